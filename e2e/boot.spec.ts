@@ -1,0 +1,10 @@
+import { expect, test } from '@playwright/test';
+
+test('the app boots in the simulated world and exposes the test hook', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Kelvoro' })).toBeVisible();
+  await page.waitForFunction(() => (window as unknown as { __sim?: unknown }).__sim !== undefined);
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,19 @@
+/** An error reported by the native side of a channel (as opposed to a bug in our own code). */
+export class PlatformException extends Error {
+  readonly code: string;
+  readonly details?: unknown;
+
+  constructor(code: string, message?: string, details?: unknown) {
+    super(message ?? code);
+    this.name = 'PlatformException';
+    this.code = code;
+    this.details = details;
+  }
+}
+
+export class MissingPluginException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'MissingPluginException';
+  }
+}
