@@ -1,0 +1,12 @@
+export { BaseLanguage } from './BaseLanguage';
+export { CommonUtils, type DeviceLanguage } from './CommonUtils';
+export { fillAll, fillNamed, fillTemplate, splitTemplate, type TemplateSegment } from './fillTemplate';
+export { LanguageAr } from './lang/ar';
+export { LanguageBn } from './lang/bn';
+export { LanguageEn } from './lang/en';
+export { LanguageEs } from './lang/es';
+export { LanguageFr } from './lang/fr';
+export { LanguageHi } from './lang/hi';
+export { LanguageIn } from './lang/id';
+export { LanguagePt } from './lang/pt';
+export { resolveAppLocale, supportedLanguageCodes } from './localeResolution';
