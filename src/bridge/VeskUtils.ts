@@ -1,0 +1,352 @@
+import type { UserStateFields, UserStateProvider } from '../app/state/UserStateProvider';
+import { LogUtils } from '../data/log/LogUtils';
+import { SharedPreferencesUtils } from '../data/prefs/SharedPreferencesUtils';
+import type { CreditsProduct } from './CreditsProduct';
+import { creditsFromWireFloor, creditsToWire, parseWireInteger } from './creditUnits';
+import { KelvoroChannel } from './KelvoroChannel';
+import { KVManager, type KVMapReply } from './KVManager';
+import { KVProtocolError } from './KVProtocolError';
+import { decodeJson, decodeJsonMap, type KVMap, toKVMap, typeName } from './maps';
+import { redactForLog } from './redact';
+
+const TAG = 'VeskUtils';
+
+/** A country of the call-rates pages, as the billing service lists it. */
+export interface KVServerCountry {
+  nameEN: string;
+  iso: string;
+  countryCode: string;
+  isPopular: boolean;
+}
+
+/** Prices per minute of one region, in credits. */
+export interface KVServerRate {
+  regionCode: string;
+  noCallerIdPrice: number;
+  twilioCallerIdPrice: number;
+}
+
+/** The outcome of one payment action: the SDK's reply and, when it carried one, the billing reply. */
+export interface PaymentActionReply {
+  reply: KVMapReply;
+  /** The object under "VeskPaymentInformationKey"; null when "result" was false or it is missing. */
+  billing: KVMap | null;
+}
+
+/** The stored device record, as start-up writes it under "userDeviceInfo". */
+interface DeviceRecord {
+  platformStr: string;
+  platformVersion: string;
+  model: string;
+  appVersion: string;
+  appBundle: string;
+  packageName: string;
+}
+
+const deviceKeys: (keyof DeviceRecord)[] = [
+  'platformStr',
+  'platformVersion',
+  'model',
+  'appVersion',
+  'appBundle',
+  'packageName',
+];
+
+function readDeviceRecord(): DeviceRecord {
+  const record: DeviceRecord = {
+    platformStr: '',
+    platformVersion: '',
+    model: '',
+    appVersion: '',
+    appBundle: '',
+    packageName: '',
+  };
+  const text = SharedPreferencesUtils.getString('userDeviceInfo');
+  if (!text) return record;
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    // A damaged record reads as an empty one; start-up rewrites it on the next launch.
+    return record;
+  }
+  if (json === null || typeof json !== 'object') return record;
+  for (const key of deviceKeys) {
+    const v = (json as Record<string, unknown>)[key];
+    if (v !== undefined && v !== null) record[key] = String(v);
+  }
+  return record;
+}
+
+/** The billing reply's "reason" as an integer; null when missing or not a number. */
+function reasonOf(billing: KVMap | null): number | null {
+  return billing ? parseWireInteger(billing.reason) : null;
+}
+
+function requireFloorCredits(action: string, billing: KVMap, key: string): number {
+  const credits = creditsFromWireFloor(billing[key]);
+  if (credits === null) {
+    throw new KVProtocolError(action, `"${key}" is ${typeName(billing[key])}, expected a decimal amount`);
+  }
+  return credits;
+}
+
+function requireText(source: string, map: KVMap, key: string): string {
+  const v = map[key];
+  if (typeof v !== 'string') throw new KVProtocolError(source, `"${key}" is ${typeName(v)}, expected text`);
+  return v;
+}
+
+function optionalText(source: string, map: KVMap, key: string, fallback: string): string {
+  const v = map[key];
+  if (v === undefined || v === null) return fallback;
+  if (typeof v !== 'string') throw new KVProtocolError(source, `"${key}" is ${typeName(v)}, expected text`);
+  return v;
+}
+
+function requireInteger(source: string, map: KVMap, key: string): number {
+  const v = map[key];
+  if (typeof v !== 'number' || !Number.isSafeInteger(v)) {
+    throw new KVProtocolError(source, `"${key}" is ${typeName(v)}, expected an integer`);
+  }
+  return v;
+}
+
+function requireList(source: string, text: unknown): KVMap[] {
+  const list = decodeJson(text, source);
+  if (!Array.isArray(list)) throw new KVProtocolError(source, `expected a JSON list, got ${typeName(list)}`);
+  return list.map((entry) => toKVMap(entry, source));
+}
+
+/**
+ * The billing service's payment actions and the account queries, over the SDK's command channel,
+ * with the new balance and account data stored in the user state. Amounts cross the boundary in
+ * billing units (see creditUnits); inside the app they are whole credits.
+ */
+export class VeskUtils {
+  /**
+   * Sends one payment action and decodes the SDK's reply. Logs `label:` with the object (or the
+   * bare label when `logObject` is false) and `label result:` with the reply, secrets masked.
+   */
+  static async paymentCommon(
+    label: string,
+    action: string,
+    info: KVMap,
+    { logObject = true }: { logObject?: boolean } = {},
+  ): Promise<PaymentActionReply> {
+    LogUtils.logInfo(TAG, logObject ? `${label}:${redactForLog(info)}` : label);
+    const reply = await KVManager.veskPaymentCommon(action, JSON.stringify(info));
+    LogUtils.logInfo(TAG, `${label} result:${redactForLog(reply)}`);
+    if (reply.result !== true) return { reply, billing: null };
+    const data = decodeJsonMap(reply.data, action);
+    const billing = data.VeskPaymentInformationKey;
+    if (billing === undefined || billing === null) return { reply, billing: null };
+    return { reply, billing: toKVMap(billing, action) };
+  }
+
+  /** A grant or deduction: true on reason 1, with the new balance ("curCredit", floor rule) stored. */
+  private static async changeCredits(
+    provider: UserStateProvider | null | undefined,
+    label: string,
+    action: string,
+    info: KVMap,
+  ): Promise<boolean> {
+    const { billing } = await VeskUtils.paymentCommon(label, action, info);
+    if (billing === null || reasonOf(billing) !== 1) return false;
+    const credit = requireFloorCredits(action, billing, 'curCredit');
+    await provider?.setUserState({ credit });
+    return true;
+  }
+
+  /** Grants credits for a wheel or invitation prize. */
+  static addCredits(provider: UserStateProvider | null | undefined, cost: number): Promise<boolean> {
+    return VeskUtils.changeCredits(provider, 'addCredit', 'kelvoroWheel', {
+      cost: creditsToWire(cost),
+      appName: VeskUtils.getAppName(),
+    });
+  }
+
+  /** Grants credits for the reason `product`. */
+  static async addCreditsNew(
+    provider: UserStateProvider | null | undefined,
+    cost: number,
+    product: CreditsProduct,
+  ): Promise<boolean> {
+    return VeskUtils.changeCredits(provider, 'addCredit', 'kelvoroAddCredit', {
+      userId: SharedPreferencesUtils.getAccountUid(),
+      cost: creditsToWire(cost),
+      appName: VeskUtils.getAppName(),
+      platform: 'award',
+      product,
+      deviceId: await SharedPreferencesUtils.getDeviceId(),
+    });
+  }
+
+  /** Deducts the price of saved recordings. */
+  static async deductCredit(provider: UserStateProvider | null | undefined, cost: number): Promise<boolean> {
+    return VeskUtils.changeCredits(provider, 'deductCredit', 'deductCredit', {
+      userId: SharedPreferencesUtils.getAccountUid(),
+      cost: creditsToWire(cost),
+      appName: VeskUtils.getAppName(),
+      product: 'recording',
+      deviceId: await SharedPreferencesUtils.getDeviceId(),
+    });
+  }
+
+  /** The countries of the call-rates pages, in the order received; null on failure. */
+  static async getCountryList(): Promise<KVServerCountry[] | null> {
+    const action = 'kelvoroGetCountry';
+    const { reply, billing } = await VeskUtils.paymentCommon('getCountry', action, {}, { logObject: false });
+    if (reply.result !== true) return null;
+    if (billing === null) throw new KVProtocolError(action, '"VeskPaymentInformationKey" is missing');
+    if (reasonOf(billing) !== 1) return null;
+    return requireList(action, billing.countryList).map((c) => {
+      const popular = c.popularRegions;
+      if (typeof popular !== 'boolean') {
+        throw new KVProtocolError(action, `"popularRegions" is ${typeName(popular)}, expected boolean`);
+      }
+      return {
+        nameEN: requireText(action, c, 'country'),
+        iso: requireText(action, c, 'iso'),
+        countryCode: requireText(action, c, 'countryCode'),
+        isPopular: popular,
+      };
+    });
+  }
+
+  /** The prices of the regions of one country; null on failure. */
+  static async getRateList(iso: string): Promise<KVServerRate[] | null> {
+    const action = 'kelvoroGetPrice';
+    const { reply, billing } = await VeskUtils.paymentCommon('getRateList', action, {
+      userId: SharedPreferencesUtils.getAccountUid(),
+      iso,
+    });
+    if (reply.result !== true) return null;
+    if (billing === null) throw new KVProtocolError(action, '"VeskPaymentInformationKey" is missing');
+    if (reasonOf(billing) !== 1) return null;
+    return requireList(action, billing.priceList).map((r) => ({
+      regionCode: requireText(action, r, 'code'),
+      noCallerIdPrice: requireInteger(action, r, 'noCallerIdPrice'),
+      twilioCallerIdPrice: requireInteger(action, r, 'twilioCallerIdPrice'),
+    }));
+  }
+
+  /**
+   * Asks the billing service to verify `callerId` by an incoming call. On success the balance is
+   * stored and the verification code is returned (never logged); otherwise the billing reason,
+   * -1 when there was no reply or its reason is not a number.
+   */
+  static async addCallerId(
+    callerId: string,
+    provider: UserStateProvider | null | undefined,
+  ): Promise<string | number> {
+    const action = 'addTwilioCallerId';
+    const { billing } = await VeskUtils.paymentCommon('addTwilioCallerId', action, {
+      userId: SharedPreferencesUtils.getAccountUid(),
+      callerId,
+    });
+    const reason = reasonOf(billing);
+    if (billing === null || reason !== 1) return reason ?? -1;
+    const credit = requireFloorCredits(action, billing, 'credit');
+    const code = requireText(action, billing, 'validationCode');
+    await provider?.setUserState({ credit });
+    return code;
+  }
+
+  /**
+   * true when `callerId` is bound (it is then stored as the account's caller ID); otherwise 1 when
+   * the billing service answered but the number is not bound yet, the billing reason on failure,
+   * -1 when there was no reply or its reason is not a number.
+   */
+  static async isCallerIdBindOk(
+    callerId: string,
+    provider: UserStateProvider | null | undefined,
+  ): Promise<true | number> {
+    const { billing } = await VeskUtils.paymentCommon(
+      'getTwilioCallerIdBindingStatus',
+      'getTwilioCallerIdBindingStatus',
+      { userId: SharedPreferencesUtils.getAccountUid(), callerId },
+    );
+    const reason = reasonOf(billing);
+    if (billing === null || reason === null) return -1;
+    if (reason !== 1) return reason;
+    if (parseWireInteger(billing.bindingStatus) !== 1) return 1;
+    await provider?.setUserState({ accountCallerId: callerId });
+    return true;
+  }
+
+  /** Removes the account's caller ID; true on success, after clearing it in the user state. */
+  static async deleteCallerId(provider: UserStateProvider): Promise<boolean> {
+    const { billing } = await VeskUtils.paymentCommon('deleteTwilioCallerId', 'deleteTwilioCallerId', {
+      userId: SharedPreferencesUtils.getAccountUid(),
+      callerId: provider.state.accountCallerId,
+    });
+    if (reasonOf(billing) !== 1) return false;
+    await provider.setUserState({ accountCallerId: '' });
+    return true;
+  }
+
+  /** Refreshes balance, inviter, country code and caller ID of the account; a failure changes nothing. */
+  static async veskGetCredit(provider?: UserStateProvider | null): Promise<void> {
+    const command = 'veskGetCredit';
+    const reply = await KVManager.veskGetCredit(VeskUtils.getAppName());
+    LogUtils.logInfo(TAG, `veskGetCredit result:${redactForLog(reply)}`);
+    if (reply.result !== true || !provider) return;
+    const account = decodeJsonMap(reply.data, command);
+    if (parseWireInteger(account.reason) !== 1) return;
+    const inviter = optionalText(command, account, 'inviter', '');
+    const cc = optionalText(command, account, 'cc', '');
+    const callerId = optionalText(command, account, 'twilioCallerId', '');
+    // A balance that is not a number reads as 0.
+    const credit = creditsFromWireFloor(account.credit) ?? 0;
+    await provider.setUserState({ credit, inviter, accountCC: cc, accountCallerId: callerId });
+  }
+
+  /** Refreshes the Apple, Google and Facebook identities linked to the account. */
+  static async veskGetRelations(provider: UserStateProvider): Promise<void> {
+    const command = 'getAllRelations';
+    const reply = await KVManager.getAllRelations();
+    if (reply.result !== true) return;
+    const linked: Pick<UserStateFields, 'accountApple' | 'accountGoogle' | 'accountFacebook'> = {
+      accountApple: '',
+      accountGoogle: '',
+      accountFacebook: '',
+    };
+    for (const relation of requireList(command, reply.data)) {
+      const type = relation.VeskUeIdTypeKey;
+      if (type !== 'app' && type !== 'google' && type !== 'facebook') continue;
+      const id = requireText(command, relation, 'VeskUeIdKey');
+      if (type === 'app') linked.accountApple = id;
+      else if (type === 'google') linked.accountGoogle = id;
+      else linked.accountFacebook = id;
+    }
+    await provider.setUserState(linked);
+  }
+
+  /** Whether the app was installed by the store. */
+  static isAppInstalledFrom(): Promise<boolean> {
+    return KelvoroChannel.isAppInstalledFrom();
+  }
+
+  static getPackageName(): string {
+    return readDeviceRecord().packageName;
+  }
+
+  static getAppBundle(): string {
+    return readDeviceRecord().appBundle;
+  }
+
+  static getAppVersion(): string {
+    return readDeviceRecord().appVersion;
+  }
+
+  static getDeviceModel(): string {
+    return readDeviceRecord().model;
+  }
+
+  /** The package name and the build number joined by "_": the "appName" of every request. */
+  static getAppName(): string {
+    const record = readDeviceRecord();
+    return `${record.packageName}_${record.appBundle}`;
+  }
+}
