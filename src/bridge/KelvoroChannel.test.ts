@@ -144,9 +144,9 @@ describe('simulated companion settings', () => {
     [1280, 800, true],
     [360, 640, false],
     [600, 960, true],
-  ])('a %d by %d screen is a tablet: %s', async (width, height, tablet) => {
-    vi.spyOn(window.screen, 'width', 'get').mockReturnValue(width);
-    vi.spyOn(window.screen, 'height', 'get').mockReturnValue(height);
+  ])('a %d by %d window is a tablet: %s', async (width, height, tablet) => {
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(width);
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(height);
     expect(await KelvoroChannel.isTablet()).toBe(tablet);
   });
 
