@@ -1,0 +1,4 @@
+export * from './decimalCredits';
+export * from './HttpUtil';
+export * from './ServerApi';
+export * from './serverReply';
