@@ -1,0 +1,2 @@
+export { EventBus, eventBus } from './eventBus';
+export * from './events';

@@ -1,0 +1,112 @@
+/**
+ * A weighted draw option of the lucky wheel and the lucky boxes: `value` is a text holding a
+ * number, `probability` a whole weight of 0 or more (0 is never drawn).
+ */
+export class TurnplateOptionFormatError extends Error {
+  override name = 'TurnplateOptionFormatError';
+}
+
+export class TurnplateOption {
+  constructor(
+    readonly value: string,
+    readonly probability: number,
+  ) {
+    Object.freeze(this);
+  }
+
+  /** Reads {"value": text, "probability": integer}; anything else is an error. */
+  static fromJson(json: unknown): TurnplateOption {
+    if (json === null || typeof json !== 'object' || Array.isArray(json)) {
+      throw new TurnplateOptionFormatError(`draw option is not an object: ${JSON.stringify(json)}`);
+    }
+    const { value, probability } = json as Record<string, unknown>;
+    if (typeof value !== 'string') {
+      throw new TurnplateOptionFormatError(`draw option "value" is not a text: ${JSON.stringify(value)}`);
+    }
+    if (typeof probability !== 'number' || !Number.isSafeInteger(probability) || probability < 0) {
+      throw new TurnplateOptionFormatError(
+        `draw option "probability" is not a whole weight: ${JSON.stringify(probability)}`,
+      );
+    }
+    return new TurnplateOption(value, probability);
+  }
+
+  /** The JSON form, keys in this order. */
+  toJson(): { value: string; probability: number } {
+    return { value: this.value, probability: this.probability };
+  }
+
+  /** The JSON text of a list of options. */
+  static listToJson(options: readonly TurnplateOption[]): string {
+    return JSON.stringify(options.map((o) => o.toJson()));
+  }
+
+  /**
+   * Decodes the JSON text of an option list (the form remote configuration carries). A text that
+   * is not a list of valid options is an error; nothing is half-read.
+   */
+  static listFromJson(text: string): TurnplateOption[] {
+    // JSON.parse turns 2.0 into 2, so a decimal weight is caught on the text itself.
+    if (/"probability"\s*:\s*-?\d+(?:\.\d*|[eE][+-]?\d+)/.test(text)) {
+      throw new TurnplateOptionFormatError('draw option "probability" is a decimal, not an integer');
+    }
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch (e) {
+      throw new TurnplateOptionFormatError(`draw options are not JSON: ${(e as Error).message}`);
+    }
+    if (!Array.isArray(parsed)) throw new TurnplateOptionFormatError('draw options are not a list');
+    return parsed.map((o) => TurnplateOption.fromJson(o));
+  }
+}
+
+function table(pairs: ReadonlyArray<readonly [number, number]>): readonly TurnplateOption[] {
+  return Object.freeze(pairs.map(([v, p]) => new TurnplateOption(String(v), p)));
+}
+
+/** The built-in draw tables of the three lucky boxes (each weighs 100 in total). */
+export class ProbabilityUtils {
+  private static _luckyAdOption: readonly TurnplateOption[] | undefined;
+  private static _luckyBoxOption: readonly TurnplateOption[] | undefined;
+  private static _luckyCreditsOption: readonly TurnplateOption[] | undefined;
+
+  static get luckyAdOption(): readonly TurnplateOption[] {
+    ProbabilityUtils._luckyAdOption ??= table([
+      [30, 1],
+      [25, 2],
+      [22, 4],
+      [20, 10],
+      [18, 18],
+      [16, 30],
+      [15, 35],
+    ]);
+    return ProbabilityUtils._luckyAdOption;
+  }
+
+  static get luckyBoxOption(): readonly TurnplateOption[] {
+    ProbabilityUtils._luckyBoxOption ??= table([
+      [22, 1],
+      [20, 2],
+      [18, 2],
+      [16, 3],
+      [15, 4],
+      [12, 39],
+      [10, 49],
+    ]);
+    return ProbabilityUtils._luckyBoxOption;
+  }
+
+  static get luckyCreditsOption(): readonly TurnplateOption[] {
+    ProbabilityUtils._luckyCreditsOption ??= table([
+      [15, 2],
+      [12, 3],
+      [10, 5],
+      [8, 15],
+      [7, 15],
+      [6, 20],
+      [5, 40],
+    ]);
+    return ProbabilityUtils._luckyCreditsOption;
+  }
+}
