@@ -1,0 +1,42 @@
+import {
+  AsYouType,
+  type CountryCode,
+  isSupportedCountry,
+  parsePhoneNumberWithError,
+} from 'libphonenumber-js/max';
+
+/**
+ * The one handle on the phone-number library (full metadata): parsing, validity and as-you-type
+ * formatting. Its methods throw the library's errors; `NumberUtils` decides what callers see.
+ */
+export class PhoneNumberUtil {
+  /** A region code the library knows, upper-cased, or undefined. */
+  static region(code: string | null | undefined): CountryCode | undefined {
+    const upper = (code ?? '').toUpperCase();
+    return upper !== '' && isSupportedCountry(upper) ? (upper as CountryCode) : undefined;
+  }
+
+  /** The E.164 form of an international number. */
+  e164(number: string): string {
+    return parsePhoneNumberWithError(number).number;
+  }
+
+  /**
+   * Whether the number is valid; with a region, whether it is a valid number of that region (it may
+   * then be written nationally).
+   */
+  isValid(number: string, regionCode?: string): boolean {
+    if (regionCode === undefined || regionCode === '') return parsePhoneNumberWithError(number).isValid();
+    const region = PhoneNumberUtil.region(regionCode);
+    if (!region) throw new Error(`unknown region "${regionCode}"`);
+    const parsed = parsePhoneNumberWithError(number, region);
+    return parsed.isValid() && parsed.country === region;
+  }
+
+  /** The number as the as-you-type formatter of the region writes it. */
+  formatAsYouType(number: string, regionCode: string): string {
+    const region = PhoneNumberUtil.region(regionCode);
+    if (!region) throw new Error(`unknown region "${regionCode}"`);
+    return new AsYouType(region).input(number);
+  }
+}
