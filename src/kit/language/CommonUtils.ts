@@ -1,3 +1,4 @@
+import { loadCountryCSVFormAssets } from '../../data/country/loadCountryCSVFormAssets';
 import { canonicalLanguageCode } from '../style/direction';
 import type { BaseLanguage } from './BaseLanguage';
 import { LanguageAr } from './lang/ar';
@@ -69,6 +70,9 @@ export class CommonUtils {
   static isArabic(): boolean {
     return CommonUtils.deviceLanguageCode === 'ar';
   }
+
+  /** Start-up's country import from the shipped CSV (see `loadCountryCSVFormAssets`). */
+  static loadCountryCSVFormAssets = loadCountryCSVFormAssets;
 
   static resetForTests(): void {
     CommonUtils.tables = undefined;
