@@ -1,5 +1,7 @@
 import { ConfigManager } from '../../data/config/ConfigManager';
 import type { BaseLocalStrings } from './BaseLocalStrings';
+import type { BaseColorsConstants } from './colors/BaseColorsConstants';
+import { ProductColors } from './colors/ProductColors';
 import { ImberoLocalStrings } from './ImberoLocalStrings';
 import { KelvoroLocalStrings } from './KelvoroLocalStrings';
 import { LorvaneLocalStrings } from './LorvaneLocalStrings';
@@ -86,6 +88,11 @@ export class ProductConfig {
     });
   }
 
+  /** The edition's colour roles, chosen in the same edition order. */
+  static get colors(): BaseColorsConstants {
+    return ProductColors.current;
+  }
+
   /** The edition's image folder, with a trailing "/". */
   static get assetsPrefix(): string {
     return ProductConfig.lazy('assetsPrefix', () => `${ProductConfig.edition}/`);
@@ -99,6 +106,7 @@ export class ProductConfig {
   /** Forgets every computed value; optionally pins the package name (tests). */
   static resetForTests(packageName?: string): void {
     ProductConfig.cache.clear();
+    ProductColors.resetForTests();
     ProductPackage.resetForTests(packageName);
   }
 }

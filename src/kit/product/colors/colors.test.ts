@@ -42,7 +42,9 @@ describe('edition palettes', () => {
 
   it('colours the balance chip per edition', () => {
     const kelvoro = new KelvoroColorsConstants();
-    expect([kelvoro.creditsSpanLightBackground, kelvoro.creditsSpanLightText]).toEqual([0xffe6f7f1, 0xff00b679]);
+    expect([kelvoro.creditsSpanLightBackground, kelvoro.creditsSpanLightText]).toEqual([
+      0xffe6f7f1, 0xff00b679,
+    ]);
     for (const other of [
       new WenloqColorsConstants(),
       new GrelmarColorsConstants(),
@@ -67,7 +69,12 @@ describe('edition palettes', () => {
 
   it('has no store-card roles in the Kelvoro edition', () => {
     const kelvoro = new KelvoroColorsConstants();
-    for (const role of ['inappCardBackground', 'inappHotCardBackground', 'inappBtnBackground', 'inappHotBtnBackground'] as const) {
+    for (const role of [
+      'inappCardBackground',
+      'inappHotCardBackground',
+      'inappBtnBackground',
+      'inappHotBtnBackground',
+    ] as const) {
       expect(() => kelvoro[role]).toThrow('Kelvoro not implement');
     }
     expect(new LorvaneColorsConstants().inappCardBackground).toBe(withOpacity(0xff2badff, 0.1));

@@ -1,0 +1,5 @@
+export * from './DialogUtils';
+export * from './KVAlertWidget';
+export * from './KVBaseDialog';
+export * from './showKVDialog';
+export * from './ToastUtils';

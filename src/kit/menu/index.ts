@@ -1,0 +1,2 @@
+export * from './menuLayout';
+export * from './PopupMenu';

@@ -1,0 +1,98 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { useWillPop } from '../page/useKVState';
+import { isFirst, navigator } from './Navigator';
+import { NavigatorHost } from './NavigatorHost';
+import { dialogRoute } from './Route';
+import { useRouteArguments } from './RouteContext';
+
+function Counter() {
+  const [n, setN] = useState(0);
+  return <button onClick={() => setN(n + 1)}>count {n}</button>;
+}
+
+function Details() {
+  const args = useRouteArguments<{ id: string }>();
+  return <p>details of {args?.id}</p>;
+}
+
+function Guarded() {
+  const [busy, setBusy] = useState(true);
+  useWillPop(busy);
+  return <button onClick={() => setBusy(false)}>finish request</button>;
+}
+
+const flush = () => act(async () => {});
+const back = () =>
+  act(async () => {
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  });
+
+beforeEach(() => {
+  navigator.resetForTests();
+  navigator.registerRoutes({ Home: Counter, Details, Guarded });
+  void navigator.pushNamed('Home');
+  render(<NavigatorHost />);
+});
+afterEach(cleanup);
+
+describe('NavigatorHost', () => {
+  it('keeps a covered page mounted with its state, hidden, and shows it again on pop', () => {
+    fireEvent.click(screen.getByRole('button', { name: 'count 0' }));
+    act(() => void navigator.pushNamed('Details', { id: '42' }));
+    expect(screen.getByText('details of 42')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'count 1' })).toBeNull(); // not shown
+    expect(screen.getByText('count 1')).toBeTruthy(); // but still mounted, state kept
+    act(() => void navigator.pop());
+    expect(screen.getByRole('button', { name: 'count 1' })).toBeTruthy();
+  });
+
+  it('shows the page under a dialog, behind a scrim; a tap on the scrim asks the dialog to go', async () => {
+    let cancelable = false;
+    act(
+      () =>
+        void navigator.push(
+          dialogRoute(() => <p>question</p>, { willPop: () => cancelable, barrierDismissible: true }),
+        ),
+    );
+    expect(screen.getByRole('dialog').textContent).toBe('question');
+    expect(screen.getByText('count 0')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('kv-barrier'));
+    await flush();
+    expect(screen.queryByRole('dialog')).not.toBeNull();
+    cancelable = true;
+    fireEvent.click(screen.getByTestId('kv-barrier'));
+    await flush();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('sends the browser back to the top route, whose guard may refuse', async () => {
+    act(() => void navigator.pushNamed('Guarded'));
+    await back();
+    expect(navigator.currentRoute?.name).toBe('Guarded');
+    fireEvent.click(screen.getByRole('button', { name: 'finish request' }));
+    await back();
+    expect(navigator.currentRoute?.name).toBe('Home');
+    // the history entry that catches the next back press is put back
+    expect(history.state).toMatchObject({ kvBackTrap: true });
+  });
+
+  it('Escape dismisses a dialog like the back key, but never leaves a page', async () => {
+    act(() => void navigator.pushNamed('Details', { id: '7' }));
+    act(() => void navigator.push(dialogRoute(() => <p>menu</p>)));
+    await act(async () => fireEvent.keyDown(window, { key: 'Escape' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await act(async () => fireEvent.keyDown(window, { key: 'Escape' }));
+    expect(screen.getByText('details of 7')).toBeTruthy();
+  });
+
+  it('pop to the first route closes dialogs above pages', async () => {
+    act(() => void navigator.pushNamed('Details', { id: '1' }));
+    act(() => void navigator.push(dialogRoute(() => <p>sheet-like</p>)));
+    act(() => navigator.popUntil(isFirst));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByText('details of 1')).toBeNull();
+    expect(screen.getByRole('button', { name: 'count 0' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,5 @@
+export * from './backButton';
+export * from './Navigator';
+export * from './NavigatorHost';
+export * from './Route';
+export * from './RouteContext';

@@ -1,0 +1,3 @@
+export * from './KeepAlive';
+export * from './kvTag';
+export * from './useKVState';

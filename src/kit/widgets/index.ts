@@ -1,0 +1,5 @@
+export * from './KVBanner';
+export * from './KVButtons';
+export * from './KVDrawerContext';
+export * from './KVImage';
+export * from './KVWidgets';
