@@ -1,0 +1,710 @@
+import { Dexie, liveQuery, type Table } from 'dexie';
+import { from, map, type Observable, shareReplay, switchMap } from 'rxjs';
+import { type DeviceContact, deviceContactsPort } from '../../platform/contacts';
+import { fileSystemPort } from '../../platform/filesystem';
+import { AudioPlayersUtil } from '../audio/AudioPlayersUtil';
+import type { KVCountry } from '../country/KVCountry';
+import { LogUtils } from '../log/LogUtils';
+import { NumberUtils } from '../phone/NumberUtils';
+import { SharedPreferencesUtils } from '../prefs/SharedPreferencesUtils';
+import { PinyinUtils } from '../text/PinyinUtils';
+import { ContactIndex, ContactIndexCache, compareSortKeys } from './ContactIndex';
+import { KVPhone } from './KVPhone';
+import { changedFields, LiveResults, objectChanges } from './LiveResults';
+import {
+  type KVCallConversation,
+  type KVCallLog,
+  KVContact,
+  type KVRecordingConversation,
+  type KVRecordingLog,
+  storedObjectStreams,
+} from './models';
+import { REALM_NAME, RealmDatabase } from './RealmDatabase';
+import {
+  type CallConversationRow,
+  type ContactRow,
+  callConversationFromRow,
+  callLogFromRow,
+  contactFromRow,
+  contactToRow,
+  type RecordingConversationRow,
+  recordingConversationFromRow,
+  recordingLogFromRow,
+  recordingLogToRow,
+} from './rows';
+
+const TAG = 'KVRealmUtils';
+const DIGIT = /[0-9]/;
+
+export interface SearchKeywords {
+  keywordName?: string;
+  keywordPhone?: string;
+}
+
+function defined<T>(v: T | undefined | null): v is T {
+  return v !== undefined && v !== null;
+}
+
+function unique<T>(values: Iterable<T>): T[] {
+  return [...new Set(values)];
+}
+
+/** Bytes as a text of one character per byte. */
+function bytesToBinaryText(bytes: Uint8Array | null | undefined): string {
+  if (!bytes || bytes.length === 0) return '';
+  let out = '';
+  const chunk = 0x2000;
+  for (let i = 0; i < bytes.length; i += chunk) {
+    out += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  }
+  return out;
+}
+
+function requireInteger(name: string, value: unknown): number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw new TypeError(`${name} must be a number, got ${String(value)}`);
+  }
+  return Math.trunc(value);
+}
+
+/** Stored contacts by id, for resolving links. */
+async function contactsById(db: RealmDatabase, ids: (string | undefined)[]): Promise<Map<string, KVContact>> {
+  const wanted = unique(ids.filter(defined));
+  const out = new Map<string, KVContact>();
+  if (wanted.length === 0) return out;
+  const rows = await db.KVContact.bulkGet(wanted);
+  for (const row of rows) if (row) out.set(String(row.id), contactFromRow(row));
+  return out;
+}
+
+async function resolveCallConversations(
+  db: RealmDatabase,
+  rows: CallConversationRow[],
+): Promise<KVCallConversation[]> {
+  const logIds = unique(rows.map((r) => r.callLogId).filter(defined));
+  const logs = new Map<number, KVCallLog>();
+  if (logIds.length > 0) {
+    for (const row of await db.KVCallLog.bulkGet(logIds)) if (row) logs.set(row._id!, callLogFromRow(row));
+  }
+  const contacts = await contactsById(
+    db,
+    rows.map((r) => r.contactId),
+  );
+  return rows.map((r) =>
+    callConversationFromRow(
+      r,
+      r.callLogId === undefined ? null : (logs.get(r.callLogId) ?? null),
+      r.contactId === undefined ? null : (contacts.get(r.contactId) ?? null),
+    ),
+  );
+}
+
+async function resolveRecordingConversations(
+  db: RealmDatabase,
+  rows: RecordingConversationRow[],
+): Promise<KVRecordingConversation[]> {
+  const ids = unique(rows.flatMap((r) => (Array.isArray(r.recordingIds) ? r.recordingIds : [])));
+  const logs = new Map<number, KVRecordingLog>();
+  if (ids.length > 0) {
+    for (const row of await db.KVRecordingLog.bulkGet(ids))
+      if (row) logs.set(row._id!, recordingLogFromRow(row));
+  }
+  const contacts = await contactsById(
+    db,
+    rows.map((r) => r.contactId),
+  );
+  return rows.map((r) =>
+    recordingConversationFromRow(
+      r,
+      (Array.isArray(r.recordingIds) ? r.recordingIds : []).map((id) => logs.get(id)).filter(defined),
+      r.contactId === undefined ? null : (contacts.get(r.contactId) ?? null),
+    ),
+  );
+}
+
+/**
+ * Links each new contact, in order, to the conversations (of any account) without a contact
+ * whose number contains one of its normal numbers; a conversation takes the first that fits.
+ */
+async function linkNewContacts<R extends { contactId?: string; toPhoneNo2: string }>(
+  table: Table<R, number>,
+  fresh: readonly { id: string; numbers: readonly string[] }[],
+): Promise<void> {
+  const unlinked = await table.filter((r) => r.contactId === undefined).toArray();
+  if (unlinked.length === 0) return;
+  const changed: R[] = [];
+  for (const { id, numbers } of fresh) {
+    for (const row of unlinked) {
+      if (row.contactId !== undefined) continue;
+      const to = typeof row.toPhoneNo2 === 'string' ? row.toPhoneNo2 : '';
+      if (numbers.some((n) => to.includes(n))) {
+        row.contactId = id;
+        changed.push(row);
+      }
+    }
+  }
+  if (changed.length > 0) await table.bulkPut(changed);
+}
+
+async function unlinkIn<R extends { contactId?: string }>(
+  table: Table<R, number>,
+  ids?: string[],
+): Promise<void> {
+  const drop = (row: R) => {
+    delete row.contactId;
+  };
+  if (ids) await table.where('contactId').anyOf(ids).modify(drop);
+  else await table.orderBy('contactId').modify(drop);
+}
+
+function contactSortKey(c: KVContact | null): string {
+  return c ? c.namePinyin : '';
+}
+
+/** Newest call first; equal times by the contact's pinyin, then the newest conversation first. */
+function compareCallConversations(a: KVCallConversation, b: KVCallConversation): number {
+  const ta = a.callLog?.timestamp ?? Number.NEGATIVE_INFINITY;
+  const tb = b.callLog?.timestamp ?? Number.NEGATIVE_INFINITY;
+  if (ta !== tb) return tb > ta ? 1 : -1;
+  const pa = contactSortKey(a.contact);
+  const pb = contactSortKey(b.contact);
+  return compareSortKeys(pa.toLowerCase(), pa, pb.toLowerCase(), pb) || (b._id ?? 0) - (a._id ?? 0);
+}
+
+function sameContact(a: KVContact | null, b: KVContact | null): boolean {
+  if (a === null || b === null) return a === b;
+  return changedFields(a, b, ['id', 'displayName', 'namePinyin', 'thumbnail', 'phones']).length === 0;
+}
+
+const RECORDING_LOG_FIELDS = [
+  '_id',
+  'uid',
+  'toPhoneNo',
+  'filePath',
+  'fileLength',
+  'duration',
+  'timestamp',
+  'callTimestamp',
+  'granted',
+] as const;
+
+function sameRecordingList(a: KVRecordingLog[], b: KVRecordingLog[]): boolean {
+  return (
+    a.length === b.length && a.every((log, i) => changedFields(log, b[i], RECORDING_LOG_FIELDS).length === 0)
+  );
+}
+
+/**
+ * The only code that reads and writes the object store: contacts copied from the device, call
+ * history per number and account, and recordings. Every write is one read-write transaction,
+ * which either commits whole or leaves nothing behind. Queries bind their values as query
+ * arguments; nothing from the user is ever built into query text.
+ */
+export class KVRealmUtils {
+  private static db: RealmDatabase | undefined;
+  private static opening: Promise<RealmDatabase> | undefined;
+  private static contactsLive: Observable<ContactIndex> | undefined;
+  private static normalCache = new Map<string, string>();
+
+  /** The one store of the process, made on first use (it opens with the first operation). */
+  static get _realm(): RealmDatabase {
+    KVRealmUtils.db ??= new RealmDatabase(REALM_NAME);
+    return KVRealmUtils.db;
+  }
+
+  /**
+   * The opened store. Opening runs the migration of an older store first; when opening fails
+   * the error goes to the operation that asked, and the next operation tries again.
+   */
+  static open(): Promise<RealmDatabase> {
+    if (!KVRealmUtils.opening) {
+      const db = KVRealmUtils._realm;
+      ContactIndexCache.watch(db.name);
+      KVRealmUtils.opening = db.open().then(
+        () => db,
+        (e: unknown) => {
+          if (KVRealmUtils.db === db) {
+            KVRealmUtils.db = undefined;
+            KVRealmUtils.opening = undefined;
+          }
+          db.close();
+          LogUtils.logError(TAG, `open store failed: ${String(e)}`);
+          throw e;
+        },
+      );
+    }
+    return KVRealmUtils.opening;
+  }
+
+  /** Closes and deletes the store (tests); the next operation opens a new, empty one. */
+  static async resetForTests(): Promise<void> {
+    const db = KVRealmUtils.db;
+    KVRealmUtils.db = undefined;
+    KVRealmUtils.opening = undefined;
+    KVRealmUtils.contactsLive = undefined;
+    KVRealmUtils.normalCache.clear();
+    ContactIndexCache.resetForTests();
+    db?.close();
+    await Dexie.delete(REALM_NAME);
+  }
+
+  private static account(): string {
+    return SharedPreferencesUtils.getAccountUid();
+  }
+
+  // ---- contacts ----
+
+  private static async contactIndex(): Promise<ContactIndex> {
+    const db = await KVRealmUtils.open();
+    return ContactIndexCache.get(() => db.KVContact.toArray());
+  }
+
+  /** One shared live reading of all contacts, for every contact list that is being watched. */
+  private static liveContactIndex(): Observable<ContactIndex> {
+    KVRealmUtils.contactsLive ??= from(KVRealmUtils.open()).pipe(
+      switchMap((db) =>
+        from(
+          liveQuery(() => {
+            const revision = ContactIndexCache.currentRevision();
+            return db.KVContact.toArray().then((rows) => ({ revision, rows }));
+          }),
+        ),
+      ),
+      map(({ revision, rows }) => {
+        const index = ContactIndex.build(rows);
+        ContactIndexCache.offer(revision, index);
+        return index;
+      }),
+      shareReplay({ bufferSize: 1, refCount: true }),
+    );
+    return KVRealmUtils.contactsLive;
+  }
+
+  /**
+   * Stored contacts sorted by pinyin. Without keywords all of them; otherwise those whose name
+   * or pinyin contains `keywordName` in any letter case, or whose phones text contains
+   * `keywordPhone` exactly.
+   */
+  static getContacts({ keywordName = '', keywordPhone = '' }: SearchKeywords = {}): LiveResults<KVContact> {
+    return new LiveResults(
+      async () => (await KVRealmUtils.contactIndex()).search(keywordName, keywordPhone),
+      () => KVRealmUtils.liveContactIndex().pipe(map((index) => index.search(keywordName, keywordPhone))),
+    );
+  }
+
+  /** One device contact as an unmanaged `KVContact`. */
+  static async _contactToKVContact(device: DeviceContact): Promise<KVContact> {
+    const displayName = typeof device.displayName === 'string' ? device.displayName : '';
+    const entries: KVPhone[] = [];
+    for (const phone of device.phones ?? []) {
+      const number = typeof phone?.number === 'string' ? phone.number : '';
+      const label = typeof phone?.label === 'string' ? phone.label : '';
+      entries.push(new KVPhone(label, number, await KVRealmUtils.normalNumberOf(number)));
+    }
+    return new KVContact(
+      String(device.id),
+      displayName,
+      PinyinUtils.toPinyin(displayName, displayName),
+      bytesToBinaryText(device.thumbnail),
+      JSON.stringify(entries.map((p) => p.toMap())),
+    );
+  }
+
+  /**
+   * The number in international form reduced to "+" and digits. Formatting is the slow part of
+   * a copy, and an address book changes little between copies, so results are kept per number
+   * and default country.
+   */
+  private static async normalNumberOf(number: string): Promise<string> {
+    const key = `${NumberUtils.defCountry?.countryCode ?? ''}\u0000${number}`;
+    const known = KVRealmUtils.normalCache.get(key);
+    if (known !== undefined) return known;
+    let normal: string;
+    try {
+      normal = NumberUtils.normalPhone(await NumberUtils.formatPhoneNumber(number));
+    } catch (e) {
+      // One number the phone-number library cannot read must not stop the copy of the others.
+      LogUtils.logError(TAG, `format contact number failed: ${String(e)}`);
+      return NumberUtils.normalPhone(number);
+    }
+    if (KVRealmUtils.normalCache.size >= 50_000) KVRealmUtils.normalCache.clear();
+    KVRealmUtils.normalCache.set(key, normal);
+    return normal;
+  }
+
+  /**
+   * Makes the stored contacts match the device's contacts that have a phone, and links each
+   * contact new to the store to the call and recording conversations of its numbers that have
+   * no contact yet. Reading the device fails the whole copy and leaves the store unchanged.
+   */
+  static async syncContacts(): Promise<void> {
+    const device = await deviceContactsPort.get().getAll();
+    const collected: KVContact[] = [];
+    for (const d of device) {
+      if (!d || !Array.isArray(d.phones) || d.phones.length === 0) continue;
+      collected.push(await KVRealmUtils._contactToKVContact(d));
+    }
+    const db = await KVRealmUtils.open();
+    await db.transaction(
+      'rw',
+      [db.KVContact, db.KVCallConversation, db.KVRecordingConversation],
+      async () => {
+        if (collected.length === 0) {
+          await db.KVContact.clear();
+          await KVRealmUtils.unlinkContacts(db);
+          return;
+        }
+        const stored = new Set((await db.KVContact.toCollection().primaryKeys()).map(String));
+        const incoming = new Set(collected.map((c) => c.id));
+        const gone = [...stored].filter((id) => !incoming.has(id));
+        if (gone.length > 0) {
+          await db.KVContact.bulkDelete(gone);
+          await KVRealmUtils.unlinkContacts(db, gone);
+        }
+        await db.KVContact.bulkPut(collected.map(contactToRow));
+
+        // Only contacts new to the store are linked; a number without any digit names no number.
+        const fresh: { id: string; numbers: string[] }[] = [];
+        const seen = new Set(stored);
+        for (const c of collected) {
+          if (seen.has(c.id)) continue;
+          seen.add(c.id);
+          const numbers = unique(
+            (JSON.parse(c.phones) as { normalNumber: string }[])
+              .map((p) => p.normalNumber)
+              .filter((n) => DIGIT.test(n)),
+          );
+          if (numbers.length > 0) fresh.push({ id: c.id, numbers });
+        }
+        if (fresh.length === 0) return;
+        await linkNewContacts(db.KVCallConversation, fresh);
+        await linkNewContacts(db.KVRecordingConversation, fresh);
+      },
+    );
+  }
+
+  /** Deletes every stored contact; conversations linked to them keep no contact. */
+  static async clearContacts(): Promise<void> {
+    const db = await KVRealmUtils.open();
+    await db.transaction(
+      'rw',
+      [db.KVContact, db.KVCallConversation, db.KVRecordingConversation],
+      async () => {
+        await db.KVContact.clear();
+        await KVRealmUtils.unlinkContacts(db);
+      },
+    );
+  }
+
+  /** Clears the links to the given contacts (to every contact without a list). */
+  private static async unlinkContacts(db: RealmDatabase, ids?: string[]): Promise<void> {
+    await unlinkIn(db.KVCallConversation, ids);
+    await unlinkIn(db.KVRecordingConversation, ids);
+  }
+
+  // ---- call history ----
+
+  /**
+   * The signed-in account's conversations, newest call first. With keywords: those whose
+   * contact's name or pinyin contains `keywordName` in any letter case, or whose number contains
+   * `keywordPhone`; equal times then sort by the contact's pinyin.
+   */
+  static getCallConversations({
+    keywordName = '',
+    keywordPhone = '',
+  }: SearchKeywords = {}): LiveResults<KVCallConversation> {
+    const uid = KVRealmUtils.account();
+    const name = keywordName.toLowerCase();
+    return LiveResults.fromQuery(KVRealmUtils.open, (db) =>
+      db.transaction('r', [db.KVCallConversation, db.KVCallLog, db.KVContact], async () => {
+        const rows = await db.KVCallConversation.where('uid').equals(uid).toArray();
+        let list = await resolveCallConversations(db, rows);
+        if (name || keywordPhone) {
+          list = list.filter(
+            (c) =>
+              (name !== '' &&
+                c.contact !== null &&
+                (c.contact.displayName.toLowerCase().includes(name) ||
+                  c.contact.namePinyin.toLowerCase().includes(name))) ||
+              (keywordPhone !== '' && c.toPhoneNo2.includes(keywordPhone)),
+          );
+        }
+        return list.sort(compareCallConversations);
+      }),
+    );
+  }
+
+  /** The signed-in account's call logs of one number, newest first. */
+  static getCallLogs(number: string): LiveResults<KVCallLog> {
+    const uid = KVRealmUtils.account();
+    return LiveResults.fromQuery(KVRealmUtils.open, (db) =>
+      db.KVCallLog.where('[uid+toPhoneNo]')
+        .equals([uid, number])
+        .toArray()
+        .then((rows) =>
+          rows.map(callLogFromRow).sort((a, b) => b.timestamp - a.timestamp || (b._id ?? 0) - (a._id ?? 0)),
+        ),
+    );
+  }
+
+  /**
+   * Stores a finished call: a new log, under the account's conversation of the number (made
+   * with the country when there is none). The conversation links the newest of its logs, so a
+   * call stored out of order (the legacy move goes newest first) does not replace a later one.
+   */
+  static async addToCallConversation(
+    callCost: number,
+    callTime: number,
+    contact: KVContact | null | undefined,
+    country: KVCountry | null | undefined,
+    number: string,
+    { timestamp }: { timestamp?: number } = {},
+  ): Promise<KVCallConversation> {
+    if (typeof number !== 'string' || number === '') throw new TypeError('a call needs a number');
+    const cost = requireInteger('callCost', callCost);
+    const seconds = requireInteger('callTime', callTime);
+    const time = timestamp === undefined ? Date.now() : requireInteger('timestamp', timestamp);
+    const db = await KVRealmUtils.open();
+    return db.transaction('rw', [db.KVCallLog, db.KVCallConversation, db.KVContact], async () => {
+      const uid = KVRealmUtils.account();
+      const logId = await db.KVCallLog.add({
+        uid,
+        toPhoneNo: number,
+        callTime: seconds,
+        callCost: cost,
+        timestamp: time,
+      });
+      let conv = await db.KVCallConversation.where('[uid+toPhoneNo2]').equals([uid, number]).first();
+      if (!conv) {
+        const { countryCode, nameEN, iso } = country ?? {};
+        if (typeof countryCode !== 'string' || typeof nameEN !== 'string' || typeof iso !== 'string') {
+          throw new TypeError(`the country of ${number} lacks its calling code, English name or ISO code`);
+        }
+        conv = {
+          uid,
+          toPhoneNo2: number,
+          toCountryCode: countryCode,
+          toCountryName: nameEN,
+          toCountryISO: iso,
+        };
+        conv._id = await db.KVCallConversation.add(conv);
+      }
+      const linked = conv.callLogId === undefined ? undefined : await db.KVCallLog.get(conv.callLogId);
+      if (!linked || time >= linked.timestamp) conv.callLogId = logId;
+      if (contact && (await db.KVContact.get(String(contact.id)))) conv.contactId = String(contact.id);
+      await db.KVCallConversation.put(conv);
+      const [stored] = await resolveCallConversations(db, [conv]);
+      return stored;
+    });
+  }
+
+  /** Deletes the account's conversation of a number and all its call logs. */
+  static async deleteCallConversation(number: string): Promise<void> {
+    const db = await KVRealmUtils.open();
+    await db.transaction('rw', [db.KVCallLog, db.KVCallConversation], async () => {
+      await KVRealmUtils.deleteHistory(db, KVRealmUtils.account(), number);
+    });
+  }
+
+  private static async deleteHistory(db: RealmDatabase, uid: string, number: string): Promise<void> {
+    await db.KVCallConversation.where('[uid+toPhoneNo2]').equals([uid, number]).delete();
+    await db.KVCallLog.where('[uid+toPhoneNo]').equals([uid, number]).delete();
+  }
+
+  /**
+   * Deletes one stored call log. Its conversation then links the newest remaining log, or goes
+   * too when no other log of the number remains. A conversation missing for a log that is not
+   * the last fails the deletion, which then changes nothing.
+   */
+  static async deleteCallLog(log: KVCallLog): Promise<void> {
+    const id = log?._id;
+    if (id === undefined) throw new TypeError('the call log is not a stored object');
+    const { uid, toPhoneNo } = log;
+    const db = await KVRealmUtils.open();
+    await db.transaction('rw', [db.KVCallLog, db.KVCallConversation], async () => {
+      const others = (await db.KVCallLog.where('[uid+toPhoneNo]').equals([uid, toPhoneNo]).toArray()).filter(
+        (r) => r._id !== id,
+      );
+      if (others.length === 0) {
+        await KVRealmUtils.deleteHistory(db, uid, toPhoneNo);
+        return;
+      }
+      await db.KVCallLog.delete(id);
+      const conv = await db.KVCallConversation.where('[uid+toPhoneNo2]').equals([uid, toPhoneNo]).first();
+      if (!conv) throw new Error(`no call conversation holds the call log of ${toPhoneNo}`);
+      const newest = others.reduce((a, b) => (b.timestamp > a.timestamp ? b : a));
+      conv.callLogId = newest._id;
+      await db.KVCallConversation.put(conv);
+    });
+  }
+
+  // ---- recordings ----
+
+  /** The signed-in account's recording conversations, newest call first. */
+  static getRecordingConversations(): LiveResults<KVRecordingConversation> {
+    const uid = KVRealmUtils.account();
+    return LiveResults.fromQuery(KVRealmUtils.open, (db) =>
+      db.transaction('r', [db.KVRecordingConversation, db.KVRecordingLog, db.KVContact], async () => {
+        const rows = await db.KVRecordingConversation.where('uid').equals(uid).toArray();
+        const list = await resolveRecordingConversations(db, rows);
+        return list.sort((a, b) => b.callTimestamp - a.callTimestamp || (b._id ?? 0) - (a._id ?? 0));
+      }),
+    );
+  }
+
+  /**
+   * Measures and stores the recordings of ended calls under the conversation of the first
+   * one's number, and returns the stored logs in the given order. A file that cannot be read is
+   * left out (and logged); the others are stored. Each duration that cannot be measured is 0.
+   */
+  static async addToRecordingConversation(
+    contact: KVContact | null | undefined,
+    recordingLogs: readonly KVRecordingLog[],
+    callTimestamp: number,
+  ): Promise<KVRecordingLog[]> {
+    const callTime = requireInteger('callTimestamp', callTimestamp);
+    const measured: KVRecordingLog[] = [];
+    for (const log of recordingLogs ?? []) {
+      const size = await KVRealmUtils.fileSize(log?.filePath);
+      if (size < 0) {
+        LogUtils.logError(TAG, `recording not stored, its file cannot be read: ${String(log?.filePath)}`);
+        continue;
+      }
+      let duration = 0;
+      try {
+        const measuredMs = await AudioPlayersUtil.getDuration(log.filePath);
+        duration = Number.isFinite(measuredMs) && measuredMs > 0 ? Math.round(measuredMs) : 0;
+      } catch (e) {
+        LogUtils.logError(TAG, `recording duration unknown: ${String(e)}`);
+      }
+      log.fileLength = size;
+      log.duration = duration;
+      log.callTimestamp = callTime;
+      log.granted = true;
+      measured.push(log);
+    }
+    if (measured.length === 0) return [];
+
+    const db = await KVRealmUtils.open();
+    return db.transaction('rw', [db.KVRecordingLog, db.KVRecordingConversation, db.KVContact], async () => {
+      const rows = measured.map((log) => {
+        const row = recordingLogToRow(log);
+        delete row._id;
+        return row;
+      });
+      const ids = await db.KVRecordingLog.bulkAdd(rows, { allKeys: true });
+      const { uid, toPhoneNo } = rows[0];
+      let conv = await db.KVRecordingConversation.where('[uid+toPhoneNo2]').equals([uid, toPhoneNo]).first();
+      if (conv) {
+        conv.recordingIds = [...(Array.isArray(conv.recordingIds) ? conv.recordingIds : []), ...ids];
+        // The latest call moves the conversation to the top of the list.
+        conv.callTimestamp = Math.max(conv.callTimestamp ?? -1, callTime);
+      } else {
+        conv = { uid, toPhoneNo2: toPhoneNo, recordingIds: ids, callTimestamp: callTime };
+      }
+      if (contact && (await db.KVContact.get(String(contact.id)))) conv.contactId = String(contact.id);
+      await db.KVRecordingConversation.put(conv);
+      return rows.map((row, i) => recordingLogFromRow({ ...row, _id: ids[i] }));
+    });
+  }
+
+  /** The file's size in bytes, or -1 when it cannot be read. */
+  private static async fileSize(path: unknown): Promise<number> {
+    if (typeof path !== 'string' || path === '') return -1;
+    try {
+      const size = await fileSystemPort.get().size(path);
+      return Number.isFinite(size) && size >= 0 ? size : -1;
+    } catch {
+      return -1;
+    }
+  }
+
+  /**
+   * Deletes a stored recording, its conversation when no other recording remains in it, and
+   * then its file. A file that is already gone counts as deleted.
+   */
+  static async deleteRecordingLog(log: KVRecordingLog): Promise<void> {
+    const id = log?._id;
+    if (id === undefined) throw new TypeError('the recording is not a stored object');
+    const path = log.filePath;
+    const db = await KVRealmUtils.open();
+    await db.transaction('rw', [db.KVRecordingLog, db.KVRecordingConversation], async () => {
+      const conv = await db.KVRecordingConversation.where('[uid+toPhoneNo2]')
+        .equals([log.uid, log.toPhoneNo])
+        .first();
+      if (conv) {
+        const others = (Array.isArray(conv.recordingIds) ? conv.recordingIds : []).filter((x) => x !== id);
+        const remaining = (await db.KVRecordingLog.bulkGet(others)).filter(defined).map((r) => r._id!);
+        if (remaining.length === 0) await db.KVRecordingConversation.delete(conv._id!);
+        else await db.KVRecordingConversation.put({ ...conv, recordingIds: remaining });
+      }
+      await db.KVRecordingLog.delete(id);
+    });
+    await KVRealmUtils.deleteRecordingFile(path);
+  }
+
+  private static async deleteRecordingFile(path: string): Promise<void> {
+    if (typeof path !== 'string' || path === '') return;
+    const fs = fileSystemPort.get();
+    try {
+      await fs.deleteFile(path);
+    } catch (e) {
+      const stillThere = await fs.exists(path).catch(() => true);
+      if (stillThere) throw e;
+    }
+  }
+
+  /**
+   * Unlocks recordings in the background: the given stored logs, or without a list every locked
+   * recording of the account. Returns at once; a failed write leaves them as they were.
+   */
+  static markRecordingLogGranted({
+    recordingLogs,
+  }: {
+    recordingLogs?: readonly KVRecordingLog[];
+  } = {}): void {
+    void (async () => {
+      const db = await KVRealmUtils.open();
+      let ids: number[];
+      if (recordingLogs) {
+        ids = unique(recordingLogs.map((l) => l?._id).filter(defined));
+      } else {
+        const uid = KVRealmUtils.account();
+        ids = await db.KVRecordingLog.where('uid')
+          .equals(uid)
+          .filter((r) => r.granted !== true)
+          .primaryKeys();
+      }
+      if (ids.length === 0) return;
+      await db.transaction('rw', db.KVRecordingLog, async () => {
+        for (const id of ids) await db.KVRecordingLog.update(id, { granted: true });
+      });
+    })().catch((e: unknown) => LogUtils.logError(TAG, `markRecordingLogGranted failed: ${String(e)}`));
+  }
+}
+
+// Stored objects find their change streams here.
+storedObjectStreams.contact = (contact) =>
+  objectChanges(
+    KVRealmUtils.open,
+    (db) => db.KVContact.get(contact.id).then((row: ContactRow | undefined) => row && contactFromRow(row)),
+    (a, b) => changedFields(a, b, ['displayName', 'namePinyin', 'thumbnail', 'phones']),
+    contact,
+  );
+
+storedObjectStreams.recordingConversation = (conversation) =>
+  objectChanges(
+    KVRealmUtils.open,
+    (db) =>
+      db.transaction('r', [db.KVRecordingConversation, db.KVRecordingLog, db.KVContact], async () => {
+        const row = await db.KVRecordingConversation.get(conversation._id!);
+        return row ? (await resolveRecordingConversations(db, [row]))[0] : undefined;
+      }),
+    (a, b) => {
+      const changed = changedFields(a, b, ['uid', 'toPhoneNo2', 'callTimestamp']);
+      if (!sameRecordingList(a.recordingList, b.recordingList)) changed.push('recordingList');
+      if (!sameContact(a.contact, b.contact)) changed.push('contact');
+      return changed;
+    },
+    conversation,
+  );

@@ -1,0 +1,27 @@
+import { pinyin } from 'pinyin-pro';
+
+const HAN = /\p{Script=Han}/u;
+
+/**
+ * Text to pinyin for sorting and searching contact names: Chinese characters become their
+ * toneless reading, run together without separators; every other character stays as it is.
+ */
+export class PinyinUtils {
+  /**
+   * `defaultReading` stands in for a Chinese character the dictionary cannot read; contact names
+   * pass the whole name, so such a name still sorts and searches by something.
+   */
+  static toPinyin(text: string, defaultReading: string = text): string {
+    if (!text) return '';
+    const joined = pinyin(text, { toneType: 'none', separator: '', nonZh: 'consecutive', v: true });
+    // Fast path: every Chinese character was read.
+    if (!HAN.test(joined)) return joined;
+    let out = '';
+    for (const part of pinyin(text, { toneType: 'none', type: 'all', v: true })) {
+      if (part.isZh) out += part.pinyin;
+      else if (HAN.test(part.origin)) out += defaultReading;
+      else out += part.origin;
+    }
+    return out;
+  }
+}
