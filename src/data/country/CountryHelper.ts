@@ -18,6 +18,19 @@ async function rows(sql: string, params: SqlValue[] = []): Promise<SqlRow[]> {
   return (await db()).query(sql, params);
 }
 
+/**
+ * Every row of the country table, kept in memory for the number look-up, which runs once per
+ * phone number (thousands of times when contacts are copied). The table changes only through
+ * this class, and a new connection (an upgrade, a reset) reads it again.
+ */
+let allRows: { db: unknown; rows: SqlRow[] } | undefined;
+
+async function allCountryRows(): Promise<SqlRow[]> {
+  const d = await db();
+  if (allRows?.db !== d) allRows = { db: d, rows: await d.query(`SELECT ${COLUMNS} FROM KVCountry`, []) };
+  return allRows.rows;
+}
+
 /** Look-ups over the country table and the popular calling codes. */
 export class CountryHelper {
   /**
@@ -32,7 +45,7 @@ export class CountryHelper {
     if (reduced === '') return null;
 
     let best: KVCountry | null = null;
-    for (const row of await rows(`SELECT ${COLUMNS} FROM KVCountry`)) {
+    for (const row of await allCountryRows()) {
       const code = row.countryCode == null ? '' : String(row.countryCode);
       if (best && (best.countryCode ?? '').length >= code.length) continue;
       if (!reduced.startsWith(code)) continue;
@@ -106,6 +119,7 @@ export class CountryHelper {
 
   /** Inserts the country, or updates the row of the same numeric code. */
   static async saveCountry(country: KVCountry): Promise<void> {
+    allRows = undefined;
     const database = await db();
     await database.transaction(async (tx) => {
       const key = country.isoNumeric ?? '';
@@ -128,6 +142,7 @@ export class CountryHelper {
 
   /** Sets all eight columns of the row whose numeric code is the country's; rows changed. */
   static async updateCountry(country: KVCountry): Promise<number> {
+    allRows = undefined;
     const values = COUNTRY_KEYS.map((k) => country[k] ?? null);
     const r = await (await db()).execute(
       `UPDATE KVCountry SET ${COUNTRY_KEYS.map((k) => `${k} = ?`).join(', ')} WHERE isoNumeric = ?`,

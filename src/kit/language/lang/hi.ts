@@ -1,7 +1,382 @@
-import { LanguageEn } from './en';
+import { BaseLanguage } from '../BaseLanguage';
+import { edition } from '../edition';
 
-/**
- * Hindi. Placeholder: it shows the English texts until its translation lands; the translation will
- * set every key itself (extending `BaseLanguage` directly).
- */
-export class LanguageHi extends LanguageEn {}
+/** Hindi. The days phrase of the invitation rank follows the number. */
+export class LanguageHi extends BaseLanguage {
+  readonly logIn: string = 'लॉग इन करें';
+  get appName(): string {
+    return edition().appName;
+  }
+  readonly free: string = 'मुफ़्त';
+  readonly globalCalls: string = 'इंटरनेशनल कॉल';
+  readonly getForFree: string = 'मुफ़्त पाएँ';
+  readonly inviteFriends: string = 'दोस्तों को आमंत्रित करें';
+  readonly contacts: string = 'संपर्क';
+  readonly day: string = 'दिन';
+  readonly incomeRank: string = 'कमाई रैंक';
+  readonly congratulations: string = 'बधाई हो!';
+  readonly rankAwards: string = 'रैंक इनाम';
+  readonly luckyCredits: string = 'लकी क्रेडिट';
+  readonly dailyCreditsLimitReached: string = 'आज की क्रेडिट सीमा पहले ही पूरी हो चुकी है।';
+  readonly creditsTasks: string = 'क्रेडिट टास्क';
+  readonly clearedAtMidnight: string = 'आधी रात को रीसेट होता है';
+  readonly watchNow: string = 'अभी देखें';
+  readonly watchAdBonus: string = 'विज्ञापन देखें और +50% पाएँ';
+  readonly getMoreCreditsTitle: string = 'और क्रेडिट पाएँ';
+  readonly dailyCheckInChecked: string = 'आप आज चेक-इन कर चुके हैं';
+  readonly dailyCheckInCheckedSummaryPrefix: string = 'कल चेक-इन करें और पाएँ';
+  readonly inviteFriendsSummary: string = 'दोस्तों को आमंत्रित करें और बोनस क्रेडिट पाएँ';
+  readonly days: string = 'दिन';
+  readonly myReferralCode: string = 'मेरा रेफ़रल कोड';
+  readonly seeTheRules: string = 'नियम देखें';
+  readonly inviteBtn: string = 'आमंत्रित करें';
+  readonly invitationRank: string = 'आमंत्रण रैंक';
+  readonly myInvites: string = 'मेरे आमंत्रण';
+  readonly weeklyInvitationRank: string = 'साप्ताहिक आमंत्रण रैंक';
+  readonly endUntilPrefix: string = '';
+  readonly endUntilSuffix: string = ' तक समाप्त';
+  readonly top: string = 'रैंक';
+  readonly idTitle: string = 'आईडी';
+  readonly profits: string = 'कमाई';
+  readonly profitsFromFriends: string = 'दोस्तों से कमाई';
+  readonly awards: string = 'इनाम';
+  readonly ruleDes: string = 'आप आमंत्रित दोस्तों से मुफ़्त क्रेडिट पा सकते हैं';
+  readonly fromFriends: string = 'दोस्तों से';
+  readonly aDay: string = '/दिन';
+  readonly wheelGame: string = 'व्हील गेम';
+  readonly creditsFromShop: string = 'शॉप से क्रेडिट';
+  readonly card7: string = '7 दिन का कार्ड';
+  readonly card30: string = '30 दिन का कार्ड';
+  readonly gotIt: string = 'समझ गया';
+  readonly invitationRewards: string = 'आमंत्रण इनाम';
+  readonly whatIsReferralCode: string = 'रेफ़रल कोड क्या है?';
+  readonly referralCodeSummary: string =
+    'रेफ़रल कोड एक खास कोड है जो सिर्फ़ आपको दिया जाता है, और दोस्तों को आमंत्रित करते समय इसका इस्तेमाल किया जा सकता है';
+  readonly copyReferralCode: string = 'अपना रेफ़रल कोड कॉपी करें';
+  readonly howToUse: string = 'रेफ़रल कोड का इस्तेमाल कैसे करें?';
+  get howToUseCode1(): string {
+    const { appName } = edition();
+    return `1.अपना आमंत्रण लिंक अपने दोस्तों और परिवार के साथ शेयर करें। उनसे कहें कि वे आपके लिंक से ${appName} डाउनलोड करें और आपका कोड डालें, ताकि आपको रेफ़रल बोनस मिल सके।`;
+  }
+  get howToUseCode2(): string {
+    const { appName } = edition();
+    return `2.अगर आपके दोस्त Google Play से ${appName} डाउनलोड करते हैं, तो उनसे कहें कि रजिस्ट्रेशन के समय आपका कोड डालना न भूलें।`;
+  }
+  readonly share: string = 'शेयर करें';
+  readonly account: string = 'खाता';
+  readonly callerId: string = 'कॉलर आईडी';
+  readonly optimization: string = 'ऑप्टिमाइज़्ड';
+  readonly optimizationLinesNeed: string = '* ऑप्टिमाइज़्ड लाइनों के लिए कॉलर आईडी सेट करना ज़रूरी है';
+  readonly advantagesOfUsingOptimizedLines: string = '* ऑप्टिमाइज़्ड लाइनों के फ़ायदे:';
+  readonly advantagesOfUsingCallerID: string = 'कॉलर आईडी के फ़ायदे:';
+  readonly higherQualityCalls: string = '· बेहतर क्वालिटी की कॉल';
+  readonly moreStableConnection: string = '· ज़्यादा स्थिर कनेक्शन';
+  readonly fasterConnectionSpeed: string = '· तेज़ कनेक्शन';
+  readonly enterCode: string = 'रेफ़रल कोड डालें';
+  readonly rateFive: string = 'हमें रेटिंग दें';
+  readonly feedBack: string = 'फ़ीडबैक';
+  readonly about: string = 'हमारे बारे में';
+  readonly settings: string = 'सेटिंग';
+  readonly deleteUser: string = 'मेरा खाता हटाएँ';
+  readonly logOut: string = 'लॉग आउट';
+  readonly legal: string = 'कानूनी';
+  readonly terms: string = 'शर्तें';
+  readonly privacy: string = 'गोपनीयता';
+  readonly ok: string = 'ठीक है';
+  readonly deleteUserDescription1: string = 'खाता हटाने पर:';
+  get deleteUserDescription2(): string {
+    const { appName } = edition();
+    return `1.आपका खाता ${appName} से हट जाएगा।\n2.आपके क्रेडिट और कॉल रिकॉर्ड हमेशा के लिए मिट जाएँगे।`;
+  }
+  readonly deleteUserDescription4: string = 'खाता हटाने के बाद इसे वापस नहीं लाया जा सकता।';
+  readonly deleteUserConfirmSummary: string = 'क्या आप वाकई अपना खाता हटाना चाहते हैं?';
+  readonly deleteUserFailToast: string = 'खाता हटाया नहीं जा सका, कृपया फिर से कोशिश करें।';
+  readonly cancel: string = 'रद्द करें';
+  readonly fillCode: string = 'रेफ़रल कोड भरें';
+  readonly pleaseFillIn: string = 'आमंत्रण संबंध की पुष्टि पूरी करने के लिए कृपया आमंत्रित करने वाले का रेफ़रल कोड भरें।';
+  readonly referralcode: string = 'रेफ़रल कोड';
+  readonly delete: string = 'हटाएँ';
+  readonly thisRank: string = 'इस बार की रैंक';
+  readonly lastRank: string = 'पिछली रैंक';
+  readonly income: string = 'कमाई';
+  readonly rules: string = 'नियम';
+  readonly rankRules1: string = '1.व्हील गेम से मुफ़्त क्रेडिट पाएँ, रैंक कुल जमा क्रेडिट के आधार पर तय होती है';
+  readonly rankRules2: string = '2.हर राउंड की रैंक 24 घंटे चलती है';
+  readonly rankRules3: string = '3.हर राउंड की रैंक खत्म होने के बाद इनाम दिए जाएँगे';
+  readonly rankRules4: string = '4.इनाम के नियम इस प्रकार हैं';
+  readonly untilEnd: string = 'में समाप्त';
+  readonly dailyTask: string = 'रोज़ के टास्क';
+  readonly dailyCheckIn: string = 'रोज़ाना चेक-इन';
+  readonly getBtn: string = 'पाएँ';
+  readonly surpriseBtn: string = 'सरप्राइज़';
+  readonly surpriseRewards: string = 'सरप्राइज़ इनाम पाएँ';
+  readonly confirm: string = 'पुष्टि करें';
+  readonly loading: string = 'लोड हो रहा है...';
+  readonly freeCredits: string = 'मुफ़्त क्रेडिट';
+  readonly premiumBonus: string = 'प्रीमियम बोनस';
+  readonly verifySucc: string = 'सत्यापन सफल रहा';
+  readonly verifyFail: string = 'फ़ोन नंबर सत्यापित नहीं हो सका। कृपया फिर से कोशिश करें।';
+  readonly feedbackOk: string = 'आपके फ़ीडबैक के लिए धन्यवाद!';
+  readonly empty: string = 'यहाँ कुछ नहीं है';
+  readonly networkNotOk: string = 'कृपया नेटवर्क जाँचें और फिर से कोशिश करें।';
+  readonly loginFail: string = 'लॉग इन नहीं हो सका';
+  readonly loginGuide11: string = 'पाएँ';
+  readonly loginGuide12: string = 'मुफ़्त क्रेडिट';
+  readonly loginGuide13: string = 'इंटरनेशनल कॉल करने के लिए';
+  readonly loginGuide21: string = 'करें';
+  readonly loginGuide22: string = 'गुमनाम कॉल';
+  readonly loginGuide23: string = 'बिना सिम या नंबर के';
+  readonly loginGuide31: string = 'रिकॉर्ड करें';
+  readonly loginGuide32: string = 'कॉल के दौरान हर ज़रूरी बातचीत';
+  readonly loginGuide41: string = 'एक साथ';
+  readonly loginGuide42: string = '8 लोगों तक';
+  readonly loginGuide43: string = 'कॉन्फ़्रेंस कॉल';
+  readonly openFailed: string = 'खोला नहीं जा सका';
+  readonly pleaseWait: string = 'कृपया प्रतीक्षा करें...';
+  readonly creditSpin: string = 'वीडियो देखकर स्पिन करें';
+  readonly waitLoadAd: string = 'वीडियो लोड हो रहा है, कृपया प्रतीक्षा करें।';
+  readonly invalidPhoneNumber: string = 'अमान्य फ़ोन नंबर';
+  readonly turnAgain: string = 'घुमाते रहें, और भी सरप्राइज़ आपका इंतज़ार कर रहे हैं';
+  readonly callEnd: string = 'कॉल समाप्त';
+  readonly callCost: string = 'कॉल का खर्च';
+  readonly remainCredits: string = 'बाकी';
+  readonly rateThisCall: string = 'कृपया अपनी कॉल की क्वालिटी को रेटिंग दें';
+  readonly callNow: string = 'अभी कॉल करें';
+  readonly freeCall: string = 'मुफ़्त वीडियो कॉल';
+  readonly freeMessage: string = 'मुफ़्त मैसेज';
+  readonly findCountry: string = 'अपना देश/क्षेत्र खोजें';
+  readonly mins: string = 'मिनट';
+  readonly credits: string = 'क्रेडिट';
+  readonly purchasePackage: string = 'क्रेडिट पैक';
+  readonly notSupported: string = 'यह नंबर समर्थित नहीं है';
+  readonly expenditure: string = 'खर्च';
+  readonly balanced: string = 'बैलेंस';
+  readonly noMore: string = 'और कुछ नहीं';
+  readonly notLogin7dayNotification: string = 'आप काफ़ी समय से ऑनलाइन नहीं आए, आइए मुफ़्त कॉल करें';
+  readonly weeklyCardNotification: string = 'अपने पॉइंट लेना न भूलें ~';
+  readonly monthlyCardNotification: string = 'अपने मंथली कार्ड के पॉइंट लेना न भूलें ~';
+  readonly recents: string = 'हाल की कॉल';
+  readonly noRecords: string = 'कोई हाल की कॉल नहीं';
+  readonly keypad: string = 'कीपैड';
+  readonly purchase: string = 'खरीदें';
+  readonly luckySpin: string = 'लकी स्पिन';
+  readonly verifyYourNumber: string = 'अपना फ़ोन नंबर सत्यापित करें';
+  readonly enterTheVerificationCode: string = 'सत्यापन कोड डालें';
+  readonly verificationCodeHasBeenSentTo: string = 'सत्यापन कोड इस नंबर पर भेजा जाएगा:';
+  readonly resendIn: string = 'फिर से भेजने में बाकी';
+  readonly resendCode: string = 'कोड फिर से भेजें';
+  readonly continueStr: string = 'जारी रखें';
+  readonly phoneNumberIsInvalid: string = 'फ़ोन नंबर अमान्य है';
+  readonly verificationCodeIsIncorrect: string = 'सत्यापन कोड गलत है';
+  readonly newComerBonus: string = 'नए यूज़र का बोनस';
+  readonly newComerBonusSummary: string = 'अभी एक कॉल करें';
+  readonly dailyCheckInGuide: string = 'चेक-इन करें और इनाम पाएँ';
+  readonly search: string = 'खोजें';
+  readonly region: string = 'क्षेत्र';
+  readonly time: string = 'समय';
+  readonly callRate: string = 'कॉल दर';
+  readonly getMore: string = 'और पाएँ';
+  readonly privacyPolicy: string = 'गोपनीयता नीति';
+  readonly privacyStatement: string = 'जारी रखकर, आप XXX से सहमत होते हैं और YYY को स्वीकार करते हैं।';
+  readonly encourageUs: string = 'हमारा हौसला बढ़ाएँ';
+  readonly shareUs: string = 'हमें शेयर करें';
+  get shareUsText(): string {
+    const { appName, downloadUrl } = edition();
+    return `मैं मुफ़्त इंटरनेशनल कॉल ऐप ${appName} इस्तेमाल कर रहा हूँ! मुफ़्त ऐप डाउनलोड करें: ${downloadUrl}`;
+  }
+  readonly downloadApp: string = 'ऐप डाउनलोड करें';
+  readonly downloading: string = 'डाउनलोड हो रहा है';
+  readonly popularRegions: string = 'लोकप्रिय क्षेत्र';
+  readonly allRegions: string = 'सभी क्षेत्र';
+  readonly prepareCredits: string = 'बोनस क्रेडिट तैयार हो रहे हैं';
+  readonly purchaseCredits: string = 'क्रेडिट खरीदें';
+  readonly buyNow: string = 'अभी खरीदें';
+  readonly tksFeedback: string = 'आपके फ़ीडबैक के लिए धन्यवाद';
+  readonly notificationGetFreeTitle: string = 'आज ही ढेर सारे क्रेडिट पाएँ! 💰💰';
+  readonly notificationGetFreeBody: string = '10000+ मुफ़्त क्रेडिट जीतें।';
+  readonly continueWithThirdLogin: string = '%s के साथ जारी रखें';
+  readonly continueLoginSummary: string = 'और सुविधाएँ अनलॉक करने के लिए कृपया लॉग इन करें।';
+  readonly minCredits: string = 'क्रेडिट/मिनट';
+  readonly minLeft: string = 'मिनट बाकी';
+  readonly setCallerId: string = 'कॉलर आईडी सेट करें';
+  readonly setCallerIdToGet: string = 'खास दर पाने के लिए कॉलर आईडी सेट करें';
+  readonly setCallerIdIsFree: string = 'कॉलर आईडी सेट करना मुफ़्त है।';
+  readonly callerIdSummary: string = 'अपनी कॉलर आईडी सेट करें';
+  readonly callerIdSummary2: string = 'कॉल करते समय जो फ़ोन नंबर दिखाना चाहते हैं, कृपया वह डालें';
+  readonly lackOfCreditsForFR: string =
+    'कॉलर आईडी सेट करने के लिए आपके पास कम से कम %s क्रेडिट होने चाहिए।\nआपका क्रेडिट बैलेंस: %s';
+  readonly callerIdMustSet: string = 'नियमों के अनुसार, अमेरिकी नंबर पर कॉल करने के लिए कॉलर आईडी सेट करना ज़रूरी है।';
+  readonly callerIdRemove: string =
+    'आगे बढ़ने से पहले ध्यान दें: अगर आप %s से जुड़ी मौजूदा कॉलर आईडी हटाते हैं, तो आगे आप इसे अपनी कॉलर आईडी के रूप में इस्तेमाल नहीं कर पाएँगे।';
+  readonly getMoreCredits: string = 'और क्रेडिट पाएँ';
+  readonly removeCallerId: string = 'कॉलर आईडी हटाएँ';
+  readonly remove: string = 'हटाएँ';
+  readonly newUserBonusAlreadyGot: string = 'आपको नए यूज़र का बोनस मिल चुका है।';
+  readonly needPhoneNumber: string = 'फ़ोन नंबर चाहिए?';
+  readonly callPoorNet: string = 'कनेक्शन कमज़ोर है। किसी बेहतर नेटवर्क पर जाकर देखें।';
+  readonly callNoAnswer: string = 'कॉल का जवाब नहीं मिला';
+  readonly callHangUp: string = 'कॉल काटी जा रही है';
+  readonly callDeclined: string = 'यूज़र ने कॉल अस्वीकार कर दी';
+  readonly callNotConnected: string = 'कनेक्ट नहीं हो सका';
+  readonly callAlertedButNoAnswer: string = 'शायद फ़ोन आपके दोस्त के पास नहीं है';
+  readonly callNoAlertShortTime: string = 'आपको कनेक्ट करने की पूरी कोशिश हो रही है, कृपया थोड़ा इंतज़ार करें...';
+  readonly callNoAlertLongTime: string = 'कनेक्ट करने के लिए बेहतर लाइन खोजी जा रही है, कृपया थोड़ा इंतज़ार करें...';
+  readonly callConnectLong: string = 'आपका कनेक्शन अस्थिर है';
+  readonly followUs: string = 'हमें फ़ॉलो करें';
+  readonly poorQualitySummary: string = 'माफ़ करें, आपके नेटवर्क की वजह से कॉल की क्वालिटी खराब हो सकती है।';
+  readonly poorQualityCredits1: string = 'आपकी अगली कॉल के लिए हम आपको देंगे';
+  readonly poorQualityCredits2: string = 'मुफ़्त क्रेडिट।';
+  readonly retry: string = 'फिर से कोशिश करें';
+  readonly purchaseVerifyRetryTitle: string = 'आखिरी कदम';
+  readonly purchaseVerifyRetrySummary: string = 'अपने खाते में %s जोड़ने के लिए जारी रखें पर टैप करें।';
+  readonly purchaseAddFailedSummary: string =
+    '%s नहीं जोड़े जा सके। कृपया फ़ीडबैक पर टैप करें और अपना ईमेल पता सही-सही भरें, हम 2 कार्यदिवसों के अंदर आपको जवाब देंगे।';
+  readonly serverBusy: string = 'सर्वर व्यस्त है';
+  readonly feedbackGiveUpTitle: string = 'फ़ीडबैक छोड़ दें?';
+  readonly feedbackGiveUpSummary: string =
+    'अगर आप फ़ीडबैक छोड़ देते हैं, तो यह पेज बंद हो जाएगा और हम आपके ऑर्डर पर आगे कार्रवाई नहीं कर पाएँगे।';
+  readonly giveUp: string = 'छोड़ दें';
+  readonly allowContacts: string = 'परिवार और दोस्तों को मुफ़्त कॉल करें';
+  readonly allowContactsSummary: string =
+    'संपर्कों की अनुमति दें ताकि आप परिवार और दोस्तों को आसानी से कॉल कर सकें। आपके संपर्क हमारे सर्वर पर अपलोड नहीं किए जाएँगे।';
+  readonly goToSettings: string = 'सेटिंग में जाएँ';
+  readonly noResults: string = 'कोई नतीजा नहीं';
+  readonly noContacts: string = 'कोई संपर्क नहीं';
+  readonly edit: string = 'बदलें';
+  readonly deleteContactSummary: string =
+    'क्या आप वाकई ## को हटाना चाहते हैं? ## आपके डिवाइस की संपर्क सूची से भी हट जाएगा।';
+  readonly premiumWatchAdReminder: string = 'मुफ़्त क्रेडिट सेंटर में विज्ञापन देखकर कमाए गए क्रेडिट दोगुने हो जाते हैं!';
+  readonly notReminderAnyMore: string = 'दोबारा याद न दिलाएँ';
+  readonly rewards: string = 'इनाम';
+  readonly reward: string = 'इनाम';
+  readonly luckyGames: string = 'लकी गेम';
+  readonly done: string = 'हो गया';
+  readonly copyNumber: string = 'नंबर कॉपी करें';
+  readonly copySuccess: string = 'क्लिपबोर्ड पर कॉपी हो गया';
+  readonly skip: string = 'छोड़ें';
+  readonly accountIsFrozen: string = 'बहुत ज़्यादा कॉल की जा रही हैं। कृपया एक घंटे बाद फिर से कोशिश करें';
+  readonly accountIsBanned: string = 'संदिग्ध कॉलिंग गतिविधि पाई गई है। कृपया फ़ीडबैक के ज़रिए हमसे संपर्क करें';
+  readonly rateUsTitle: string = 'आप हमें कैसी रेटिंग देंगे?';
+  readonly rateUsOnStore: string = 'स्टोर पर रेटिंग दें';
+  readonly leaveFeedback: string = 'फ़ीडबैक दें';
+  readonly later: string = 'बाद में';
+  readonly poor: string = 'खराब';
+  readonly unsatisfactory: string = 'असंतोषजनक';
+  readonly satisfactory: string = 'संतोषजनक';
+  readonly good: string = 'अच्छा';
+  readonly excellent: string = 'बहुत बढ़िया';
+  readonly ratePoor: string =
+    'माफ़ी चाहते हैं कि हम आपकी उम्मीदों पर खरे नहीं उतरे। हम चीज़ें कैसे ठीक करें और आपका भरोसा फिर से कैसे जीतें?';
+  readonly rateUnsatisfactory: string =
+    'हमें खेद है कि हमने आपको निराश किया। क्या आप बता सकते हैं कि आपको क्या समस्या आ रही है?';
+  readonly rateSatisfactory: string =
+    'माफ़ करें कि हम आपको बेहतर अनुभव नहीं दे पाए। आगे हम आपकी बेहतर सेवा कैसे कर सकते हैं?';
+  readonly rateGood: string = 'धन्यवाद, हम आपकी उम्मीदों से आगे जाना चाहते हैं। पाँच स्टार पाने के लिए हम क्या कर सकते हैं?';
+  readonly rateExcellent: string = 'शानदार रिव्यू के लिए धन्यवाद! अगर आप स्टोर पर भी रिव्यू दें तो हमें बहुत खुशी होगी।';
+  readonly countryAreaCode: string = 'देश/क्षेत्र कोड';
+  readonly callRateRefOnly: string = '* सभी दरें केवल संदर्भ के लिए हैं';
+  readonly freeCalls: string = 'मुफ़्त कॉल';
+  readonly freeCallsSummary: string = 'मज़ेदार टास्क पूरे करके कॉल के लिए मुफ़्त क्रेडिट पाएँ!';
+  readonly enjoyCalls: string = 'कॉल का मज़ा लें';
+  readonly enjoyCallsSummary: string = 'एक टैप में अपनी संपर्क सूची के अपनों को कॉल करें।';
+  readonly convenientCalls: string = 'आसान कॉल';
+  readonly convenientCallsSummary: string = 'बस फ़ोन नंबर डालें और इंटरनेशनल कॉल शुरू करें।';
+  readonly callRecording: string = 'कॉल रिकॉर्डिंग';
+  readonly callRecordingSummary: string = 'कॉल के दौरान हर ज़रूरी बातचीत रिकॉर्ड करें।';
+  readonly conferenceCalling: string = 'कॉन्फ़्रेंस कॉल';
+  readonly conferenceCallingSummary: string = 'एक साथ 8 लोगों तक कॉन्फ़्रेंस कॉल।';
+  readonly startNow: string = 'अभी शुरू करें';
+  readonly noPurchaseHistory: string = 'खरीद का कोई इतिहास नहीं';
+  readonly purchaseHistory: string = 'खरीद इतिहास';
+  readonly somethingWentWrong: string = 'कुछ गड़बड़ हो गई';
+  readonly purchaseAddFailed: string = 'जोड़ा नहीं जा सका, फिर से कोशिश करें';
+  readonly invalidOrder: string = 'अमान्य ऑर्डर';
+  readonly successfulOrder: string = 'सफल ऑर्डर';
+  readonly deleteHistory: string = 'इतिहास हटाएँ';
+  readonly callHistory: string = 'कॉल इतिहास';
+  readonly outgoingCall: string = 'आउटगोइंग कॉल';
+  readonly deleteCallConversationSummary: string = 'क्या आप वाकई पूरा कॉल इतिहास हटाना चाहते हैं?';
+  readonly deleteCallLogSummary: string = 'क्या आप वाकई यह कॉल इतिहास हटाना चाहते हैं?';
+  readonly callDuration: string = 'कॉल की अवधि';
+  readonly hideCallerId: string = 'गुमनाम';
+  readonly showCallerId: string = 'कॉलर आईडी दिखाएँ';
+  readonly getPhoneNumber: string = 'फ़ोन नंबर पाएँ';
+  readonly getPhoneNumberSummary: string =
+    'आप Risavel खोलने जा रहे हैं। उस ऐप में आप एक असली लोकल फ़ोन नंबर खरीद सकते हैं और उसे कॉलर आईडी के रूप में सेट कर सकते हैं।';
+  readonly notNow: string = 'अभी नहीं';
+  readonly whatSteps: string = 'चरण क्या हैं:';
+  readonly twilioIntro1: string = '1. "फ़ोन कॉल पाएँ" पर टैप करने पर पेज पर 6 अंकों का सत्यापन कोड दिखाई देगा।';
+  readonly twilioIntro2: string = '2. आपके फ़ोन नंबर %s पर तुरंत एक फ़ोन कॉल आएगी।';
+  readonly twilioIntro3: string =
+    '3. कृपया कॉल उठाएँ और कीपैड पर 6 अंकों का सत्यापन कोड डालें।(कोड डालने के बाद "#" दबाना न भूलें)';
+  readonly twilioIntro4: string = '4. फ़ोन कॉल के दौरान सही कोड डालने पर आपको तुरंत पुष्टि मिल जाएगी।';
+  readonly getPhoneCall: string = 'फ़ोन कॉल पाएँ';
+  readonly changeNumber: string = 'नंबर बदलें';
+  readonly verificationCode: string = 'सत्यापन कोड';
+  readonly receivePhoneCallConfirm: string =
+    'हम इस नंबर पर कॉल करेंगे: %s\nकृपया कॉल का जवाब देने का ध्यान रखें और सत्यापन कोड डालें';
+  readonly verify: string = 'सत्यापन पूरा हुआ';
+  readonly verifySummary: string = 'सही सत्यापन कोड डाल दिया गया है।';
+  readonly reVerify: string = 'फिर से सत्यापित करें';
+  readonly reVerifySummary: string = 'सत्यापन नहीं हुआ या नंबर बदलना है';
+  readonly reVerifyConfirm: string =
+    'हर सत्यापन अनुरोध पर %s क्रेडिट लगते हैं। क्या आप वाकई मौजूदा सत्यापन प्रक्रिया से बाहर निकलना चाहते हैं?';
+  readonly phoneAlreadyUsed: string = 'यह नंबर किसी दूसरे खाते पर इस्तेमाल हो चुका है।';
+  readonly verificationCodeNotificationBody: string = 'आपका सत्यापन कोड %s है';
+  readonly recordings: string = 'कॉल रिकॉर्डिंग';
+  readonly recording: string = 'रिकॉर्डिंग';
+  readonly stop: string = 'रोकें';
+  readonly save: string = 'सेव करें';
+  readonly recordingSaveCost: string = 'रिकॉर्डिंग सेव करने का खर्च';
+  readonly recordingSaveCostSummary: string = 'रिकॉर्डिंग की अवधि %s सेकंड है, और इसे सेव करने में %s क्रेडिट लगेंगे।';
+  readonly recordingSaveFailed: string = 'सेव नहीं हो सका';
+  readonly recordingSaveFailedSummary: string = 'आपके पास पर्याप्त क्रेडिट नहीं हैं, रिकॉर्डिंग सेव नहीं की जा सकती।';
+  readonly recordingSaved: string = 'रिकॉर्डिंग चालू है और सिर्फ़ आपके डिवाइस पर सेव होगी।';
+  readonly recordingCost: string = 'रिकॉर्डिंग का खर्च';
+  readonly recordingNum: string = '%s रिकॉर्डिंग';
+  readonly recordingDuration: string = 'अवधि: %s';
+  readonly recordingFreeFor: string = '%s के लिए रिकॉर्डिंग सेव करना मुफ़्त है';
+  readonly deleteRecording: string = 'रिकॉर्डिंग हटाएँ';
+  readonly deleteRecordingSummary: string = 'हटाने के बाद रिकॉर्डिंग वापस नहीं लाई जा सकती।';
+  readonly recordingIntroduce: string = 'कॉल रिकॉर्डिंग परिचय';
+  readonly functionDescription: string = 'सुविधा का विवरण';
+  readonly whenYouNeed: string =
+    'जब आपको कोई कॉल रिकॉर्ड करनी हो, तो बस कॉल स्क्रीन पर रिकॉर्डिंग बटन पर टैप करें, कॉल करने वाले और सुनने वाले दोनों की आवाज़ रिकॉर्ड हो जाएगी।';
+  readonly rate: string = 'दर';
+  readonly callRecordingCosts: string =
+    'कॉल रिकॉर्डिंग का खर्च 5 मिनट तक के लिए 150 क्रेडिट, 5-15 मिनट के लिए 300 क्रेडिट और 15 मिनट से ज़्यादा के लिए 500 क्रेडिट है।';
+  readonly disclaimer: string = 'अस्वीकरण';
+  readonly disclaimerDetail: string =
+    'रिकॉर्डिंग से पहले, आपको पुष्टि करनी होगी कि संघीय और राज्य कानूनों के अनुसार आपने इस कॉल के ज़रूरी पक्षों की सहमति ले ली है। आपकी बनाई रिकॉर्डिंग सिर्फ़ जानकारी के उद्देश्य से इस्तेमाल की जाएगी।';
+  readonly recordingTutorialTitle: string = 'रिकॉर्डिंग कैसे शुरू करें?';
+  readonly recordingTutorialDescription1: string = 'एक कॉल करें।';
+  readonly recordingTutorialDescription2: string = 'कॉल स्क्रीन पर रिकॉर्डिंग बटन पर टैप करें।';
+  readonly recordingTutorialDescription3: string = 'जब रोकना हो, तो बटन पर फिर से टैप करें।';
+  readonly recordingTutorialDescription4: string =
+    'कॉल पूरी होने के बाद, रिकॉर्डिंग फ़ाइल कॉल रिकॉर्डिंग में सेव हो जाएगी।';
+  readonly addCall: string = 'कॉल जोड़ें';
+  readonly addCallConfirmSummary: string =
+    'एक साथ 8 लोगों तक की कॉन्फ़्रेंस कॉल शुरू करने के लिए कॉल जोड़ें।\n\n*हर कॉल का शुल्क अलग से लगता है।';
+  readonly conferencing: string = 'कॉन्फ़्रेंस जारी';
+  readonly hangUp: string = 'कॉल काटें';
+  readonly issueType: string = 'समस्या का प्रकार';
+  readonly issueType1: string = 'कॉल की दर बहुत ज़्यादा है';
+  readonly issueType2: string = 'खरीदारी के बाद मुझे क्रेडिट नहीं मिले';
+  readonly issueType3: string = 'कॉल कनेक्ट नहीं हुई, फिर भी मेरे क्रेडिट कट गए';
+  readonly issueType4: string = 'कॉल कनेक्ट ही नहीं हो रही, न घंटी बजती है, न क्रेडिट कटते हैं';
+  readonly issueType5: string = 'क्रेडिट नहीं जुड़ सके';
+  readonly issueType7: string = 'कॉल कनेक्ट हुई, लेकिन कॉल की क्वालिटी खराब थी';
+  readonly issueTypeOthers: string = 'अन्य समस्याएँ';
+  readonly yourIssue: string = 'आपकी समस्या';
+  readonly issueDetails: string = 'समस्या का विवरण';
+  readonly issueDetailsHint: string =
+    'अपनी समस्या कम से कम 10 अक्षरों में बताएँ, ताकि हम उसे जल्दी सुलझाने में आपकी मदद कर सकें';
+  readonly issueDetailsLengthNotMeet: string = 'विवरण में कम से कम 10 अक्षर लिखें';
+  readonly optional: string = 'वैकल्पिक';
+  readonly screenshots: string = 'स्क्रीनशॉट';
+  readonly contact: string = 'संपर्क';
+  readonly contactHint: string = 'कृपया अपना ईमेल डालें';
+  readonly invalidEmail: string = 'कृपया एक मान्य ईमेल डालें';
+  readonly submit: string = 'सबमिट करें';
+  readonly deletePicture: string = 'यह तस्वीर हटाएँ?';
+}
