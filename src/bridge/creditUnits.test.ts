@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { creditsFromWireFloor, creditsFromWireNearest, creditsToWire, parseWireInteger } from './creditUnits';
+import {
+  creditsFromWireCeil,
+  creditsFromWireFloor,
+  creditsFromWireNearest,
+  creditsToWire,
+  parseWireInteger,
+} from './creditUnits';
 
 describe('credits out', () => {
   it.each([
@@ -100,5 +106,17 @@ describe('plain integers in', () => {
     [null, null],
   ])('%j reads as %j', (input, expected) => {
     expect(parseWireInteger(input)).toBe(expected);
+  });
+});
+
+describe('rounding up (the rank prize)', () => {
+  it.each([
+    ['0.0051', 51],
+    ['0.00501', 51],
+    ['-0.00001', 0],
+    ['-0.00011', -1],
+    ['1e-4', 1],
+  ])('%s gives %d', (value, credits) => {
+    expect(creditsFromWireCeil(value)).toBe(credits);
   });
 });

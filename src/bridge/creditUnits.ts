@@ -42,7 +42,7 @@ function parseDecimal(value: unknown): Decimal | null {
   return { digits: sign === '-' ? -magnitude : magnitude, exponent: exponentPart - fraction.length };
 }
 
-type Rounding = 'floor' | 'nearest';
+type Rounding = 'floor' | 'nearest' | 'ceil';
 
 /** `value × 10000` as a whole number under the given rounding, or null when out of range. */
 function scaleToCredits(d: Decimal, rounding: Rounding): number | null {
@@ -64,6 +64,8 @@ function scaleToCredits(d: Decimal, rounding: Rounding): number | null {
       // Half away from zero.
       if (r * 2n >= divisor) q += 1n;
       result = d.digits < 0n ? -q : q;
+    } else if (rounding === 'ceil') {
+      result = d.digits < 0n ? -q : q + (r > 0n ? 1n : 0n);
     } else {
       result = d.digits < 0n ? -(q + (r > 0n ? 1n : 0n)) : q;
     }
@@ -98,6 +100,15 @@ export function creditsFromWireFloor(value: unknown): number | null {
 export function creditsFromWireNearest(value: unknown): number | null {
   const d = parseDecimal(value);
   return d ? scaleToCredits(d, 'nearest') : null;
+}
+
+/**
+ * Billing units in, rounded up to whole credits: "0.0051" → 51, "0.00501" → 51, "-0.00005" → 0.
+ * Null when the value is not a decimal or is out of range.
+ */
+export function creditsFromWireCeil(value: unknown): number | null {
+  const d = parseDecimal(value);
+  return d ? scaleToCredits(d, 'ceil') : null;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { awardToCredits, creditsToDecimalText, decimalToCredits } from './decimalCredits';
+import { awardToCredits } from './decimalCredits';
 
 describe('awardToCredits (times 10000, rounded up)', () => {
   it.each([
@@ -32,31 +32,5 @@ describe('awardToCredits (times 10000, rounded up)', () => {
     ['1e400'],
   ])('%j is not an amount', (award) => {
     expect(awardToCredits(award)).toBeNull();
-  });
-});
-
-describe('decimalToCredits', () => {
-  it.each([
-    ['0.00005', 'nearest', 1],
-    ['0.000049', 'nearest', 0],
-    ['-0.00005', 'nearest', -1],
-    ['0.00009', 'floor', 0],
-    ['-0.00001', 'floor', -1],
-    ['-0.00001', 'ceil', 0],
-  ] as const)('%s rounded %s gives %d', (value, rounding, credits) => {
-    expect(decimalToCredits(value, rounding)).toBe(credits);
-  });
-});
-
-describe('creditsToDecimalText', () => {
-  it.each([
-    [123456, '12.3456'],
-    [51, '0.0051'],
-    [500, '0.05'],
-    [10000, '1'],
-    [0, '0'],
-    [-5, '-0.0005'],
-  ])('%d gives %s', (credits, text) => {
-    expect(creditsToDecimalText(credits)).toBe(text);
   });
 });

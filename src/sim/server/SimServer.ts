@@ -1,4 +1,4 @@
-import { creditsToDecimalText } from '../../data/server/decimalCredits';
+import { creditsToWire } from '../../bridge/creditUnits';
 import type { EndpointKey } from '../../data/server/ServerApi';
 import { type LedgerEntry, SimLedger } from '../ledger';
 import { simStorage } from '../simStorage';
@@ -220,7 +220,7 @@ function formatDate(time: number): string {
 
 /** The whole credits a JSON number in the server's unit of 10000 stands for, written exactly. */
 function unitAmount(credits: number): number {
-  return Number(creditsToDecimalText(credits));
+  return Number(creditsToWire(credits));
 }
 
 /** The pack's credits from its product id: the number after "credits" (".credits10888.android", "credits.100000.amazon"). */
