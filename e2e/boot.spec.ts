@@ -4,7 +4,8 @@ test('the app boots in the simulated world and exposes the test hook', async ({ 
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Kelvoro' })).toBeVisible();
+  // Without a stored account the first screen is the launch route.
+  await expect(page.getByRole('heading', { name: 'LaunchPage' })).toBeVisible();
   await page.waitForFunction(() => (window as unknown as { __sim?: unknown }).__sim !== undefined);
   expect(errors).toEqual([]);
 });

@@ -1,18 +1,12 @@
 import { createRoot } from 'react-dom/client';
-import { StartupErrorPage } from './app/StartupErrorPage';
+import { installErrorHooks } from './app/startup/errorHooks';
+import { startApp } from './app/startup/startApp';
+import { startupSteps } from './app/startup/startup';
 import { installPlatform } from './platform/installPlatform';
 
-/** Entry point: binds the platform, then shows the app. */
-async function main(): Promise<void> {
-  const root = createRoot(document.getElementById('root')!);
-  try {
-    await installPlatform();
-    const { PlaceholderHome } = await import('./app/PlaceholderHome');
-    root.render(<PlaceholderHome />);
-  } catch (error) {
-    console.error(error);
-    root.render(<StartupErrorPage error={error} />);
-  }
-}
-
-void main();
+// The error hooks go in first, so nothing that fails during start-up or later is lost.
+installErrorHooks();
+void startApp(createRoot(document.getElementById('root')!), [
+  { name: 'platform', run: installPlatform },
+  ...startupSteps(),
+]);

@@ -1,10 +1,24 @@
+import { CommonUtils } from '../kit/language/CommonUtils';
+
 /** Shown instead of a blank screen when start-up fails. */
 export function StartupErrorPage({ error }: { error: unknown }) {
   const message = error instanceof Error ? error.message : String(error);
+  let title = 'Something went wrong';
+  let retry = 'Retry';
+  try {
+    const texts = CommonUtils.getLocale();
+    title = texts.somethingWentWrong;
+    retry = texts.retry;
+  } catch {
+    // the language tables could not be read: English stands
+  }
   return (
     <main role="alert" style={{ padding: 24, fontFamily: 'Roboto, sans-serif' }}>
-      <h1 style={{ fontSize: 20 }}>The app could not start</h1>
-      <p>Something went wrong while starting. Please close the app and open it again.</p>
+      <h1 style={{ fontSize: 20 }}>{title}</h1>
+      <p>The app could not start. Please close the app and open it again.</p>
+      <button type="button" onClick={() => location.reload()} style={{ fontSize: 16, padding: '8px 16px' }}>
+        {retry}
+      </button>
       <pre style={{ whiteSpace: 'pre-wrap', color: '#666', fontSize: 12 }}>{message}</pre>
     </main>
   );

@@ -15,6 +15,11 @@ export const AppGlobals = {
   sSkipNextForeground: false,
   /** Index of the tasks tab: 4 when the tasks tab is shown, else 0. */
   sTabTasks: 0,
+  /**
+   * The IANA name of the local time zone chosen at start-up, used by every local-time computation
+   * (scheduled notifications, call times). Empty until start-up has set it.
+   */
+  sLocalTimeZone: '',
 };
 
 const initial = structuredClone(AppGlobals);

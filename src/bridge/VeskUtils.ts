@@ -1,8 +1,14 @@
+import { eventBus } from '../app/events/eventBus';
+import { GetFreeCreditsEvent, TabSelectEvent } from '../app/events/events';
+import { AppGlobals } from '../app/globals';
 import type { UserStateFields, UserStateProvider } from '../app/state/UserStateProvider';
+import { showTasksTab } from '../data/config/ConfigManager';
 import { LogUtils } from '../data/log/LogUtils';
 import { SharedPreferencesUtils } from '../data/prefs/SharedPreferencesUtils';
+import { DialogUtils } from '../kit/dialog/DialogUtils';
+import { isFirst, navigator } from '../kit/navigator/Navigator';
 import type { CreditsProduct } from './CreditsProduct';
-import { creditsFromWireFloor, creditsToWire, parseWireInteger } from './creditUnits';
+import { creditsFromWireFloor, creditsFromWireNearest, creditsToWire, parseWireInteger } from './creditUnits';
 import { KelvoroChannel } from './KelvoroChannel';
 import { KVManager, type KVMapReply } from './KVManager';
 import { KVProtocolError } from './KVProtocolError';
@@ -10,6 +16,12 @@ import { decodeJson, decodeJsonMap, type KVMap, toKVMap, typeName } from './maps
 import { redactForLog } from './redact';
 
 const TAG = 'VeskUtils';
+/** The nominal amount of the award order a referral code records (0.0100 on the wire). */
+const REFERRAL_ORDER_CREDITS = 100;
+/** The purchase tab of the shell. */
+const PURCHASE_TAB = 3;
+/** The tasks tab is shown first, so it is there to hear the request for free credits. */
+const GET_FREE_CREDITS_DELAY_MS = 500;
 
 /** A country of the call-rates pages, as the billing service lists it. */
 export interface KVServerCountry {
@@ -321,6 +333,65 @@ export class VeskUtils {
       else linked.accountFacebook = id;
     }
     await provider.setUserState(linked);
+  }
+
+  /**
+   * Records the award order of an entered referral code and stores the new balance (nearest
+   * rule). Completes with the SDK's "result"; the progress dialog is hidden in every case.
+   */
+  static async requestPaymentRecord(
+    deviceId: string,
+    provider: UserStateProvider | null | undefined,
+    code: string,
+  ): Promise<boolean> {
+    const command = 'veskPaymentRecord';
+    DialogUtils.showKVProgressDialog();
+    try {
+      const info = {
+        appName: VeskUtils.getAppName(),
+        cost: creditsToWire(REFERRAL_ORDER_CREDITS),
+        orderTime: String(Date.now()),
+        orderId: crypto.randomUUID(),
+        platform: 'award',
+        product: 'invite',
+        purchaseToken: code,
+        redundancy: '',
+        deviceId,
+      };
+      LogUtils.logInfo(TAG, `paymentRecord:${redactForLog(info)}`);
+      const reply = await KVManager.veskPaymentRecord(JSON.stringify(info));
+      LogUtils.logInfo(TAG, `paymentRecord result:${redactForLog(reply)}`);
+      if (reply.result === true) {
+        const data = decodeJsonMap(reply.data, command);
+        const credit = creditsFromWireNearest(data.VeskPaymentCurrentCreditKey);
+        if (credit === null) {
+          throw new KVProtocolError(
+            command,
+            `"VeskPaymentCurrentCreditKey" is ${typeName(data.VeskPaymentCurrentCreditKey)}, expected a number`,
+          );
+        }
+        await provider?.setUserState({ credit });
+      }
+      return reply.result;
+    } finally {
+      DialogUtils.hideKVProgressDialog();
+    }
+  }
+
+  /**
+   * Sends the user to where more credits can be had: closes every route above the shell, then
+   * selects the tasks tab and asks it for free credits 500 ms later (true), or, without a tasks
+   * tab, selects the purchase tab (false).
+   */
+  static popToGetMoreCredits(): boolean {
+    navigator.popUntil(isFirst);
+    if (showTasksTab()) {
+      eventBus.fire(new TabSelectEvent(AppGlobals.sTabTasks));
+      setTimeout(() => eventBus.fire(new GetFreeCreditsEvent()), GET_FREE_CREDITS_DELAY_MS);
+      return true;
+    }
+    eventBus.fire(new TabSelectEvent(PURCHASE_TAB));
+    return false;
   }
 
   /** Whether the app was installed by the store. */

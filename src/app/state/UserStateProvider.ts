@@ -1,16 +1,22 @@
 import { createStore } from 'zustand/vanilla';
+import { LogUtils } from '../../data/log/LogUtils';
+import { PrefKeys, SharedPreferencesUtils } from '../../data/prefs/SharedPreferencesUtils';
+import { DatabaseHelper } from '../../data/sqlite/DatabaseHelper';
+import { UserState } from '../../data/sqlite/UserState';
+import { CommonUtils } from '../../kit/language/CommonUtils';
+
+const TAG = 'UserStateProvider';
 
 /**
- * The signed-in user's state. Pages read it through a hook and re-render on change; services
- * (payment commands, sign-in) change it with `setUserState`, which stores the given fields,
- * persists them and notifies listeners.
- *
- * Persistence into the preferences and the SQLite user row is wired by the app shell; until then
- * this store keeps the values in memory only.
+ * The signed-in user's state. Pages read it through `useUserState` and re-render on change;
+ * services (payment commands, sign-in) change it with `setUserState`, which stores the given
+ * fields, persists them (preferences, and the SQLite user row for credit and inviter) and
+ * notifies listeners once.
  */
 export interface UserStateFields {
   /** Sign-in id of the account (preference "account"). */
   userId: string;
+  /** "deviceId" for a guest, "google" after Google sign-in (preference "accountType"). */
   accountType: string;
   accountName: string;
   accountApple: string;
@@ -21,8 +27,12 @@ export interface UserStateFields {
   accountCC: string;
   /** The balance in whole credits. */
   credit: number;
+  /** The referrer's code once a referral code was accepted. */
   inviter: string;
 }
+
+/** What `setUserState` may change: the sign-in id and its type are written by sign-in only. */
+export type UserStateChange = Partial<Omit<UserStateFields, 'userId' | 'accountType'>>;
 
 export const emptyUserState: UserStateFields = {
   userId: '',
@@ -40,17 +50,178 @@ export const emptyUserState: UserStateFields = {
 
 export class UserStateProvider {
   readonly store = createStore<UserStateFields>(() => ({ ...emptyUserState }));
+  /** Resolves when every persistence write started so far has settled (tests, sign-out). */
+  private pending: Promise<unknown> = Promise.resolve();
 
   get state(): UserStateFields {
     return this.store.getState();
   }
 
-  async setUserState(fields: Partial<UserStateFields>): Promise<void> {
-    this.store.setState(fields);
+  get userId(): string {
+    return this.state.userId;
+  }
+  get credit(): number {
+    return this.state.credit;
+  }
+  get inviter(): string {
+    return this.state.inviter;
   }
 
   subscribe(listener: (state: UserStateFields) => void): () => void {
     return this.store.subscribe(listener);
+  }
+
+  /**
+   * Loads the preference-backed fields, then the account's SQLite row (credit and inviter). The
+   * row is keyed by the account uid ("user_uid"), the key every SQLite row of the account uses.
+   * Notifies only when a row was found.
+   */
+  async initUserState(): Promise<void> {
+    const P = SharedPreferencesUtils;
+    const loaded: UserStateFields = {
+      ...this.state,
+      userId: P.getAccount(),
+      accountType: P.getAccountType(),
+      accountName: P.getAccountName(),
+      accountApple: P.getAccountApple(),
+      accountGoogle: P.getAccountGoogle(),
+      accountFacebook: P.getAccountFacebook(),
+      accountCallerId: P.getAccountCallerId(),
+      accountShowCallerId: P.isAccountShowCallerId(),
+      accountCC: P.getAccountCC(),
+    };
+    // Loaded silently, like fields set before anyone listens.
+    Object.assign(this.store.getState(), loaded);
+    const uid = P.getAccountUid();
+    if (loaded.userId === '' || uid === '') return;
+    let row: UserState | null = null;
+    try {
+      row = await DatabaseHelper._instance.queryUser(uid);
+    } catch (e) {
+      LogUtils.logError(TAG, `queryUser fail:${e}`);
+    }
+    if (!row) return;
+    this.store.setState({
+      ...loaded,
+      credit: row.credit ?? this.state.credit,
+      inviter: row.inviter ?? this.state.inviter,
+    });
+  }
+
+  /**
+   * Changes the given fields that differ, persists them and notifies once. A new caller ID is
+   * shown by default and an empty one hidden, whatever `accountShowCallerId` says. The fields are
+   * current at once; the writes are started, not awaited.
+   */
+  async setUserState(change: UserStateChange): Promise<void> {
+    const cur = this.state;
+    const next: UserStateFields = { ...cur };
+    let rowChanged = false;
+    let changed = false;
+    const writes: [string, () => Promise<unknown>][] = [];
+
+    if (change.credit !== undefined && change.credit !== cur.credit) {
+      next.credit = change.credit;
+      rowChanged = true;
+    }
+    if (change.inviter !== undefined && change.inviter !== cur.inviter) {
+      next.inviter = change.inviter;
+      rowChanged = true;
+    }
+    changed = rowChanged;
+
+    const texts = [
+      ['accountName', PrefKeys.accountName],
+      ['accountApple', PrefKeys.accountApple],
+      ['accountGoogle', PrefKeys.accountGoogle],
+      ['accountFacebook', PrefKeys.accountFacebook],
+    ] as const;
+    for (const [field, key] of texts) {
+      const value = change[field];
+      if (value !== undefined && value !== cur[field]) {
+        next[field] = value;
+        writes.push([key, () => SharedPreferencesUtils.setString(key, value)]);
+        changed = true;
+      }
+    }
+
+    let showCallerId = change.accountShowCallerId;
+    const callerId = change.accountCallerId;
+    if (callerId !== undefined && callerId !== cur.accountCallerId) {
+      next.accountCallerId = callerId;
+      writes.push([PrefKeys.accountCallerId, () => SharedPreferencesUtils.setAccountCallerId(callerId)]);
+      changed = true;
+      showCallerId = callerId !== '';
+    }
+    if (showCallerId !== undefined && showCallerId !== cur.accountShowCallerId) {
+      const show = showCallerId;
+      next.accountShowCallerId = show;
+      writes.push([PrefKeys.accountShowCallerId, () => SharedPreferencesUtils.setAccountShowCallerId(show)]);
+      changed = true;
+    }
+    const cc = change.accountCC;
+    if (cc !== undefined && cc !== cur.accountCC) {
+      next.accountCC = cc;
+      writes.push([PrefKeys.accountCC, () => SharedPreferencesUtils.setAccountCC(cc)]);
+      changed = true;
+    }
+
+    for (const [key, write] of writes) this.track(`write ${key}`, write);
+    if (rowChanged) {
+      const uid = SharedPreferencesUtils.isReady() ? SharedPreferencesUtils.getAccountUid() : '';
+      // Without a stored uid there is no account row to write; the next balance query fills it.
+      if (uid !== '') {
+        const row = new UserState({ userId: uid, credit: next.credit, inviter: next.inviter });
+        this.track('saveUser', () => DatabaseHelper._instance.saveUser(row));
+      }
+    }
+    if (changed) this.store.setState(next, true);
+  }
+
+  /** Forgets the account in memory; persists nothing and notifies nobody (the caller leaves the page). */
+  resetUserState(): void {
+    Object.assign(this.store.getState(), { ...emptyUserState });
+  }
+
+  /** True when an Apple, Google or Facebook account is linked; a bare guest is not logged in. */
+  isLoggedIn(): boolean {
+    const s = this.state;
+    return s.accountApple !== '' || s.accountGoogle !== '' || s.accountFacebook !== '';
+  }
+
+  getDisplayName(): string {
+    if (!this.isLoggedIn()) return CommonUtils.getLocale().logIn;
+    return this.state.accountName !== '' ? this.state.accountName : this.state.userId;
+  }
+
+  getDisplayType(): string {
+    const s = this.state;
+    if (s.accountType === 'app' || s.accountApple !== '') return 'Apple';
+    if (s.accountType === 'google' || s.accountGoogle !== '') return 'Google';
+    if (s.accountType === 'facebook' || s.accountFacebook !== '') return 'Facebook';
+    return s.accountType;
+  }
+
+  /** Settles when every write started so far has settled. */
+  flushWrites(): Promise<void> {
+    return this.pending.then(() => undefined);
+  }
+
+  /** Back to the empty state, without notifying (tests). */
+  resetForTests(): void {
+    this.store.setState({ ...emptyUserState }, true);
+    this.pending = Promise.resolve();
+  }
+
+  private track(what: string, write: () => Promise<unknown>): void {
+    let done: Promise<unknown>;
+    try {
+      done = write().catch((e) => LogUtils.logError(TAG, `${what} fail:${e}`));
+    } catch (e) {
+      LogUtils.logError(TAG, `${what} fail:${e}`);
+      return;
+    }
+    this.pending = Promise.all([this.pending, done]);
   }
 }
 

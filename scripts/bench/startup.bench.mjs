@@ -1,0 +1,164 @@
+// Figure: start-up to an interactive keypad tab for a signed-in user, on the production build in
+// headless Chromium with the CPU slowed four times, as a ratio to a bare React page measured in the
+// same run; and the JavaScript loaded before the first screen. Prints figures, never fails.
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize } from 'node:path';
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
+import { findChromium } from '../find-chromium.mjs';
+import firstScreenJs from './first-screen-js.bench.mjs';
+
+const RUNS = 5;
+const CPU_SLOWDOWN = 4;
+
+const TYPES = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.mjs': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.wasm': 'application/wasm',
+  '.csv': 'text/csv',
+  '.mp3': 'audio/mpeg',
+};
+
+/** A tiny static server over a folder. */
+function serve(dir) {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
+    let file = normalize(join(dir, path));
+    if (!file.startsWith(dir)) {
+      res.writeHead(403).end();
+      return;
+    }
+    if (path.endsWith('/')) file = join(file, 'index.html');
+    if (!existsSync(file)) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  });
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => resolve({ server, port: server.address().port }));
+  });
+}
+
+/** Builds a page that renders one heading with React, bundled the same way as the app. */
+async function buildBarePage() {
+  const root = join(process.cwd(), 'node_modules/.cache/bench-bare-react');
+  mkdirSync(root, { recursive: true });
+  writeFileSync(
+    join(root, 'index.html'),
+    '<!doctype html><html><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1.0"></head>' +
+      '<body><div id="root"></div><script type="module" src="./main.jsx"></script></body></html>',
+  );
+  writeFileSync(
+    join(root, 'main.jsx'),
+    "import { createRoot } from 'react-dom/client';\n" +
+      'createRoot(document.getElementById(\'root\')).render(<main><h1 id="ready">Ready</h1><button>Tap</button></main>);\n',
+  );
+  await build({
+    root,
+    base: './',
+    logLevel: 'error',
+    configFile: false,
+    esbuild: { jsx: 'automatic' },
+    build: { outDir: join(root, 'dist'), emptyOutDir: true, target: 'es2022' },
+  });
+  return join(root, 'dist');
+}
+
+function median(values) {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+/** Milliseconds from navigation start until `ready()` holds in the page, CPU slowed. */
+async function measure(context, url, ready) {
+  const page = await context.newPage();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(url, { waitUntil: 'commit' });
+  const handle = await page.waitForFunction(ready, undefined, { polling: 'raf', timeout: 120_000 });
+  await handle.dispose();
+  const ms = await page.evaluate(() => performance.now());
+  await page.close();
+  return ms;
+}
+
+export default async function startupBench() {
+  const dist = join(process.cwd(), 'dist');
+  if (!existsSync(join(dist, 'index.html'))) {
+    console.log('  no production build in dist/ (run `npx vite build`)');
+    return;
+  }
+  const executablePath = findChromium();
+  if (!executablePath) return;
+  const bareDist = await buildBarePage();
+  const app = await serve(dist);
+  const bare = await serve(bareDist);
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
+  });
+  try {
+    const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
+    const appUrl = `http://127.0.0.1:${app.port}/`;
+    // A signed-in user on this phone: the SDK knows the account, the app has it stored, the
+    // onboarding dialogs are done.
+    const setup = await context.newPage();
+    await setup.goto(appUrl);
+    await setup.waitForFunction(() => window.__sim !== undefined);
+    await setup.evaluate(async () => {
+      const sim = window.__sim;
+      const deviceId = 'bench-device';
+      sim.device.setIdentifier(deviceId);
+      const account = await sim.sdk.seedAccount({ deviceId, credits: 500, remembered: true });
+      await sim.app.seedSignedInAccount({
+        account: deviceId,
+        uid: account.uid,
+        prefs: {
+          deviceId,
+          canShowIntroduction: false,
+          canShowIntroductionConferenceCalling: false,
+          gotNewUserBonus: true,
+        },
+      });
+    });
+    await setup.close();
+
+    const keypadReady = () => {
+      const shell = document.querySelector('[data-route="AppPage"]');
+      return (
+        !!shell?.querySelector('.MuiBottomNavigation-root') &&
+        !!shell.querySelector('[data-testid="credits-span"]')
+      );
+    };
+    const bareReady = () => document.getElementById('ready') !== null;
+
+    // One warm-up each, so both are measured with a filled HTTP cache.
+    await measure(context, appUrl, keypadReady);
+    await measure(context, `http://127.0.0.1:${bare.port}/`, bareReady);
+    const appTimes = [];
+    const bareTimes = [];
+    for (let i = 0; i < RUNS; i++) {
+      appTimes.push(await measure(context, appUrl, keypadReady));
+      bareTimes.push(await measure(context, `http://127.0.0.1:${bare.port}/`, bareReady));
+    }
+    const a = median(appTimes);
+    const b = median(bareTimes);
+    console.log(`  start-up to the keypad tab (CPU ×${CPU_SLOWDOWN}), median of ${RUNS}: ${a.toFixed(0)} ms`);
+    console.log(`  bare React page, same conditions: ${b.toFixed(0)} ms`);
+    console.log(`  ratio: ${(a / b).toFixed(2)} (budget: within 3)`);
+    await context.close();
+  } finally {
+    await browser.close();
+    app.server.close();
+    bare.server.close();
+  }
+  await firstScreenJs();
+}

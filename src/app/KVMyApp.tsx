@@ -1,0 +1,86 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { createContext, useEffect, useMemo, useState } from 'react';
+import { AppLifecycleReactor } from '../ads/AppLifecycleReactor';
+import { AnalyticsUtils } from '../data/analytics/AnalyticsUtils';
+import { LogUtils } from '../data/log/LogUtils';
+import { SharedPreferencesUtils } from '../data/prefs/SharedPreferencesUtils';
+import { ToastLayer } from '../kit/dialog/ToastUtils';
+import { navigator as appNavigator, type Navigator } from '../kit/navigator/Navigator';
+import { NavigatorHost } from '../kit/navigator/NavigatorHost';
+import { pageRoute } from '../kit/navigator/Route';
+import { useKVState } from '../kit/page/useKVState';
+import { connectivityPort } from '../platform/network';
+import { ForegroundHandler } from './foreground';
+import { routeTable } from './routes/routeTable';
+import { KVAppPage } from './shell/KVAppPage';
+import { type UserInfoModel, userInfoModel } from './state/UserInfoModel';
+import { kvTheme } from './theme';
+
+const TAG = 'KVMyApp';
+
+/** The scoped sign-in and sign-out steps, handed down from the root. */
+export const UserInfoModelContext = createContext<UserInfoModel>(userInfoModel);
+
+/** The system's font-size setting must not change the app's text sizes. */
+const rootCss = `
+html { -webkit-text-size-adjust: 100%; text-size-adjust: 100%; height: 100%; }
+body, #root { height: 100%; margin: 0; }
+body { background: #F6F6F6; overscroll-behavior: none; }
+`;
+
+/**
+ * Registers the route table and puts the first page on the stack: the tab shell with automatic
+ * sign-in when an account is stored, else the launch page. Done once per navigator.
+ */
+export function bootNavigator(navigator: Navigator = appNavigator): void {
+  navigator.registerRoutes(routeTable);
+  if (navigator.getRoutes().length > 0) return;
+  if (SharedPreferencesUtils.getAccount() !== '') {
+    void navigator.push(pageRoute(() => <KVAppPage withAutoLogin />, { name: 'AppPage' }));
+  } else {
+    void navigator.pushNamed('LaunchPage');
+  }
+}
+
+/**
+ * The root of the app: theme, the navigator with every named route, the return to the foreground
+ * and connectivity logging.
+ */
+export function KVMyApp({ navigator = appNavigator }: { navigator?: Navigator }) {
+  useKVState('_KVMyAppState');
+  const theme = useMemo(() => kvTheme(), []);
+  useState(() => bootNavigator(navigator));
+
+  useEffect(() => {
+    const unobserve = navigator.addObserver(AnalyticsUtils.getObserver());
+    const foreground = new ForegroundHandler();
+    const appLifecycleReactor = new AppLifecycleReactor(foreground.onAppState);
+    appLifecycleReactor.startListenToAppStateChanges();
+    let connectivitySubscription: (() => void) | undefined;
+    try {
+      connectivitySubscription = connectivityPort
+        .get()
+        .onConnectivityChanged((type) => LogUtils.logInfo(TAG, `Got a new connectivity status ${type}`));
+    } catch (e) {
+      LogUtils.logError(TAG, `connectivity unavailable:${e}`);
+    }
+    return () => {
+      appLifecycleReactor.stopListenToAppStateChanges();
+      connectivitySubscription?.();
+      unobserve();
+    };
+  }, [navigator]);
+
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <style>{rootCss}</style>
+      <UserInfoModelContext.Provider value={userInfoModel}>
+        <NavigatorHost navigator={navigator}>
+          <ToastLayer />
+        </NavigatorHost>
+      </UserInfoModelContext.Provider>
+    </ThemeProvider>
+  );
+}

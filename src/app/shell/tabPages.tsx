@@ -1,0 +1,104 @@
+import type { ComponentType } from 'react';
+import { showTasksTab } from '../../data/config/ConfigManager';
+import type { BaseLanguage } from '../../kit/language/BaseLanguage';
+import { CommonUtils } from '../../kit/language/CommonUtils';
+import { navigator } from '../../kit/navigator/Navigator';
+import { Resource } from '../../kit/resource/Resource';
+import { eventBus } from '../events/eventBus';
+import { TabSelectEvent } from '../events/events';
+import { AppGlobals } from '../globals';
+import { PlaceholderTabPage } from '../routes/placeholders';
+
+/** One tab of the shell: its page, its icons and its label. */
+export interface TabPage {
+  readonly key: 'recents' | 'contacts' | 'keypad' | 'purchase' | 'getForFree';
+  readonly page: ComponentType;
+  readonly icon: () => string;
+  readonly selectedIcon: () => string;
+  readonly label: (t: BaseLanguage) => string;
+}
+
+/** From the shell's tabs the balance chip leads to the tasks tab when there is one, else to the purchase tab. */
+export function toMoreCredits(): void {
+  eventBus.fire(new TabSelectEvent(showTasksTab() ? AppGlobals.sTabTasks : 3));
+}
+
+function openCreditsDetails(): void {
+  navigator.pushNamed('CreditsDetails').catch(() => undefined);
+}
+
+const t = () => CommonUtils.getLocale();
+
+function RecentsTab() {
+  return <PlaceholderTabPage title={t().recents} name="KVRecentsPage" onCreditsTap={toMoreCredits} />;
+}
+function ContactsTab() {
+  return <PlaceholderTabPage title={t().contacts} name="KVContactsPage" onCreditsTap={toMoreCredits} />;
+}
+function KeypadTab() {
+  return <PlaceholderTabPage title={t().keypad} name="KVKeypadWidget" onCreditsTap={toMoreCredits} />;
+}
+function RechargeTab() {
+  return (
+    <PlaceholderTabPage
+      title={t().purchase}
+      name="KVRechargePage"
+      onCreditsTap={() =>
+        showTasksTab() ? eventBus.fire(new TabSelectEvent(AppGlobals.sTabTasks)) : openCreditsDetails()
+      }
+    />
+  );
+}
+function TasksTab() {
+  return (
+    <PlaceholderTabPage
+      title={t().getForFree}
+      name="KVUserTasksPage"
+      light={false}
+      onCreditsTap={() => (showTasksTab() ? openCreditsDetails() : eventBus.fire(new TabSelectEvent(3)))}
+    />
+  );
+}
+
+/** The tabs in order; the tasks tab (index 4) only when the tasks tab is shown. */
+export const allTabPages: readonly TabPage[] = [
+  {
+    key: 'recents',
+    page: RecentsTab,
+    icon: () => Resource.assetsImagesIcRecents24,
+    selectedIcon: () => Resource.assetsImagesIcRecentsSelected24,
+    label: (l) => l.recents,
+  },
+  {
+    key: 'contacts',
+    page: ContactsTab,
+    icon: () => Resource.assetsImagesIcContacts24,
+    selectedIcon: () => Resource.assetsImagesIcContactsSelected24,
+    label: (l) => l.contacts,
+  },
+  {
+    key: 'keypad',
+    page: KeypadTab,
+    icon: () => Resource.assetsImagesIcKeypad24,
+    selectedIcon: () => Resource.assetsImagesIcKeypadSelected24,
+    label: (l) => l.keypad,
+  },
+  {
+    key: 'purchase',
+    page: RechargeTab,
+    icon: () => Resource.assetsImagesIcPurchase24,
+    selectedIcon: () => Resource.assetsImagesIcPurchaseSelected24,
+    label: (l) => l.purchase,
+  },
+  {
+    key: 'getForFree',
+    page: TasksTab,
+    icon: () => Resource.assetsImagesIcGetForFree24,
+    selectedIcon: () => Resource.assetsImagesIcGetForFreeSelected24,
+    label: (l) => l.getForFree,
+  },
+];
+
+export function tabPagesFor(tasksTabShown: boolean): readonly TabPage[] {
+  return tasksTabShown ? allTabPages : allTabPages.slice(0, 4);
+}

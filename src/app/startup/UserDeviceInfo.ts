@@ -1,0 +1,39 @@
+/** The device record, stored as JSON under "userDeviceInfo" on every start. Every field is text. */
+export class UserDeviceInfo {
+  platformStr = '';
+  platformVersion = '';
+  model = '';
+  appVersion = '';
+  appBundle = '';
+  packageName = '';
+
+  static readonly keys = [
+    'platformStr',
+    'platformVersion',
+    'model',
+    'appVersion',
+    'appBundle',
+    'packageName',
+  ] as const;
+
+  constructor(fields: Partial<Record<(typeof UserDeviceInfo.keys)[number], string>> = {}) {
+    Object.assign(this, fields);
+  }
+
+  toJson(): Record<(typeof UserDeviceInfo.keys)[number], string> {
+    const out = {} as Record<(typeof UserDeviceInfo.keys)[number], string>;
+    for (const key of UserDeviceInfo.keys) out[key] = this[key];
+    return out;
+  }
+
+  /** A missing or null key leaves its field at "". */
+  static fromJson(json: unknown): UserDeviceInfo {
+    const info = new UserDeviceInfo();
+    if (json === null || typeof json !== 'object') return info;
+    for (const key of UserDeviceInfo.keys) {
+      const v = (json as Record<string, unknown>)[key];
+      if (v !== undefined && v !== null) info[key] = String(v);
+    }
+    return info;
+  }
+}

@@ -1,0 +1,19 @@
+import type { Root } from 'react-dom/client';
+import { StartupErrorPage } from '../StartupErrorPage';
+import { runSteps, type StartupStep } from './startup';
+
+/**
+ * Runs start-up, then renders the root app; a failing step renders the error page instead (the
+ * step has been reported by then). Resolves true when the app runs.
+ */
+export async function startApp(root: Root, steps: readonly StartupStep[]): Promise<boolean> {
+  try {
+    await runSteps(steps);
+    const { KVMyApp } = await import('../KVMyApp');
+    root.render(<KVMyApp />);
+    return true;
+  } catch (error) {
+    root.render(<StartupErrorPage error={error} />);
+    return false;
+  }
+}

@@ -1,0 +1,138 @@
+import { act, screen } from '@testing-library/react';
+import { createRoot } from 'react-dom/client';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { KelvoroChannel } from '../../bridge/KelvoroChannel';
+import { ConfigManager } from '../../data/config/ConfigManager';
+import { LogUtils } from '../../data/log/LogUtils';
+import { SharedPreferencesUtils } from '../../data/prefs/SharedPreferencesUtils';
+import { DatabaseHelper } from '../../data/sqlite/DatabaseHelper';
+import { memoryFileStore } from '../../data/sqlite/sqlFileStore';
+import { CommonUtils } from '../../kit/language/CommonUtils';
+import { ProductConfig } from '../../kit/product/ProductConfig';
+import { preferencesPort } from '../../platform/preferences';
+import { simFirebase } from '../../sim/firebase/SimFirebase';
+import { installSim } from '../../sim/installSim';
+import { simNativeCompanion } from '../../sim/native/SimNativeCompanion';
+import { SimSdk } from '../../sim/sdk/SimSdk';
+import { AppGlobals, resetAppGlobals } from '../globals';
+import { configureLocalTimezone } from './localTimezone';
+import { startApp } from './startApp';
+import { runSteps, StartupError, startupSteps } from './startup';
+
+const steps = () => startupSteps({ loadLogo: async () => true, screenAdaptation: false });
+
+async function seedPrefs(values: Record<string, string | boolean>) {
+  const store = preferencesPort.get();
+  for (const [k, v] of Object.entries(values)) await store.set(k, JSON.stringify(v));
+}
+
+beforeEach(async () => {
+  localStorage.clear();
+  resetAppGlobals();
+  SharedPreferencesUtils.resetForTests();
+  ConfigManager.resetForTests();
+  ProductConfig.resetForTests();
+  CommonUtils.resetForTests();
+  KelvoroChannel.resetForTests();
+  SimSdk.resetForTests();
+  simFirebase.reset();
+  simNativeCompanion.reset();
+  await DatabaseHelper.resetForTests({ fileStore: memoryFileStore() });
+  await installSim();
+});
+
+function sdkMethods(): string[] {
+  return SimSdk.controls
+    .commands()
+    .map((c) => c.method)
+    .filter((m) => m !== 'logInfo' && m !== 'logError');
+}
+
+describe('start-up sequence', () => {
+  it('a fresh install without consent: no router list, and the record and language are in place', async () => {
+    vi.spyOn(KelvoroChannel, 'isTablet').mockResolvedValue(false);
+    await runSteps(steps());
+    expect(sdkMethods()).toEqual(['initialize']);
+    const record = JSON.parse(SharedPreferencesUtils.getString('userDeviceInfo'));
+    expect(Object.keys(record)).toEqual([
+      'platformStr',
+      'platformVersion',
+      'model',
+      'appVersion',
+      'appBundle',
+      'packageName',
+    ]);
+    expect(record.platformStr).toBe('Android');
+    expect(ProductConfig.isKelvoro).toBe(true);
+    expect(AppGlobals.designSize).toEqual({ width: 360, height: 640 });
+    expect(AppGlobals.sLogoLoaded).toBe(true);
+    expect(AppGlobals.sLocalTimeZone).not.toBe('');
+  });
+
+  it('with consent the SDK gets its router list after its initialisation', async () => {
+    await seedPrefs({ privacyAgreed: true });
+    await runSteps(steps());
+    expect(sdkMethods()).toEqual(['initialize', 'setServerUrl']);
+  });
+
+  it.each([
+    ['com.android.vending', true, 4],
+    ['com.other.store', false, 0],
+  ])('installer %s: tasks tab stored %s, tasks index %i', async (installer, stored, index) => {
+    simNativeCompanion.setInstaller(installer);
+    await runSteps(steps());
+    expect(SharedPreferencesUtils.isShowTasksTab()).toBe(stored);
+    expect(AppGlobals.sTabTasks).toBe(index);
+  });
+
+  it('a tasks tab once decided stays whoever installed the app', async () => {
+    await seedPrefs({ showTasksTab: true });
+    simNativeCompanion.setInstaller('com.other.store');
+    await runSteps(steps());
+    expect(SharedPreferencesUtils.isShowTasksTab()).toBe(true);
+  });
+
+  it('a tablet gets the large design size', async () => {
+    vi.spyOn(KelvoroChannel, 'isTablet').mockResolvedValue(true);
+    await runSteps(steps());
+    expect(AppGlobals.sIsTablet).toBe(true);
+    expect(AppGlobals.designSize).toEqual({ width: 600, height: 960 });
+  });
+
+  it('a failing step stops start-up, is reported, and shows the error page', async () => {
+    vi.spyOn(KelvoroChannel, 'configureLocalLanguage').mockRejectedValue(new Error('channel gone'));
+    const later = vi.spyOn(CommonUtils, 'loadCountryCSVFormAssets');
+    await expect(runSteps(steps())).rejects.toBeInstanceOf(StartupError);
+    expect(later).not.toHaveBeenCalled();
+    expect(simFirebase.errors).toEqual([
+      expect.objectContaining({ message: 'Error: channel gone', fatal: true }),
+    ]);
+
+    const container = document.createElement('div');
+    document.body.append(container);
+    const root = createRoot(container);
+    let started = true;
+    await act(async () => {
+      started = await startApp(root, steps());
+    });
+    expect(started).toBe(false);
+    expect(screen.getByRole('alert').textContent).toContain('Something went wrong');
+    expect(screen.getByRole('alert').textContent).toContain('device language');
+    act(() => root.unmount());
+  });
+});
+
+describe('local time zone', () => {
+  it.each([
+    ['Europe/Paris', 'Europe/Paris', 0],
+    ['Asia/Nowhere', 'Asia/Shanghai', 1],
+    ['Mars/Base', 'America/Los_Angeles', 1],
+  ])('%s becomes %s', async (device, zone, errors) => {
+    const logError = vi.spyOn(LogUtils, 'logError');
+    await configureLocalTimezone(device);
+    expect(AppGlobals.sLocalTimeZone).toBe(zone);
+    const lines = logError.mock.calls.filter(([tag]) => tag === '[Main]');
+    expect(lines).toHaveLength(errors);
+    if (errors) expect(lines[0][1]).toMatch(/^configure timezone 1st fail:/);
+  });
+});

@@ -1,0 +1,168 @@
+import { AdManager } from '../../ads/AdManager';
+import { KelvoroChannel, kelvoroDeviceLocal } from '../../bridge/KelvoroChannel';
+import { KVManager } from '../../bridge/KVManager';
+import { VeskUtils } from '../../bridge/VeskUtils';
+import { ConfigManager, showTasksTab } from '../../data/config/ConfigManager';
+import { LogUtils } from '../../data/log/LogUtils';
+import { NumberUtils } from '../../data/phone/NumberUtils';
+import { PrefKeys, SharedPreferencesUtils } from '../../data/prefs/SharedPreferencesUtils';
+import { CommonUtils } from '../../kit/language/CommonUtils';
+import { ProductConfig } from '../../kit/product/ProductConfig';
+import { Resource } from '../../kit/resource/Resource';
+import { setDirectionLocale } from '../../kit/style/direction';
+import { installScreenAdaptation } from '../../kit/style/ScreenUtil';
+import { deviceInfoPort } from '../../platform/device';
+import { AppGlobals } from '../globals';
+import { localeResolutionCallback, systemLocale } from '../locale';
+import { reportError } from './errorHooks';
+import { configureLocalTimezone } from './localTimezone';
+import { moveLegacyCallRecords } from './moveLegacyCallRecords';
+import { UserDeviceInfo } from './UserDeviceInfo';
+
+const TAG = '[Main]';
+
+export interface StartupStep {
+  readonly name: string;
+  run(): Promise<void> | void;
+}
+
+/** A start-up step failed; the app cannot run. `step` names it. */
+export class StartupError extends Error {
+  constructor(
+    readonly step: string,
+    override readonly cause: unknown,
+  ) {
+    super(`start-up step "${step}" failed: ${cause instanceof Error ? cause.message : String(cause)}`);
+    this.name = 'StartupError';
+  }
+}
+
+/**
+ * Runs the steps one after the other, each awaited before the next, so later steps and the first
+ * page can rely on what earlier ones stored. A failing step is logged and reported, and ends
+ * start-up with a `StartupError`.
+ */
+export async function runSteps(steps: readonly StartupStep[]): Promise<void> {
+  for (const step of steps) {
+    try {
+      await step.run();
+    } catch (error) {
+      reportError(error, { context: `start-up step "${step.name}" failed`, fatal: true });
+      throw new StartupError(step.name, error);
+    }
+  }
+}
+
+/** Loads an image; true once it is decoded, false when it cannot be. */
+async function loadImage(src: string): Promise<boolean> {
+  if (typeof Image === 'undefined') return false;
+  const img = new Image();
+  if (typeof img.decode !== 'function') return false;
+  img.src = src;
+  try {
+    await img.decode();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export interface StartupOptions {
+  /** Loads the logo; the browser's image decoder by default. */
+  loadLogo?: (src: string) => Promise<boolean>;
+  /** Installs the design-unit property; off where there is no document (tests may turn it off). */
+  screenAdaptation?: boolean;
+}
+
+/** The start-up steps of the app, in their order. */
+export function startupSteps({
+  loadLogo = loadImage,
+  screenAdaptation = true,
+}: StartupOptions = {}): StartupStep[] {
+  let device: UserDeviceInfo = new UserDeviceInfo();
+  return [
+    { name: 'preferences', run: () => SharedPreferencesUtils.initSP() },
+    {
+      name: 'device record',
+      async run() {
+        const info = await deviceInfoPort.get().getInfo();
+        device = new UserDeviceInfo({
+          platformStr: 'Android',
+          platformVersion: info.platformVersion,
+          model: info.model,
+          appVersion: info.appVersion,
+          appBundle: info.buildNumber,
+          packageName: info.packageName,
+        });
+        await SharedPreferencesUtils.setString(PrefKeys.userDeviceInfo, JSON.stringify(device.toJson()));
+      },
+    },
+    { name: 'calling SDK', run: () => KVManager.initialize(ProductConfig.strings.kvAppKey).then(() => {}) },
+    { name: 'remote configuration', run: () => ConfigManager.init() },
+    {
+      name: 'router list',
+      async run() {
+        // Without consent the SDK gets its router list from the launch page, after consent.
+        if (SharedPreferencesUtils.isPrivacyAgreed()) await KVManager.setServerUrl(ProductConfig.routerUrl);
+      },
+    },
+    {
+      name: 'tasks tab',
+      async run() {
+        if (!SharedPreferencesUtils.isShowTasksTab() && (await VeskUtils.isAppInstalledFrom())) {
+          await SharedPreferencesUtils.setShowTasksTab(true);
+        }
+        AppGlobals.sTabTasks = showTasksTab() ? 4 : 0;
+      },
+    },
+    {
+      name: 'device language',
+      async run() {
+        await KelvoroChannel.configureLocalLanguage();
+        const native = kelvoroDeviceLocal?.languageCode;
+        if (native) CommonUtils.setDeviceLocale(native);
+        const locale = localeResolutionCallback(systemLocale(), native) ?? 'en';
+        // Right to left only when the resolved locale is Arabic, i.e. both sides say Arabic.
+        setDirectionLocale(locale);
+        if (typeof document !== 'undefined') document.documentElement.lang = locale;
+      },
+    },
+    { name: 'country table', run: () => CommonUtils.loadCountryCSVFormAssets().then(() => {}) },
+    { name: 'default country', run: () => NumberUtils.configureCountryCode() },
+    { name: 'time zone', run: () => configureLocalTimezone() },
+    {
+      name: 'stored account',
+      async run() {
+        if (SharedPreferencesUtils.getAccount() === '') return;
+        try {
+          await moveLegacyCallRecords();
+        } catch (error) {
+          // The rows stay in SQLite and move on a later start; the app itself can run.
+          reportError(error, { context: 'legacy call records not moved' });
+        }
+        await AdManager.requestAppTrackingTransparency();
+      },
+    },
+    {
+      name: 'logo',
+      async run() {
+        AppGlobals.sLogoLoaded = await loadLogo(Resource.assetsImagesIclogo24).catch(() => false);
+      },
+    },
+    {
+      name: 'design size',
+      async run() {
+        const tablet = device.model === 'iPad' || (await KelvoroChannel.isTablet());
+        AppGlobals.sIsTablet = tablet;
+        AppGlobals.designSize = tablet ? { width: 600, height: 960 } : { width: 360, height: 640 };
+        if (screenAdaptation && typeof document !== 'undefined') installScreenAdaptation();
+        LogUtils.logInfo(TAG, `design size ${AppGlobals.designSize.width}x${AppGlobals.designSize.height}`);
+      },
+    },
+  ];
+}
+
+/** Runs the whole start-up sequence; afterwards the root app may run. */
+export function runStartup(options?: StartupOptions): Promise<void> {
+  return runSteps(startupSteps(options));
+}

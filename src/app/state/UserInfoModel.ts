@@ -1,0 +1,40 @@
+import { KVManager } from '../../bridge/KVManager';
+import { VeskUtils } from '../../bridge/VeskUtils';
+import { AnalyticsUtils } from '../../data/analytics/AnalyticsUtils';
+import { LogUtils } from '../../data/log/LogUtils';
+import { SharedPreferencesUtils } from '../../data/prefs/SharedPreferencesUtils';
+import { crashReportingPort } from '../../platform/crashReporting';
+
+const TAG = 'UserInfoModel';
+
+/** Records a successful sign-in and erases the account at sign-out. It holds no state of its own. */
+export class UserInfoModel {
+  /** After any successful sign-in: analytics and crash-report ids, the stored account, SDK properties. */
+  async loginOk(account: string, type: string, uid: string, name: string): Promise<void> {
+    await AnalyticsUtils.setUserId(account);
+    try {
+      crashReportingPort.get().setUserId(uid);
+    } catch {
+      // crash reporting not bound: nothing to tag
+    }
+    await SharedPreferencesUtils.setAccount(account);
+    await SharedPreferencesUtils.setAccountType(type);
+    await SharedPreferencesUtils.setAccountUid(uid);
+    await SharedPreferencesUtils.setAccountName(name);
+    // Not awaited: the SDK records them whenever it can.
+    const property = (key: string, value: string) =>
+      KVManager.setAccountProperty(key, value).catch((e) =>
+        LogUtils.logError(TAG, `setAccountProperty ${key} fail:${e}`),
+      );
+    void property('app', VeskUtils.getPackageName());
+    void property('Public.Version', `android.${VeskUtils.getAppBundle()}`);
+  }
+
+  /** Removes the stored account preferences. */
+  async logOut(): Promise<void> {
+    await SharedPreferencesUtils.clearAccount();
+  }
+}
+
+/** The one instance of the process, created with the root app. */
+export const userInfoModel = new UserInfoModel();

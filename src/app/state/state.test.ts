@@ -1,0 +1,139 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { initPrefsForTests } from '../../data/prefs/prefsForTests';
+import { SharedPreferencesUtils } from '../../data/prefs/SharedPreferencesUtils';
+import { DatabaseHelper } from '../../data/sqlite/DatabaseHelper';
+import { memoryFileStore } from '../../data/sqlite/sqlFileStore';
+import { UserState } from '../../data/sqlite/UserState';
+import { AppStateProvider } from './AppStateProvider';
+import { UserStateProvider } from './UserStateProvider';
+
+beforeEach(async () => {
+  await DatabaseHelper.resetForTests({ fileStore: memoryFileStore() });
+  await initPrefsForTests({ account: 'dev-1', accountType: 'deviceId', user_uid: 'kv_7' });
+});
+
+describe('UserStateProvider', () => {
+  it('loads the preferences and the SQLite row of the account uid', async () => {
+    await initPrefsForTests({
+      account: 'dev-1',
+      accountType: 'google',
+      user_uid: 'kv_7',
+      accountName: 'Ann',
+      accountGoogle: 'g-1',
+      accountShowCallerId: true,
+    });
+    // A row under the sign-in id must not be taken for the account's row.
+    await DatabaseHelper._instance.saveUser(new UserState({ userId: 'dev-1', credit: 1, inviter: 'x' }));
+    await DatabaseHelper._instance.saveUser(new UserState({ userId: 'kv_7', credit: 640, inviter: '12345' }));
+    const p = new UserStateProvider();
+    const listener = vi.fn();
+    p.subscribe(listener);
+    await p.initUserState();
+    expect(p.state).toMatchObject({
+      userId: 'dev-1',
+      accountType: 'google',
+      accountName: 'Ann',
+      accountShowCallerId: true,
+      credit: 640,
+      inviter: '12345',
+    });
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(p.getDisplayName()).toBe('Ann');
+    expect(p.getDisplayType()).toBe('Google');
+  });
+
+  it('without a row nothing is notified and the balance stays 0', async () => {
+    const p = new UserStateProvider();
+    const listener = vi.fn();
+    p.subscribe(listener);
+    await p.initUserState();
+    expect(listener).not.toHaveBeenCalled();
+    expect(p.credit).toBe(0);
+    expect(p.getDisplayName()).toBe('Log in');
+  });
+
+  it('writes credit and inviter to the row of the uid, names to the preferences, and notifies once', async () => {
+    const p = new UserStateProvider();
+    await p.initUserState();
+    const listener = vi.fn();
+    p.subscribe(listener);
+    await p.setUserState({ credit: 1200, inviter: 'abc', accountName: 'Bo', accountCC: '44' });
+    expect(listener).toHaveBeenCalledTimes(1);
+    await p.flushWrites();
+    expect(await DatabaseHelper._instance.queryUser('kv_7')).toMatchObject({ credit: 1200, inviter: 'abc' });
+    expect(await DatabaseHelper._instance.queryUser('dev-1')).toBeNull();
+    expect(SharedPreferencesUtils.getAccountName()).toBe('Bo');
+    expect(SharedPreferencesUtils.getAccountCC()).toBe('44');
+
+    // The same credit again changes nothing.
+    await p.setUserState({ credit: 1200 });
+    expect(listener).toHaveBeenCalledTimes(1);
+
+    // A fresh provider reads it all back.
+    const again = new UserStateProvider();
+    await again.initUserState();
+    expect(again.state).toMatchObject({ credit: 1200, inviter: 'abc', accountName: 'Bo' });
+  });
+
+  it.each([
+    ['a new caller ID is shown whatever the flag says', '', '+441234', false, '+441234', true],
+    ['an empty caller ID is hidden', '+441234', '', true, '', false],
+  ])('%s', async (_, before, callerId, flag, expectedId, expectedShown) => {
+    const p = new UserStateProvider();
+    if (before) await p.setUserState({ accountCallerId: before });
+    const listener = vi.fn();
+    p.subscribe(listener);
+    await p.setUserState({ accountCallerId: callerId, accountShowCallerId: flag });
+    await p.flushWrites();
+    expect(p.state.accountCallerId).toBe(expectedId);
+    expect(p.state.accountShowCallerId).toBe(expectedShown);
+    expect(SharedPreferencesUtils.isAccountShowCallerId()).toBe(expectedShown);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failing preference write does not reach the caller', async () => {
+    const store = await initPrefsForTests({ account: 'dev-1', user_uid: 'kv_7' });
+    store.failWrites(true);
+    const p = new UserStateProvider();
+    await expect(p.setUserState({ accountName: 'Cy' })).resolves.toBeUndefined();
+    await p.flushWrites();
+    expect(p.state.accountName).toBe('Cy');
+  });
+});
+
+describe('AppStateProvider', () => {
+  it('the rate-us badge stays off once the app is rated', async () => {
+    const p = new AppStateProvider();
+    await p.setAppState({ ratedUs: true });
+    expect(SharedPreferencesUtils.isRatedUs()).toBe(true);
+    const listener = vi.fn();
+    p.subscribe(listener);
+    await p.setAppState({ showRateUsBadge: true });
+    expect(p.showRateUsBadge).toBe(false);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('counts done tasks up to the daily cap of 42, then changes nothing', async () => {
+    const d = new Date();
+    await initPrefsForTests({ creditsDailyCount: `${d.getFullYear()}${d.getMonth() + 1}${d.getDate()}_41` });
+    const p = new AppStateProvider();
+    const listener = vi.fn();
+    p.subscribe(listener);
+    await p.setAppState({ dailyDidTask: true });
+    expect(p.dailyDidTaskCount).toBe(42);
+    await p.setAppState({ dailyDidTask: true });
+    expect(p.dailyDidTaskCount).toBe(42);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('the add-call label is written and survives a new provider; an unchanged value notifies nobody', async () => {
+    const p = new AppStateProvider();
+    const listener = vi.fn();
+    p.subscribe(listener);
+    await p.setAppState({ canShowAddCallNewLabel: false });
+    expect(listener).not.toHaveBeenCalled();
+    await p.setAppState({ canShowAddCallNewLabel: true });
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(new AppStateProvider().canShowAddCallNewLabel).toBe(true);
+  });
+});
