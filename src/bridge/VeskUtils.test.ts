@@ -254,6 +254,22 @@ describe('account queries', () => {
   });
 
   it.each([
+    ['absent', { reason: '1', credit: '1' }],
+    ['null', { reason: '1', credit: '1', inviter: null, cc: null }],
+  ])('keeps the stored inviter and country code when the account gives them as %s', async (_l, fields) => {
+    await provider.setUserState({ accountCC: '1' });
+    answerCredit(account(fields));
+    await VeskUtils.veskGetCredit(provider);
+    expect(provider.state).toMatchObject({
+      credit: 10000,
+      inviter: 'old',
+      accountCC: '1',
+      // no caller ID in the account means it has none
+      accountCallerId: '',
+    });
+  });
+
+  it.each([
     ['the command failed', { result: false }],
     ['the account reason is not 1', account({ reason: '0', credit: '9' })],
     ['the account reason is absent', account({ credit: '9' })],

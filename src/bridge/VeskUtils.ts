@@ -109,7 +109,12 @@ function requireText(source: string, map: KVMap, key: string): string {
   return v;
 }
 
-function optionalText(source: string, map: KVMap, key: string, fallback: string): string {
+function optionalText<F extends string | undefined>(
+  source: string,
+  map: KVMap,
+  key: string,
+  fallback: F,
+): string | F {
   const v = map[key];
   if (v === undefined || v === null) return fallback;
   if (typeof v !== 'string') throw new KVProtocolError(source, `"${key}" is ${typeName(v)}, expected text`);
@@ -306,12 +311,19 @@ export class VeskUtils {
     if (reply.result !== true || !provider) return;
     const account = decodeJsonMap(reply.data, command);
     if (parseWireInteger(account.reason) !== 1) return;
-    const inviter = optionalText(command, account, 'inviter', '');
-    const cc = optionalText(command, account, 'cc', '');
+    // An account object without "inviter" or "cc" says nothing about them: the stored values stay.
+    // A missing caller ID, by contrast, means the account has none.
+    const inviter = optionalText(command, account, 'inviter', undefined);
+    const cc = optionalText(command, account, 'cc', undefined);
     const callerId = optionalText(command, account, 'twilioCallerId', '');
     // A balance that is not a number reads as 0.
     const credit = creditsFromWireFloor(account.credit) ?? 0;
-    await provider.setUserState({ credit, inviter, accountCC: cc, accountCallerId: callerId });
+    await provider.setUserState({
+      credit,
+      accountCallerId: callerId,
+      ...(inviter === undefined ? {} : { inviter }),
+      ...(cc === undefined ? {} : { accountCC: cc }),
+    });
   }
 
   /** Refreshes the Apple, Google and Facebook identities linked to the account. */

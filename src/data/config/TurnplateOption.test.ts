@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { ProbabilityUtils, TurnplateOption, TurnplateOptionFormatError } from './TurnplateOption';
+import {
+  innerOption,
+  innerOptionLimit,
+  outerOption,
+  outerOptionLimit,
+  ProbabilityUtils,
+  TurnplateOption,
+  TurnplateOptionFormatError,
+} from './TurnplateOption';
 
 describe('TurnplateOption', () => {
   it('writes its JSON form with "value" then "probability"', () => {
@@ -43,4 +51,30 @@ describe('ProbabilityUtils tables', () => {
     expect(table.reduce((sum, o) => sum + o.probability, 0)).toBe(100);
     expect(Object.isFrozen(table)).toBe(true);
   });
+});
+
+describe('wheel tables', () => {
+  const values = (t: readonly TurnplateOption[]) => t.map((o) => o.value).join(' ');
+  const weights = (t: readonly TurnplateOption[]) => t.map((o) => o.probability).join(' ');
+
+  it.each([
+    ['outer', outerOption, outerOptionLimit, '15 20 12 35 500 50 10 25', '18 7 25 3 0 2 40 5', 6],
+    [
+      'inner',
+      innerOption,
+      innerOptionLimit,
+      '0.05 0.5 0.1 0.25 0.2 0.3 0.15 0.35',
+      '20 2 25 10 15 5 20 3',
+      0,
+    ],
+  ])(
+    '%s ring: eight options in ring order; its limit table keeps the values, all weight on one',
+    (_ring, normal, limit, expectedValues, expectedWeights, limitIndex) => {
+      expect(values(normal)).toBe(expectedValues);
+      expect(weights(normal)).toBe(expectedWeights);
+      expect(values(limit)).toBe(expectedValues);
+      expect(limit.map((o, i) => (i === limitIndex ? 1 : 0) === o.probability)).toEqual(Array(8).fill(true));
+      expect(Object.isFrozen(normal) && Object.isFrozen(limit)).toBe(true);
+    },
+  );
 });

@@ -61,9 +61,44 @@ export class TurnplateOption {
   }
 }
 
-function table(pairs: ReadonlyArray<readonly [number, number]>): readonly TurnplateOption[] {
+function table(pairs: ReadonlyArray<readonly [number | string, number]>): readonly TurnplateOption[] {
   return Object.freeze(pairs.map(([v, p]) => new TurnplateOption(String(v), p)));
 }
+
+/**
+ * The lucky wheel's two rings, eight options each, in ring order (index = position on the ring
+ * image). Each limit table keeps its ring's values, since the images do not change, and puts all
+ * weight on the smallest prize: the wheel draws from it once the day's cap is reached.
+ */
+export const outerOption: readonly TurnplateOption[] = table([
+  ['15', 18],
+  ['20', 7],
+  ['12', 25],
+  ['35', 3],
+  ['500', 0],
+  ['50', 2],
+  ['10', 40],
+  ['25', 5],
+]);
+
+export const outerOptionLimit: readonly TurnplateOption[] = table(
+  outerOption.map((o) => [o.value, o.value === '10' ? 1 : 0] as const),
+);
+
+export const innerOption: readonly TurnplateOption[] = table([
+  ['0.05', 20],
+  ['0.5', 2],
+  ['0.1', 25],
+  ['0.25', 10],
+  ['0.2', 15],
+  ['0.3', 5],
+  ['0.15', 20],
+  ['0.35', 3],
+]);
+
+export const innerOptionLimit: readonly TurnplateOption[] = table(
+  innerOption.map((o) => [o.value, o.value === '0.05' ? 1 : 0] as const),
+);
 
 /** The built-in draw tables of the three lucky boxes (each weighs 100 in total). */
 export class ProbabilityUtils {
