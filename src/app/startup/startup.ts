@@ -121,6 +121,7 @@ export function startupSteps({
         await KelvoroChannel.configureLocalLanguage();
         const native = kelvoroDeviceLocal?.languageCode;
         if (native) CommonUtils.setDeviceLocale(native);
+        await CommonUtils.loadDeviceLanguage();
         const locale = localeResolutionCallback(systemLocale(), native) ?? 'en';
         // Right to left only when the resolved locale is Arabic, i.e. both sides say Arabic.
         setDirectionLocale(locale);

@@ -295,6 +295,7 @@ export class KVRealmUtils {
   /** One device contact as an unmanaged `KVContact`. */
   static async _contactToKVContact(device: DeviceContact): Promise<KVContact> {
     const displayName = typeof device.displayName === 'string' ? device.displayName : '';
+    await PinyinUtils.load();
     const entries: KVPhone[] = [];
     for (const phone of device.phones ?? []) {
       const number = typeof phone?.number === 'string' ? phone.number : '';

@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { PinyinUtils } from './PinyinUtils';
 
 describe('PinyinUtils.toPinyin', () => {
+  beforeAll(() => PinyinUtils.load());
+
   it.each([
     ['李伟', 'liwei'],
     ['吕布', 'lvbu'],

@@ -28,14 +28,16 @@ describe('CommonUtils.getLocale', () => {
     ['es', LanguageEs],
     ['FR_fr', LanguageFr],
     ['', LanguageEn],
-  ])('device language %j gives %o', (tag, table) => {
+  ])('device language %j gives %o', async (tag, table) => {
     CommonUtils.setDeviceLocale(tag);
+    await CommonUtils.loadDeviceLanguage();
     expect(CommonUtils.getLocale().constructor).toBe(table);
   });
 
-  it('takes the locale record that start-up keeps', () => {
+  it('takes the locale record that start-up keeps', async () => {
     const kelvoroDeviceLocal = { languageCode: 'in', countryCode: 'ID' };
     CommonUtils.setDeviceLocale(kelvoroDeviceLocal);
+    await CommonUtils.loadDeviceLanguage();
     expect(CommonUtils.getLocale()).toBeInstanceOf(LanguageIn);
     expect(CommonUtils.languageCode()).toBe('id');
   });
@@ -47,17 +49,20 @@ describe('CommonUtils.getLocale', () => {
     expect(CommonUtils.isArabic()).toBe(false);
   });
 
-  it('answers English before the device language is set, and follows it once set', () => {
+  it('answers English before the device language is set, and follows it once set and loaded', async () => {
     expect(CommonUtils.getLocale()).toBeInstanceOf(LanguageEn);
     CommonUtils.setDeviceLocale('fr_FR');
+    await CommonUtils.loadDeviceLanguage();
     expect(CommonUtils.getLocale()).toBeInstanceOf(LanguageFr);
   });
 
-  it('builds the eight tables once, in their order, and hands out the same one', () => {
+  it('builds each table once, lists the eight in their order, and hands out the same one', async () => {
     CommonUtils.setDeviceLocale('es_MX');
+    await CommonUtils.loadDeviceLanguage();
     const first = CommonUtils.getLocale();
     expect(CommonUtils.getLocale()).toBe(first);
-    expect([...CommonUtils._localizedValues.keys()]).toEqual([
+    expect((await CommonUtils.allTables()).get('es')).toBe(first);
+    expect([...(await CommonUtils.allTables()).keys()]).toEqual([
       'en',
       'ar',
       'bn',

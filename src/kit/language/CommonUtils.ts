@@ -1,14 +1,7 @@
 import { loadCountryCSVFormAssets } from '../../data/country/loadCountryCSVFormAssets';
 import { canonicalLanguageCode } from '../style/direction';
 import type { BaseLanguage } from './BaseLanguage';
-import { LanguageAr } from './lang/ar';
-import { LanguageBn } from './lang/bn';
 import { LanguageEn } from './lang/en';
-import { LanguageEs } from './lang/es';
-import { LanguageFr } from './lang/fr';
-import { LanguageHi } from './lang/hi';
-import { LanguageIn } from './lang/id';
-import { LanguagePt } from './lang/pt';
 
 /** The device's own language: a tag such as "in_ID", "ar-EG" or "fr", or its language code. */
 export type DeviceLanguage = string | { readonly languageCode: string };
@@ -19,26 +12,51 @@ export type DeviceLanguage = string | { readonly languageCode: string };
  * page is built. A language without a table, and the country part of the locale, fall back to
  * or play no part beside English: "pt" with any country is Portuguese, "zh_CN" is English.
  */
+/** The eight tables in the order of the supported locales; all but English load on demand. */
+const languageLoaders: Record<string, () => Promise<BaseLanguage>> = {
+  en: async () => new LanguageEn(),
+  ar: async () => new (await import('./lang/ar')).LanguageAr(),
+  bn: async () => new (await import('./lang/bn')).LanguageBn(),
+  es: async () => new (await import('./lang/es')).LanguageEs(),
+  pt: async () => new (await import('./lang/pt')).LanguagePt(),
+  id: async () => new (await import('./lang/id')).LanguageIn(),
+  hi: async () => new (await import('./lang/hi')).LanguageHi(),
+  fr: async () => new (await import('./lang/fr')).LanguageFr(),
+};
+
 export class CommonUtils {
-  private static tables: ReadonlyMap<string, BaseLanguage> | undefined;
+  private static tables = new Map<string, BaseLanguage>();
   private static deviceLanguageCode: string | undefined;
 
   /**
-   * Language code to table, built whole at its first read. Built lazily because the tables read
-   * the edition's name, which is known only once start-up has stored the device record.
+   * The language tables loaded so far, by language code. English is always there; the device's
+   * own table is loaded once at start-up (`loadDeviceLanguage`), so the first screen does not
+   * carry the texts of eight languages.
    */
   static get _localizedValues(): ReadonlyMap<string, BaseLanguage> {
-    CommonUtils.tables ??= new Map<string, BaseLanguage>([
-      ['en', new LanguageEn()],
-      ['ar', new LanguageAr()],
-      ['bn', new LanguageBn()],
-      ['es', new LanguageEs()],
-      ['pt', new LanguagePt()],
-      ['id', new LanguageIn()],
-      ['hi', new LanguageHi()],
-      ['fr', new LanguageFr()],
-    ]);
+    if (!CommonUtils.tables.has('en')) CommonUtils.tables.set('en', new LanguageEn());
     return CommonUtils.tables;
+  }
+
+  /** Loads the table of the device language (when there is one) so `getLocale` can answer it. */
+  static async loadDeviceLanguage(): Promise<void> {
+    const code = CommonUtils.deviceLanguageCode;
+    if (code !== undefined) await CommonUtils.loadLanguage(code);
+  }
+
+  /** Loads one table; an unknown code loads nothing (English stands in). */
+  static async loadLanguage(code: string): Promise<void> {
+    const loader = languageLoaders[code];
+    if (!loader || CommonUtils._localizedValues.has(code)) return;
+    CommonUtils.tables.set(code, await loader());
+  }
+
+  /** Every table, in the order of the supported locales (tests, and pages listing languages). */
+  static async allTables(): Promise<ReadonlyMap<string, BaseLanguage>> {
+    for (const code of Object.keys(languageLoaders)) await CommonUtils.loadLanguage(code);
+    const all = new Map<string, BaseLanguage>();
+    for (const code of Object.keys(languageLoaders)) all.set(code, CommonUtils.tables.get(code)!);
+    return all;
   }
 
   /** Start-up hands over the native device language here (the value of `kelvoroDeviceLocal`). */
@@ -75,7 +93,7 @@ export class CommonUtils {
   static loadCountryCSVFormAssets = loadCountryCSVFormAssets;
 
   static resetForTests(): void {
-    CommonUtils.tables = undefined;
+    CommonUtils.tables = new Map();
     CommonUtils.deviceLanguageCode = undefined;
   }
 }

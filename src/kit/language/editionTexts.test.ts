@@ -25,7 +25,7 @@ describe('texts built from the edition', () => {
     );
   });
 
-  it('puts the name into the same texts of every language', () => {
+  it('puts the name into the same texts of every language', async () => {
     const keys = [
       'appName',
       'howToUseCode1',
@@ -33,7 +33,7 @@ describe('texts built from the edition', () => {
       'deleteUserDescription2',
       'shareUsText',
     ] as const;
-    for (const [code, table] of CommonUtils._localizedValues) {
+    for (const [code, table] of await CommonUtils.allTables()) {
       for (const key of keys) expect(table[key], `${code}.${key}`).toContain('Sorvin');
       expect(table.shareUsText, code).toContain(ProductConfig.strings.downloadUrl);
     }

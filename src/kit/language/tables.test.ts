@@ -36,7 +36,7 @@ beforeEach(() => CommonUtils.resetForTests());
 
 const en = new LanguageEn();
 const englishKeys = keysOf(en);
-const tables = [...CommonUtils._localizedValues.entries()];
+const tables = [...(await CommonUtils.allTables()).entries()];
 // A table that still inherits the English texts is waiting for its translation.
 const translated = tables.filter(([, table]) => !(table instanceof LanguageEn));
 
@@ -77,13 +77,13 @@ describe('language tables', () => {
     });
   });
 
-  it('puts the days phrase after the number in Arabic, before it elsewhere', () => {
+  it('puts the days phrase after the number in Arabic, before it elsewhere', async () => {
     for (const [code, table] of translated) {
       const after = code === 'ar' || code === 'hi';
       expect(table.endUntilPrefix === '', code).toBe(after);
       expect(table.endUntilSuffix === '', code).toBe(!after);
     }
-    expect(CommonUtils._localizedValues.get('ar')!.endUntilSuffix).toBe(' تنتهي حتى');
+    expect((await CommonUtils.allTables()).get('ar')!.endUntilSuffix).toBe(' تنتهي حتى');
   });
 
   it('differ from English in the translated languages', () => {
