@@ -53,6 +53,18 @@ describe('getCountryByNumber', () => {
     expect(await iso(toronto)).toBe('US');
   });
 
+  it('a look-up that overlaps a write does not hide the written row from later look-ups', async () => {
+    await useCountries(GB);
+    const during = CountryHelper.getCountryByNumber('+49 30 1234567');
+    await CountryHelper.saveCountry(new KVCountry({ isoNumeric: '276', iso: 'DE', countryCode: '49' }));
+    await during;
+    expect(await iso('+49 30 1234567')).toBe('DE');
+    const before = CountryHelper.getCountryByNumber('+49 30 1234567');
+    await CountryHelper.updateCountry(new KVCountry({ isoNumeric: '276', iso: 'DE', countryCode: '48' }));
+    await before;
+    expect(await iso('+49 30 1234567')).toBeNull();
+  });
+
   it('gives none on an empty table', async () => {
     await useCountries();
     expect(await CountryHelper.getCountryByNumber('+442079460000')).toBeNull();

@@ -21,14 +21,24 @@ async function rows(sql: string, params: SqlValue[] = []): Promise<SqlRow[]> {
 /**
  * Every row of the country table, kept in memory for the number look-up, which runs once per
  * phone number (thousands of times when contacts are copied). The table changes only through
- * this class, and a new connection (an upgrade, a reset) reads it again.
+ * this class, and a new connection (an upgrade, a reset) reads it again. Each write moves the
+ * generation on, before and after it, so a reading that overlapped a write is never kept.
  */
-let allRows: { db: unknown; rows: SqlRow[] } | undefined;
+let allRows: { db: unknown; generation: number; rows: SqlRow[] } | undefined;
+let generation = 0;
+
+function tableChanged(): void {
+  generation++;
+  allRows = undefined;
+}
 
 async function allCountryRows(): Promise<SqlRow[]> {
   const d = await db();
-  if (allRows?.db !== d) allRows = { db: d, rows: await d.query(`SELECT ${COLUMNS} FROM KVCountry`, []) };
-  return allRows.rows;
+  if (allRows && allRows.db === d && allRows.generation === generation) return allRows.rows;
+  const asked = generation;
+  const read = await d.query(`SELECT ${COLUMNS} FROM KVCountry`, []);
+  if (asked === generation) allRows = { db: d, generation: asked, rows: read };
+  return read;
 }
 
 /** Look-ups over the country table and the popular calling codes. */
@@ -119,7 +129,15 @@ export class CountryHelper {
 
   /** Inserts the country, or updates the row of the same numeric code. */
   static async saveCountry(country: KVCountry): Promise<void> {
-    allRows = undefined;
+    tableChanged();
+    try {
+      await CountryHelper.writeCountry(country);
+    } finally {
+      tableChanged();
+    }
+  }
+
+  private static async writeCountry(country: KVCountry): Promise<void> {
     const database = await db();
     await database.transaction(async (tx) => {
       const key = country.isoNumeric ?? '';
@@ -142,13 +160,17 @@ export class CountryHelper {
 
   /** Sets all eight columns of the row whose numeric code is the country's; rows changed. */
   static async updateCountry(country: KVCountry): Promise<number> {
-    allRows = undefined;
-    const values = COUNTRY_KEYS.map((k) => country[k] ?? null);
-    const r = await (await db()).execute(
-      `UPDATE KVCountry SET ${COUNTRY_KEYS.map((k) => `${k} = ?`).join(', ')} WHERE isoNumeric = ?`,
-      [...values, country.isoNumeric ?? null],
-    );
-    return r.changes;
+    tableChanged();
+    try {
+      const values = COUNTRY_KEYS.map((k) => country[k] ?? null);
+      const r = await (await db()).execute(
+        `UPDATE KVCountry SET ${COUNTRY_KEYS.map((k) => `${k} = ?`).join(', ')} WHERE isoNumeric = ?`,
+        [...values, country.isoNumeric ?? null],
+      );
+      return r.changes;
+    } finally {
+      tableChanged();
+    }
   }
 
   static async queryAllCountry(): Promise<SqlRow[]> {

@@ -159,6 +159,19 @@ describe('opening', () => {
     expect((await q('SELECT * FROM KVPopularCC')).length).toBe(10);
   });
 
+  it('replaces a file that is no database, keeping its bytes aside, instead of failing every start', async () => {
+    const damaged = Uint8Array.from('not a database '.repeat(100), (ch) => ch.charCodeAt(0));
+    await store.save(NAME, damaged);
+    expect(await DatabaseHelper._instance.queryUser('u_1')).toBeNull();
+    expect(await version()).toBe(5);
+    expect((await q('SELECT * FROM KVPopularCC')).length).toBe(10);
+    expect(store.files.get(`${NAME}.corrupt`)).toEqual(damaged);
+    // The new file is what the next start opens.
+    await DatabaseHelper._instance.saveUser(new UserState({ userId: 'u_2', credit: 7 }));
+    await DatabaseHelper.resetForTests({ fileStore: store });
+    expect((await DatabaseHelper._instance.queryUser('u_2'))?.credit).toBe(7);
+  });
+
   it('fails the opening when an upgrade step fails, leaves the file alone and retries next time', async () => {
     // A version-2 file that already has the version-3 columns makes the ALTER step fail.
     const bad = await legacyFile(2, async (db) => {

@@ -1,3 +1,4 @@
+import { LogUtils } from '../log/LogUtils';
 import { CallRecord } from './CallRecord';
 import type { SqlDatabase } from './SqlDatabase';
 import { openVersionedDatabase, type SqlJsDatabase } from './SqlJsDatabase';
@@ -112,6 +113,12 @@ export class DatabaseHelper {
       version: DatabaseHelper.databaseVersion,
       onCreate,
       onUpgrade,
+      onUnreadableFile: (e, keptAs) =>
+        LogUtils.logError(
+          'DatabaseHelper',
+          `${DatabaseHelper.databaseName} was unreadable (${String(e)}) and was created anew; ` +
+            `the old file is kept as ${keptAs ?? 'nothing'}`,
+        ),
     }).then(
       (db) => {
         DatabaseHelper._database = db;

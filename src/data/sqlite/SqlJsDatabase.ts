@@ -198,6 +198,8 @@ export class SqlJsDatabase implements SqlDatabase {
 
 export interface VersionedOpenOptions {
   version: number;
+  /** Told when the stored file could not be read as a database and was set aside. */
+  onUnreadableFile?(error: unknown, keptAs: string | null): void;
   /** Builds the schema of a new (or deleted) file. */
   onCreate(tx: SqlDatabase, version: number): Promise<void>;
   /** Brings a file of an older version up to `newVersion`. */
@@ -210,11 +212,21 @@ async function userVersion(db: SqlDatabase): Promise<number> {
   return typeof v === 'number' ? v : 0;
 }
 
+/** SQLite's answers for a file image that is not a readable database. */
+const UNREADABLE_FILE = /file is not a database|database disk image is malformed/i;
+
+/** Where an unreadable file image is kept, beside the file it replaced. */
+export function unreadableCopyName(name: string): string {
+  return `${name}.corrupt`;
+}
+
 /**
  * Opens a database file at a schema version, the way phone SQLite helpers do: a new file runs the
  * creation steps, an older one the upgrade steps, both in one transaction with the new version
  * written inside it; a file of a newer version is deleted and created anew. A failing step leaves
- * the file as it was and rejects.
+ * the file as it was and rejects. A file that is no database at all (damaged storage) would fail
+ * every later start, so, as the phone's own helper does, it is replaced by a new file; its bytes
+ * are kept under `unreadableCopyName` rather than thrown away.
  */
 export async function openVersionedDatabase(
   name: string,
@@ -223,7 +235,21 @@ export async function openVersionedDatabase(
 ): Promise<SqlJsDatabase> {
   const db = await SqlJsDatabase.open(name, store);
   try {
-    let current = await userVersion(db);
+    let current: number;
+    try {
+      current = await userVersion(db);
+    } catch (e) {
+      if (!UNREADABLE_FILE.test(e instanceof Error ? e.message : String(e))) throw e;
+      let keptAs: string | null = null;
+      const bad = store ? await store.load(name) : null;
+      if (store && bad) {
+        keptAs = unreadableCopyName(name);
+        await store.save(keptAs, bad);
+      }
+      await db.recreateEmpty();
+      options.onUnreadableFile?.(e, keptAs);
+      current = 0;
+    }
     if (current > options.version) {
       await db.recreateEmpty();
       current = 0;
