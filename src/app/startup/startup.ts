@@ -9,7 +9,7 @@ import { PrefKeys, SharedPreferencesUtils } from '../../data/prefs/SharedPrefere
 import { CommonUtils } from '../../kit/language/CommonUtils';
 import { ProductConfig } from '../../kit/product/ProductConfig';
 import { Resource } from '../../kit/resource/Resource';
-import { setDirectionLocale } from '../../kit/style/direction';
+import { setDirectionLocale, textDirection } from '../../kit/style/direction';
 import { installScreenAdaptation } from '../../kit/style/ScreenUtil';
 import { deviceInfoPort } from '../../platform/device';
 import { AppGlobals } from '../globals';
@@ -125,7 +125,11 @@ export function startupSteps({
         const locale = localeResolutionCallback(systemLocale(), native) ?? 'en';
         // Right to left only when the resolved locale is Arabic, i.e. both sides say Arabic.
         setDirectionLocale(locale);
-        if (typeof document !== 'undefined') document.documentElement.lang = locale;
+        if (typeof document !== 'undefined') {
+          // On the document, not only the app root: drawers, menus and toasts render outside it.
+          document.documentElement.lang = locale;
+          document.documentElement.dir = textDirection();
+        }
       },
     },
     { name: 'country table', run: () => CommonUtils.loadCountryCSVFormAssets().then(() => {}) },
