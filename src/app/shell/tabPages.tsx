@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { KVKeypadWidget } from '../../calling/keypad/KVKeypadWidget';
 import { showTasksTab } from '../../data/config/ConfigManager';
 import type { BaseLanguage } from '../../kit/language/BaseLanguage';
 import { CommonUtils } from '../../kit/language/CommonUtils';
@@ -34,9 +35,6 @@ function RecentsTab() {
 }
 function ContactsTab() {
   return <PlaceholderTabPage title={t().contacts} name="KVContactsPage" onCreditsTap={toMoreCredits} />;
-}
-function KeypadTab() {
-  return <PlaceholderTabPage title={t().keypad} name="KVKeypadWidget" onCreditsTap={toMoreCredits} />;
 }
 function RechargeTab() {
   return (
@@ -78,7 +76,7 @@ export const allTabPages: readonly TabPage[] = [
   },
   {
     key: 'keypad',
-    page: KeypadTab,
+    page: KVKeypadWidget,
     icon: () => Resource.assetsImagesIcKeypad24,
     selectedIcon: () => Resource.assetsImagesIcKeypadSelected24,
     label: (l) => l.keypad,

@@ -1,0 +1,404 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { eventBus } from '../../app/events/eventBus';
+import { CallEndEvent, TabSelectEvent } from '../../app/events/events';
+import { PlaceholderPage } from '../../app/routes/placeholders';
+import { useUserState } from '../../app/state/hooks';
+import { userStateProvider } from '../../app/state/UserStateProvider';
+import { CreditsProduct } from '../../bridge/CreditsProduct';
+import { VeskUtils } from '../../bridge/VeskUtils';
+import { CAvatar, getContactAvatar } from '../../contacts/avatar/CAvatar';
+import { CallAnalytics } from '../../data/analytics/CallAnalytics';
+import { ConfigManager } from '../../data/config/ConfigManager';
+import { LogUtils } from '../../data/log/LogUtils';
+import { SharedPreferencesUtils } from '../../data/prefs/SharedPreferencesUtils';
+import { KVModelsUtils } from '../../data/realm/KVModelsUtils';
+import type { KVRecordingLog } from '../../data/realm/models';
+import { TimeFormat } from '../../data/time/TimeFormat';
+import { CommonUtils } from '../../kit/language/CommonUtils';
+import { fillTemplate } from '../../kit/language/fillTemplate';
+import { isFirst, navigator } from '../../kit/navigator/Navigator';
+import { pageRoute } from '../../kit/navigator/Route';
+import { useIsMounted, useKVState, useWillPop } from '../../kit/page/useKVState';
+import { productColors } from '../../kit/product/colors/ProductColors';
+import { Resource } from '../../kit/resource/Resource';
+import { toCssColor } from '../../kit/style/color';
+import { isRtl } from '../../kit/style/direction';
+import { KVTextStyle, kvTextDark, kvTextGrey } from '../../kit/style/KVTextStyle';
+import { Ltr } from '../../kit/style/Ltr';
+import { sp, u, unitsToPx } from '../../kit/style/ScreenUtil';
+import { KVBanner, KVBannerLocation } from '../../kit/widgets/KVBanner';
+import { KVImage } from '../../kit/widgets/KVImage';
+import { CallUtils } from '../callout/CallUtils';
+import type { KVCall } from '../manager/KVCall';
+import { KVCallManager } from '../manager/KVCallManager';
+import { KVCallRatingCard, type RatingHost } from '../rating/KVCallRatingCard';
+import {
+  billCost,
+  type CallGroupCopy,
+  computeRecordingDuration,
+  copyCallGroup,
+  minutesLeft,
+} from './callEndModel';
+
+const TAG = 'KVCallEndPage';
+const red = 0xfff44336;
+
+const cardStyle = {
+  background: '#fff',
+  borderRadius: u(12),
+  overflow: 'hidden',
+  position: 'relative',
+} as const;
+
+function BackArrow() {
+  return (
+    <ButtonBase
+      aria-label="back"
+      data-testid="page-back"
+      onClick={() => void navigator.maybePop()}
+      style={{ width: u(48), height: u(48), borderRadius: '50%' }}
+    >
+      <svg
+        viewBox="0 0 24 24"
+        aria-hidden="true"
+        style={{ width: u(24), height: u(24), transform: isRtl() ? 'scaleX(-1)' : undefined }}
+        fill={toCssColor(kvTextDark)}
+      >
+        <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+      </svg>
+    </ButtonBase>
+  );
+}
+
+function Row({ label, value }: { label: string; value: ReactNode }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        padding: `${u(6)} ${u(16)}`,
+        fontFamily: 'Roboto, sans-serif',
+        fontSize: sp(14),
+      }}
+    >
+      <span style={{ color: toCssColor(kvTextGrey) }}>{label}</span>
+      <span style={{ color: toCssColor(kvTextDark), fontWeight: 500 }}>{value}</span>
+    </div>
+  );
+}
+
+/** A cost with its number kept left to right inside right-to-left text. */
+function CostText({ cost }: { cost: number }) {
+  const parts = billCost(cost, CommonUtils.getLocale().credits);
+  if (!parts) return <>--</>;
+  return (
+    <>
+      <Ltr>{parts.amount}</Ltr> {parts.word}
+    </>
+  );
+}
+
+/** The recording details of the recordings just made. */
+function openRecordings(logs: KVRecordingLog[]): void {
+  CallAnalytics.callRecordList();
+  // Stands in until the recording details page lands; it then takes these logs as its list.
+  void navigator.push(
+    pageRoute(() => <PlaceholderPage name="KVCallRecordingDetailsPage" />, {
+      arguments: { recordingLogs: logs },
+    }),
+  );
+}
+
+/**
+ * The page that closes a group of calls: the bills, the recordings just made, the call rating
+ * and the way to more credits. It takes its own copy of the group when it first shows, then lets
+ * the call manager forget the calls.
+ */
+export function KVCallEndPage({ recordingLogs }: { recordingLogs?: KVRecordingLog[] | null }) {
+  useKVState('_KVCallEndPageState');
+  useWillPop(false);
+  const isMounted = useIsMounted();
+  const user = useUserState();
+  const [group] = useState<CallGroupCopy<KVCall>>(() => copyCallGroup(KVCallManager.callHistory));
+  const [recordingLogList] = useState<KVRecordingLog[]>(() => [...(recordingLogs ?? [])]);
+  const [billsExpanded, setBillsExpanded] = useState(false);
+  const [rated, setRated] = useState(false);
+  const initialized = useRef(false);
+  const compensationTried = useRef(false);
+
+  // Compensation for a call without audio or with poor audio is offered by its own flow, which is
+  // not part of this page yet: the hook only records that it was asked for.
+  const compCredits = (product: CreditsProduct) => {
+    compensationTried.current = true;
+    LogUtils.logInfo(TAG, `compCredits ${String(product)}: compensation offer not available yet`);
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the one-time steps of the first build
+  useEffect(() => {
+    if (initialized.current) return;
+    initialized.current = true;
+    CallAnalytics.callEndPage();
+    if (group.calls.length !== 1) CallAnalytics.callMultiEnd(group.talkingNum, group.calls.length);
+    KVCallManager.reset();
+    eventBus.fire(new CallEndEvent());
+    // After the first frame: offer compensation for a call that failed to carry audio.
+    const timer = setTimeout(() => {
+      if (group.noMedia) compCredits(CreditsProduct.appNoMedia);
+      else if (group.poorQuality && !SharedPreferencesUtils.hasGotPoorConnectionCredits()) {
+        compCredits(CreditsProduct.poorConnection);
+      }
+    }, 0);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const l = CommonUtils.getLocale();
+  const colors = productColors();
+  const calls = group.calls;
+  const single = calls.length === 1;
+
+  const ratingHost: RatingHost = {
+    isMounted,
+    setRated: () => setRated(true),
+    poorQuality: group.poorQuality,
+    compensationTried: () => compensationTried.current,
+    compensatePoorConnection: () => compCredits(CreditsProduct.poorConnection),
+  };
+
+  const bill = (c: KVCall, index: number) => {
+    const v = c._callConversation;
+    const contact = v?.contact ?? c._contact ?? null;
+    const number = v?.toPhoneNo2 ?? c._toPhoneNo;
+    let subtitle: string | null = null;
+    if (v) {
+      try {
+        subtitle = KVModelsUtils.getLabel(v);
+      } catch (e) {
+        LogUtils.logError(TAG, `contact phones unreadable: ${String(e)}`);
+      }
+    }
+    subtitle ??= v?.toCountryName ?? '';
+    const left = single ? minutesLeft(user.credit, c._pricePerMin) : null;
+    const callAgain = () =>
+      void CallUtils.sipCallOut('Call', number, userStateProvider, { contact }).catch((e: unknown) =>
+        LogUtils.logError(TAG, `call out failed: ${String(e)}`),
+      );
+    return (
+      <div key={index} data-testid="call-bill" style={{ padding: `${u(12)} 0` }}>
+        <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${u(16)} ${u(8)}`, gap: u(12) }}>
+          <CAvatar avatar={getContactAvatar(contact)} />
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <div style={{ ...KVTextStyle.getSubtitle1(), ...oneLine }}>
+              {contact?.displayName ? contact.displayName : <Ltr>{number}</Ltr>}
+            </div>
+            <div style={{ fontSize: sp(14), color: toCssColor(kvTextGrey), ...oneLine }}>{subtitle}</div>
+          </div>
+          <ButtonBase
+            aria-label={l.callNow}
+            onClick={callAgain}
+            style={{
+              width: u(40),
+              height: u(40),
+              borderRadius: '50%',
+              background: toCssColor(colors.shade50),
+            }}
+          >
+            <KVImage src={Resource.assetsImagesIcCall24} size={24} />
+          </ButtonBase>
+        </div>
+        <Row label={l.callDuration} value={<Ltr>{TimeFormat.int2timeString(c.duration)}</Ltr>} />
+        <Row label={l.callCost} value={<CostText cost={c.cost} />} />
+        {single && (
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              padding: `${u(6)} ${u(16)}`,
+              fontSize: sp(14),
+            }}
+          >
+            <span style={{ color: toCssColor(kvTextGrey) }}>{l.remainCredits}</span>
+            <span style={{ display: 'flex', alignItems: 'center', gap: u(12) }}>
+              <span
+                data-testid="minutes-left"
+                style={{ fontWeight: 500, color: toCssColor(left !== null && left <= 2 ? red : kvTextDark) }}
+              >
+                <Ltr>{left === null ? '--' : String(left)}</Ltr> {l.mins}
+              </span>
+              <ButtonBase
+                onClick={() => {
+                  const toTasks = VeskUtils.popToGetMoreCredits();
+                  CallAnalytics.callEndPageAction(toTasks ? 'freecredit' : 'purchase');
+                }}
+                style={{
+                  display: 'inline-flex',
+                  alignItems: 'center',
+                  gap: u(4),
+                  minHeight: u(28),
+                  padding: `0 ${u(10)}`,
+                  borderRadius: 9999,
+                  background: toCssColor(colors.getMoreBtnBackground),
+                  color: toCssColor(colors.getMoreBtnText),
+                  fontSize: sp(12),
+                  fontWeight: 700,
+                }}
+              >
+                <KVImage src={Resource.assetsImagesIcCredits24} size={16} />
+                {l.getMore.toUpperCase()}
+              </ButtonBase>
+            </span>
+          </div>
+        )}
+      </div>
+    );
+  };
+
+  const shownBills = billsExpanded ? calls : calls.slice(0, 1);
+  const billsCard = (
+    <div style={cardStyle} data-testid="bills-card">
+      {shownBills.map(bill)}
+      {calls.length > 1 && (
+        <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: u(8) }}>
+          <ButtonBase
+            aria-expanded={billsExpanded}
+            aria-label={billsExpanded ? 'collapse' : 'expand'}
+            onClick={() => setBillsExpanded((x) => !x)}
+            style={{ width: u(36), height: u(36), borderRadius: '50%' }}
+          >
+            <KVImage
+              src={
+                billsExpanded
+                  ? 'assets/images/common/ic_arrow_up_20.png'
+                  : 'assets/images/common/ic_arrow_down_20.png'
+              }
+              size={20}
+            />
+          </ButtonBase>
+        </div>
+      )}
+    </div>
+  );
+
+  const recordingsCard = recordingLogList.length > 0 && (
+    <div style={cardStyle}>
+      <ButtonBase
+        component="div"
+        onClick={() => openRecordings(recordingLogList)}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: u(12),
+          padding: u(16),
+          justifyContent: 'flex-start',
+        }}
+      >
+        <KVImage src="assets/images/common/ic_recording_160.png" size={40} />
+        <div style={{ textAlign: 'start' }}>
+          <div style={KVTextStyle.getBody3()}>{fillTemplate(l.recordingNum, recordingLogList.length)}</div>
+          <div style={{ fontSize: sp(14), color: toCssColor(kvTextGrey) }}>
+            {fillTemplate(
+              l.recordingDuration,
+              TimeFormat.int2timeString(computeRecordingDuration(recordingLogList)),
+            )}
+          </div>
+        </div>
+      </ButtonBase>
+    </div>
+  );
+
+  const showRating = group.totalDuration > 0 && ConfigManager.getBool('showTaskRateUs');
+
+  const bannerHeight = unitsToPx(20);
+  const purchaseCard = (
+    <div style={{ ...cardStyle, background: toCssColor(colors.callEndPurchaseBackground) }}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: u(16), gap: u(12) }}>
+        <KVImage src={Resource.assetsImagesImgPurchase} size={108} />
+        <div
+          style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: u(12), alignItems: 'flex-start' }}
+        >
+          <div style={KVTextStyle.getHeadline4({ color: colors.callEndPurchaseTitleText })}>
+            {l.purchaseCredits}
+          </div>
+          <ButtonBase
+            onClick={() => {
+              navigator.popUntil(isFirst);
+              eventBus.fire(new TabSelectEvent(3));
+              CallAnalytics.callEndPageAction('purchase');
+            }}
+            style={{
+              minHeight: u(32),
+              padding: `0 ${u(16)}`,
+              borderRadius: 9999,
+              background: toCssColor(colors.callEndBuyNowBackground),
+              color: toCssColor(colors.callEndBuyNowText),
+              fontSize: sp(14),
+              fontWeight: 700,
+            }}
+          >
+            {l.buyNow.toUpperCase()}
+          </ButtonBase>
+        </div>
+      </div>
+      <div style={{ position: 'absolute', top: 0, [isRtl() ? 'left' : 'right']: 0 }}>
+        <KVBanner
+          message="50% off"
+          textDirection="ltr"
+          location={KVBannerLocation.topEnd}
+          color={red}
+          height={bannerHeight}
+          textStyle={{ color: '#fff', fontWeight: 700, fontSize: Math.round(bannerHeight * 0.6) }}
+        />
+      </div>
+    </div>
+  );
+
+  return (
+    <div
+      data-testid="call-end-page"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#f5f5f5',
+      }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          minHeight: u(56),
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+          paddingInlineStart: u(4),
+          background: '#fff',
+          flexShrink: 0,
+        }}
+      >
+        <BackArrow />
+        <h1 style={{ ...KVTextStyle.getTextStyleTitleSize20(), margin: 0, marginInlineStart: u(8) }}>
+          {l.callEnd}
+        </h1>
+      </div>
+      <div
+        style={{
+          flex: 1,
+          overflowY: 'auto',
+          padding: u(16),
+          paddingBottom: `calc(${u(16)} + env(safe-area-inset-bottom, 0px))`,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: u(12),
+        }}
+      >
+        {billsCard}
+        {recordingsCard}
+        {showRating && <KVCallRatingCard rated={rated} host={ratingHost} />}
+        {purchaseCard}
+      </div>
+    </div>
+  );
+}
+
+const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;

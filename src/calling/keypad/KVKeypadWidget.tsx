@@ -1,0 +1,615 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { eventBus } from '../../app/events/eventBus';
+import {
+  AccountChangedEvent,
+  ClearKeypadEvent,
+  EditPhoneNumberEvent,
+  TabSelectEvent,
+} from '../../app/events/events';
+import { AppGlobals } from '../../app/globals';
+import { useAppState, useUserState } from '../../app/state/hooks';
+import { userStateProvider } from '../../app/state/UserStateProvider';
+import { CAvatar, getContactAvatar } from '../../contacts/avatar/CAvatar';
+import { showTasksTab } from '../../data/config/ConfigManager';
+import { LogUtils } from '../../data/log/LogUtils';
+import { NumberUtils } from '../../data/phone/NumberUtils';
+import { KVModelsUtils } from '../../data/realm/KVModelsUtils';
+import { KVRealmUtils } from '../../data/realm/KVRealmUtils';
+import type { KVCallConversation, KVContact } from '../../data/realm/models';
+import { TimeFormat } from '../../data/time/TimeFormat';
+import { CreditsSpan } from '../../earning/credits/CreditsSpan';
+import { ToastUtils } from '../../kit/dialog/ToastUtils';
+import { CommonUtils } from '../../kit/language/CommonUtils';
+import { PopupMenuButton, PopupMenuItem } from '../../kit/menu/PopupMenu';
+import { navigator } from '../../kit/navigator/Navigator';
+import { pageRoute } from '../../kit/navigator/Route';
+import { useKVState } from '../../kit/page/useKVState';
+import { productColors } from '../../kit/product/colors/ProductColors';
+import { ProductConfig } from '../../kit/product/ProductConfig';
+import { Resource } from '../../kit/resource/Resource';
+import { toCssColor } from '../../kit/style/color';
+import { isRtl } from '../../kit/style/direction';
+import { KVScreenStyle } from '../../kit/style/KVScreenStyle';
+import { kvTextDark, kvTextGrey } from '../../kit/style/KVTextStyle';
+import { Ltr } from '../../kit/style/Ltr';
+import { sp, u, unitPx, unitsToPx } from '../../kit/style/ScreenUtil';
+import { KVImage } from '../../kit/widgets/KVImage';
+import { Badge, DrawerNavigation } from '../../kit/widgets/KVWidgets';
+import { copyToClipboard } from '../../recents/details/copyToClipboard';
+import { KVRecentsDetailsPage } from '../../recents/details/KVRecentsDetailsPage';
+import { CallUtils } from '../callout/CallUtils';
+import { KVDialPlateWidget } from '../dialplate/KVDialPlateWidget';
+import { releaseKeyTones } from '../dialplate/keyTone';
+import { DialNumberField, type DialNumberFieldHandle } from './DialNumberField';
+import {
+  appendKey,
+  deleteBackward,
+  getDisplayPhone,
+  highlightPieces,
+  keySizeFor,
+  matchKeyOf,
+  recentsBesideContacts,
+} from './keypadModel';
+import { VirtualList } from './VirtualList';
+
+const TAG = 'KVKeypadWidget';
+const common = (file: string) => `assets/images/common/${file}`;
+const grey = toCssColor(kvTextGrey);
+
+/** Row heights of the matches list, in design units. */
+const HEADER_HEIGHT = 40;
+const ROW_HEIGHT = 64;
+/** How long a press must last to clear the whole number. */
+const LONG_PRESS_MS = 500;
+
+type MatchItem =
+  | { kind: 'header'; text: string }
+  | { kind: 'contact'; contact: KVContact }
+  | { kind: 'conversation'; conversation: KVCallConversation };
+
+/** The items of the matches list: the matching contacts, then the recents not already shown as one. */
+export function matchItems(
+  contacts: readonly KVContact[],
+  conversations: readonly KVCallConversation[],
+  headers: { contacts: string; recents: string },
+): MatchItem[] {
+  const items: MatchItem[] = [];
+  if (contacts.length > 0) {
+    items.push({ kind: 'header', text: headers.contacts });
+    for (const contact of contacts) items.push({ kind: 'contact', contact });
+  }
+  const recents = recentsBesideContacts(conversations, contacts);
+  if (recents.length > 0) {
+    items.push({ kind: 'header', text: headers.recents });
+    for (const conversation of recents) items.push({ kind: 'conversation', conversation });
+  }
+  return items;
+}
+
+/** Follows a live result set while `enabled`; empty otherwise. */
+function useLive<T>(make: (() => { changes: import('rxjs').Observable<readonly T[]> }) | null): readonly T[] {
+  const [items, setItems] = useState<readonly T[]>([]);
+  useEffect(() => {
+    if (!make) {
+      setItems([]);
+      return;
+    }
+    const subscription = make().changes.subscribe({
+      next: (list) => setItems(list),
+      error: (e) => LogUtils.logError(TAG, `matches failed: ${String(e)}`),
+    });
+    return () => subscription.unsubscribe();
+  }, [make]);
+  return items;
+}
+
+/** A text with every occurrence of the key in the edition colour. */
+function Highlighted({ keyText, text }: { keyText: string; text: string }) {
+  const strong = toCssColor(productColors().shade500);
+  return (
+    <Ltr>
+      {highlightPieces(keyText, text).map((p, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: pieces of one fixed text
+        <span key={i} style={p.highlight ? { color: strong } : undefined}>
+          {p.text}
+        </span>
+      ))}
+    </Ltr>
+  );
+}
+
+function menuOffset(): { x: number; y: number } {
+  const third = (typeof window === 'undefined' ? 0 : window.innerWidth) / 3;
+  return { x: isRtl() ? -third : third, y: 0 };
+}
+
+function copyMenu(shown: string, copied: string, child: ReactNode, enabled = true): ReactNode {
+  const l = CommonUtils.getLocale();
+  return (
+    <PopupMenuButton<string>
+      openOnLongPress
+      enabled={enabled}
+      offset={menuOffset()}
+      shape={{ borderRadius: unitsToPx(12) }}
+      itemBuilder={() => [
+        <PopupMenuItem key="n" value="" enabled={false} height={48}>
+          <Ltr>{shown}</Ltr>
+        </PopupMenuItem>,
+        <PopupMenuItem key="c" value="Copy" height={48}>
+          <span style={{ display: 'flex', alignItems: 'center', gap: u(12) }}>
+            <KVImage src={common('ic_copy_24.png')} size={24} />
+            {l.copyNumber}
+          </span>
+        </PopupMenuItem>,
+      ]}
+      onSelected={(value) => {
+        if (value !== 'Copy') return;
+        void copyToClipboard(copied, TAG).then((ok) => {
+          if (ok) ToastUtils.showToast(l.copySuccess);
+        });
+      }}
+      child={child}
+    />
+  );
+}
+
+const nameStyle = {
+  fontFamily: 'Roboto, sans-serif',
+  fontSize: sp(16),
+  fontWeight: 500,
+  color: toCssColor(kvTextDark),
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+} as const;
+const subStyle = {
+  fontSize: sp(14),
+  color: grey,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+} as const;
+
+function DetailsButton({ onTap, label }: { onTap: () => void; label: string }) {
+  return (
+    <ButtonBase
+      aria-label={label}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+      onPointerDown={(e) => e.stopPropagation()}
+      style={{ width: u(44), height: u(44), borderRadius: '50%', flexShrink: 0 }}
+    >
+      <KVImage src={common('ic_details_24.png')} size={24} tint={productColors().shade500} />
+    </ButtonBase>
+  );
+}
+
+function ContactRow({ contact, matchKey }: { contact: KVContact; matchKey: string }) {
+  const [phone, setPhone] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    setPhone(null);
+    getDisplayPhone(contact, matchKey)
+      .then((text) => {
+        if (live) setPhone(text);
+      })
+      .catch(() => {
+        if (live) setPhone('');
+      });
+    return () => {
+      live = false;
+    };
+  }, [contact, matchKey]);
+  const call = () => {
+    if (phone === null) return;
+    void CallUtils.sipCallOut('Keypad', phone, userStateProvider, { contact }).catch((e: unknown) =>
+      LogUtils.logError(TAG, `call out failed: ${String(e)}`),
+    );
+  };
+  const row = (
+    <div
+      data-testid="keypad-contact-row"
+      onClick={call}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        height: u(ROW_HEIGHT),
+        gap: u(12),
+        paddingInlineStart: u(16),
+        paddingInlineEnd: u(4),
+        cursor: phone === null ? 'default' : 'pointer',
+      }}
+    >
+      <CAvatar avatar={getContactAvatar(contact)} />
+      <div style={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
+        <div style={nameStyle}>{contact.displayName}</div>
+        <div style={subStyle}>
+          <Highlighted keyText={matchKey} text={phone ?? ''} />
+        </div>
+      </div>
+      <DetailsButton
+        label={contact.displayName}
+        onTap={() =>
+          void navigator
+            .pushNamed('ContactsDetailsPage', { contact })
+            .catch((e: unknown) => LogUtils.logError(TAG, `contact details failed: ${String(e)}`))
+        }
+      />
+    </div>
+  );
+  return <>{copyMenu(phone ?? '', phone ?? '', row, phone !== null)}</>;
+}
+
+function ConversationRow({ conversation, matchKey }: { conversation: KVCallConversation; matchKey: string }) {
+  let label: string | null = null;
+  try {
+    label = KVModelsUtils.getLabel(conversation);
+  } catch {
+    label = null;
+  }
+  const log = conversation.callLog;
+  const number = conversation.toPhoneNo2;
+  const call = () =>
+    void CallUtils.sipCallOut('Keypad', number, userStateProvider, { contact: conversation.contact }).catch(
+      (e: unknown) => LogUtils.logError(TAG, `call out failed: ${String(e)}`),
+    );
+  const row = (
+    <div
+      data-testid="keypad-conversation-row"
+      onClick={call}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        height: u(ROW_HEIGHT),
+        gap: u(12),
+        paddingInlineStart: u(16),
+        paddingInlineEnd: u(4),
+        cursor: 'pointer',
+      }}
+    >
+      <KVImage
+        src={
+          (log?.callTime ?? 0) < 1
+            ? Resource.assetsImagesIcCanceledCall16
+            : Resource.assetsImagesIcOutgoingCall16
+        }
+        size={16}
+      />
+      <div style={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
+        <div style={nameStyle}>
+          <Highlighted keyText={matchKey} text={number} />
+        </div>
+        <div style={subStyle}>{label ?? conversation.toCountryName}</div>
+      </div>
+      <span style={{ fontSize: sp(12), color: grey, flexShrink: 0 }}>
+        <Ltr>{log ? TimeFormat.timestamp2Date(log.timestamp) : ''}</Ltr>
+      </span>
+      <DetailsButton
+        label={number}
+        onTap={() =>
+          void navigator.push(
+            pageRoute(() => <KVRecentsDetailsPage />, { arguments: { callConversation: conversation } }),
+          )
+        }
+      />
+    </div>
+  );
+  return <>{copyMenu(NumberUtils.normalPhone(number), number, row)}</>;
+}
+
+/**
+ * The keypad tab, where calls start: the number is dialled on the dial plate; stored contacts and
+ * recent numbers that contain it are offered as the user types; the rates page and the balance
+ * chip are at hand. Every call starts from here with the source "Keypad".
+ */
+export function KVKeypadWidget() {
+  useKVState('_KVKeypadWidgetState');
+  const app = useAppState();
+  useUserState();
+  const l = CommonUtils.getLocale();
+  const colors = productColors();
+
+  const field = useRef<DialNumberFieldHandle | null>(null);
+  const matchesScroll = useRef<HTMLDivElement | null>(null);
+  const lastScrollTop = useRef(0);
+  const lastTouchY = useRef<number | null>(null);
+  const body = useRef<HTMLDivElement | null>(null);
+  const [matchKey, setMatchKey] = useState('');
+  const [numberEmpty, setNumberEmpty] = useState(false);
+  const [dialPlateHidden, setDialPlateHidden] = useState(false);
+  const [availableHeight, setAvailableHeight] = useState(640);
+  const [account, setAccount] = useState(0);
+
+  // The body's height in design units decides the key size.
+  useEffect(() => {
+    const el = body.current;
+    if (!el) return;
+    const measure = () => setAvailableHeight(el.clientHeight / unitPx());
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  useEffect(() => {
+    const subscription = eventBus.on().subscribe((event) => {
+      if (event instanceof AccountChangedEvent) {
+        setAccount((n) => n + 1);
+      } else if (event instanceof ClearKeypadEvent) {
+        const code = NumberUtils.defCountry.countryCode ?? '';
+        const text = code === '86' ? '1' : code;
+        field.current?.setValue({ text, selectionStart: text.length, selectionEnd: text.length });
+      } else if (event instanceof EditPhoneNumberEvent) {
+        const text = event.number.substring(1);
+        field.current?.setValue({ text, selectionStart: text.length, selectionEnd: text.length });
+      }
+    });
+    return () => {
+      subscription.unsubscribe();
+      void releaseKeyTones();
+    };
+  }, []);
+
+  // The searches follow the key, the account and every change of the stored rows.
+  const contactsQuery = useMemo(
+    () => (matchKey === '' ? null : () => KVRealmUtils.getContacts({ keywordPhone: matchKey })),
+    [matchKey],
+  );
+  // A new account has other conversations: the query is made again for it.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `account` marks the account change
+  const conversationsQuery = useMemo(
+    () => (matchKey === '' ? null : () => KVRealmUtils.getCallConversations({ keywordPhone: matchKey })),
+    [matchKey, account],
+  );
+  const contacts = useLive<KVContact>(contactsQuery);
+  const conversations = useLive<KVCallConversation>(conversationsQuery);
+  const items =
+    matchKey === '' ? [] : matchItems(contacts, conversations, { contacts: l.contacts, recents: l.recents });
+
+  const onChanged = (text: string) => {
+    setMatchKey(matchKeyOf(text));
+    setNumberEmpty(text === '');
+  };
+
+  const addNumber = (key: string) => {
+    const f = field.current;
+    if (!f) return;
+    f.setValue(appendKey(f.value, key));
+    setTimeout(() => f.scrollToEnd(), 10);
+  };
+
+  const removeNumber = ({ all = false }: { all?: boolean } = {}) => {
+    const f = field.current;
+    if (!f || f.value.text === '') return;
+    if (all) {
+      f.setValue({ text: '', selectionStart: 0, selectionEnd: 0 });
+      return;
+    }
+    const next = deleteBackward(f.value);
+    if (next) f.setValue(next);
+  };
+
+  const callOut = () => {
+    const text = field.current?.value.text ?? '';
+    void CallUtils.sipCallOut('Keypad', `+${text}`, userStateProvider).catch((e: unknown) =>
+      LogUtils.logError(TAG, `call out failed: ${String(e)}`),
+    );
+  };
+
+  const showCallRate = () =>
+    void navigator
+      .pushNamed('CallRate')
+      .catch((e: unknown) => LogUtils.logError(TAG, `call rates failed: ${String(e)}`));
+
+  // Long press of the delete key clears the number; a short press deletes one character.
+  const pressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const longPressed = useRef(false);
+  const deletePointerDown = () => {
+    longPressed.current = false;
+    clearTimeout(pressTimer.current);
+    pressTimer.current = setTimeout(() => {
+      longPressed.current = true;
+      removeNumber({ all: true });
+    }, LONG_PRESS_MS);
+  };
+  const deletePointerEnd = () => clearTimeout(pressTimer.current);
+
+  const hide = () => {
+    if (!dialPlateHidden) setDialPlateHidden(true);
+  };
+
+  const matches = (
+    <VirtualList
+      testId="keypad-matches"
+      count={items.length}
+      topPadding={unitsToPx(8)}
+      scrollRef={matchesScroll}
+      heightOf={(i) => unitsToPx(items[i].kind === 'header' ? HEADER_HEIGHT : ROW_HEIGHT)}
+      onScroll={(e) => {
+        const top = e.currentTarget.scrollTop;
+        if (top > lastScrollTop.current) hide();
+        lastScrollTop.current = top;
+      }}
+      onWheel={(e) => {
+        if (e.deltaY > 0) hide();
+      }}
+      onTouchMove={(e) => {
+        const y = e.touches[0]?.clientY;
+        if (y === undefined) return;
+        if (lastTouchY.current !== null && y < lastTouchY.current) hide();
+        lastTouchY.current = y;
+      }}
+      renderRow={(i) => {
+        const item = items[i];
+        if (item.kind === 'header') {
+          return (
+            <h2
+              style={{
+                height: '100%',
+                margin: 0,
+                display: 'flex',
+                alignItems: 'center',
+                paddingInline: u(16),
+                fontSize: sp(14),
+                fontWeight: 400,
+                color: grey,
+              }}
+            >
+              {item.text}
+            </h2>
+          );
+        }
+        if (item.kind === 'contact') return <ContactRow contact={item.contact} matchKey={matchKey} />;
+        return <ConversationRow conversation={item.conversation} matchKey={matchKey} />;
+      }}
+    />
+  );
+
+  const panel = (
+    <div
+      data-testid="dial-plate-panel"
+      style={{
+        display: dialPlateHidden ? 'none' : 'flex',
+        flexDirection: 'column',
+        background: '#fff',
+        borderTopLeftRadius: u(16),
+        borderTopRightRadius: u(16),
+        boxShadow: '0 -2px 12px rgba(0, 0, 0, 0.08)',
+        paddingBottom: u(12),
+        flexShrink: 0,
+      }}
+    >
+      <DialNumberField ref={field} onChanged={onChanged} />
+      <KVDialPlateWidget onKeyPressed={addNumber} darkKeys digitsOnly keySize={keySizeFor(availableHeight)} />
+      <div style={{ display: 'flex', alignItems: 'center', marginTop: u(8) }}>
+        <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+          <ButtonBase
+            aria-label={l.callRate}
+            onClick={showCallRate}
+            style={{ width: u(56), height: u(56), borderRadius: '50%' }}
+          >
+            <KVImage src={Resource.assetsImagesIcCallRate24} size={30} />
+          </ButtonBase>
+        </div>
+        <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+          <ButtonBase
+            aria-label={l.callNow}
+            data-testid="keypad-call"
+            onClick={callOut}
+            style={{
+              width: u(56),
+              height: u(56),
+              borderRadius: '50%',
+              background: toCssColor(colors.shade500),
+            }}
+          >
+            <KVImage src={Resource.assetsImagesIcCall24} size={32} tint={0xffffffff} />
+          </ButtonBase>
+        </div>
+        <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+          {!numberEmpty && (
+            <ButtonBase
+              aria-label={l.delete}
+              data-testid="keypad-delete"
+              onPointerDown={deletePointerDown}
+              onPointerUp={deletePointerEnd}
+              onPointerLeave={deletePointerEnd}
+              onPointerCancel={deletePointerEnd}
+              onContextMenu={(e) => e.preventDefault()}
+              onClick={() => {
+                if (longPressed.current) longPressed.current = false;
+                else removeNumber();
+              }}
+              style={{ width: u(56), height: u(56), borderRadius: '50%' }}
+            >
+              <KVImage src={Resource.assetsImagesIcKeypadDelete32} size={32} mirror={isRtl()} />
+            </ButtonBase>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+
+  const appBar = (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        height: KVScreenStyle.toolbarHeight,
+        paddingTop: KVScreenStyle.statusBarHeight,
+        paddingInline: u(12),
+        background: '#fff',
+        flexShrink: 0,
+      }}
+    >
+      <div style={{ flex: 1, display: 'flex' }}>
+        <Badge
+          showBadge={app.showRateUsBadge}
+          position={{ top: 4, end: 4 }}
+          child={<DrawerNavigation label="Menu" />}
+        />
+      </div>
+      {AppGlobals.sLogoLoaded && (
+        <KVImage
+          src={Resource.assetsImagesIclogo24}
+          width={60}
+          height={24}
+          alt={ProductConfig.strings.appName}
+        />
+      )}
+      <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
+        <CreditsSpan
+          userProvider={userStateProvider}
+          light
+          onTap={() => eventBus.fire(new TabSelectEvent(showTasksTab() ? AppGlobals.sTabTasks : 3))}
+        />
+      </div>
+    </div>
+  );
+
+  return (
+    <main
+      aria-label="KVKeypadWidget"
+      data-testid="keypad-page"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        flex: 1,
+        minHeight: 0,
+        height: '100%',
+        background: '#fff',
+      }}
+    >
+      {appBar}
+      <div
+        ref={body}
+        style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}
+      >
+        {matches}
+        {panel}
+        {dialPlateHidden && (
+          <div style={{ position: 'absolute', bottom: u(24), [isRtl() ? 'left' : 'right']: u(24) }}>
+            <ButtonBase
+              aria-label={l.keypad}
+              data-testid="keypad-show"
+              onClick={() => setDialPlateHidden(false)}
+              style={{
+                width: u(56),
+                height: u(56),
+                borderRadius: '50%',
+                background: toCssColor(colors.shade500),
+                boxShadow: '0 3px 6px rgba(0, 0, 0, 0.3)',
+              }}
+            >
+              <KVImage src={common('ic_tab_profile_selected.png')} size={24} tint={0xffffffff} />
+            </ButtonBase>
+          </div>
+        )}
+      </div>
+    </main>
+  );
+}

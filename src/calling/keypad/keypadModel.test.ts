@@ -1,0 +1,126 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { KVCountry } from '../../data/country/KVCountry';
+import { NumberUtils } from '../../data/phone/NumberUtils';
+import { KVCallConversation, KVContact } from '../../data/realm/models';
+import {
+  appendKey,
+  deleteBackward,
+  getDisplayPhone,
+  highlightPieces,
+  keySizeFor,
+  matchKeyOf,
+  type NumberValue,
+  recentsBesideContacts,
+} from './keypadModel';
+
+const v = (text: string, selectionStart = text.length, selectionEnd = selectionStart): NumberValue => ({
+  text,
+  selectionStart,
+  selectionEnd,
+});
+
+function contact(id: string, phones: { label: string; number: string; normalNumber: string }[]): KVContact {
+  return new KVContact(id, `name ${id}`, `name ${id}`, '', JSON.stringify(phones));
+}
+
+function conversation(number: string, c: KVContact | null): KVCallConversation {
+  const conv = new KVCallConversation('u', number, '1', 'United States', 'US');
+  conv.contact = c;
+  return conv;
+}
+
+afterEach(() => NumberUtils.resetForTests());
+
+describe('number entry', () => {
+  it('appends a key at the end, not at the caret', () => {
+    expect(appendKey(v('1415', 1), '5')).toEqual(v('14155'));
+  });
+
+  it.each([
+    ['caret at the end', v('1415'), v('141')],
+    ['caret inside', v('1415', 2), v('115', 1)],
+    ['caret at the start', v('1415', 0), null],
+    ['a selected range goes by itself', v('1415555', 1, 4), v('1555', 1)],
+    ['a range selected backwards', v('1415555', 4, 1), v('1555', 1)],
+    ['the whole text selected', v('1415', 0, 4), v('', 0)],
+    ['no selection deletes from the end', v('1415', -1, -1), v('141')],
+    ['a selection beyond the text deletes from the end', v('1415', 9, 9), v('141')],
+    ['an empty number', v(''), null],
+  ])('delete: %s', (_name, value, expected) => {
+    expect(deleteBackward(value)).toEqual(expected);
+  });
+
+  it.each([
+    ['', ''],
+    ['1', '+1'],
+    ['1 (415) 555-0100', '+14155550100'],
+  ])('the field text %j searches for %j', (text, key) => {
+    expect(matchKeyOf(text)).toBe(key);
+  });
+
+  it.each([
+    [600, undefined],
+    [504, undefined],
+    [503, 48],
+  ])('a body of %d units gives keys of %s', (h, size) => {
+    expect(keySizeFor(h)).toBe(size);
+  });
+});
+
+describe('highlighting', () => {
+  it.each([
+    [
+      '+1',
+      '+14155551234',
+      [
+        ['+1', true],
+        ['4155551234', false],
+      ],
+    ],
+    [
+      '55',
+      '+1555',
+      [
+        ['+1', false],
+        ['55', true],
+        ['5', false],
+      ],
+    ],
+    [
+      '5',
+      '+1555',
+      [
+        ['+1', false],
+        ['5', true],
+        ['5', true],
+        ['5', true],
+      ],
+    ],
+    ['9', '+1555', [['+1555', false]]],
+    ['', '+1555', [['+1555', false]]],
+  ])('%j in %j', (key, text, pieces) => {
+    expect(highlightPieces(key, text).map((p) => [p.text, p.highlight])).toEqual(pieces);
+  });
+});
+
+describe('matches', () => {
+  it('lists a conversation whose contact also matches only once, as the contact', () => {
+    const ann = contact('1', []);
+    const bob = contact('2', []);
+    const annAgain = contact('1', []); // another snapshot of the same stored contact
+    const convs = [conversation('+1', annAgain), conversation('+2', null), conversation('+3', bob)];
+    expect(recentsBesideContacts(convs, [ann]).map((c) => c.toPhoneNo2)).toEqual(['+2', '+3']);
+  });
+
+  it('shows the phone that contains the key, else the first phone, as "+" and digits', async () => {
+    NumberUtils.defCountry = Object.assign(new KVCountry(), { countryCode: '1', iso: 'US' });
+    const c = contact('1', [
+      { label: 'home', number: '+44 20 7946 0000', normalNumber: '+442079460000' },
+      { label: 'mobile', number: '+1 415-555-0100', normalNumber: '+14155550100' },
+    ]);
+    expect(await getDisplayPhone(c, '+1415')).toBe('+14155550100');
+    expect(await getDisplayPhone(c, '+999')).toBe('+442079460000');
+    expect(await getDisplayPhone(contact('2', []), '+1')).toBe('');
+    expect(await getDisplayPhone(new KVContact('3', '', '', '', 'not json'), '+1')).toBe('');
+  });
+});

@@ -1,0 +1,97 @@
+import { NumberUtils } from '../../data/phone/NumberUtils';
+import { KVModelsUtils } from '../../data/realm/KVModelsUtils';
+import type { KVCallConversation, KVContact } from '../../data/realm/models';
+
+/** A text with its caret or selection, as the number field holds it. */
+export interface NumberValue {
+  text: string;
+  /** Start and end of the selection; equal for a caret; -1 when the field has none. */
+  selectionStart: number;
+  selectionEnd: number;
+}
+
+/** The value after a dial-plate key: the key goes at the end, whatever the caret, with the caret after it. */
+export function appendKey(value: NumberValue, key: string): NumberValue {
+  const text = value.text + key;
+  return { text, selectionStart: text.length, selectionEnd: text.length };
+}
+
+/**
+ * The value after the delete key, or null when nothing changes. A selected range goes by itself;
+ * otherwise the character before the caret goes. A field without a selection (or one outside the
+ * text) deletes from the end, so a key press never removes the wrong characters.
+ */
+export function deleteBackward(value: NumberValue): NumberValue | null {
+  const { text } = value;
+  if (text === '') return null;
+  let start = value.selectionStart;
+  let end = value.selectionEnd;
+  const valid = start >= 0 && end >= 0 && start <= text.length && end <= text.length;
+  if (!valid) {
+    start = text.length;
+    end = text.length;
+  }
+  if (start > end) [start, end] = [end, start];
+  if (start === end) {
+    if (start === 0) return null;
+    start -= 1;
+  }
+  return { text: text.slice(0, start) + text.slice(end), selectionStart: start, selectionEnd: start };
+}
+
+/** The key the matches search for: empty for an empty number, else "+" and the typed digits. */
+export function matchKeyOf(text: string): string {
+  return text === '' ? '' : `+${NumberUtils.normalPhone(text)}`;
+}
+
+/** One piece of a highlighted text. */
+export interface TextPiece {
+  text: string;
+  highlight: boolean;
+}
+
+/** The text split at every exact occurrence of the key; the occurrences are highlighted. */
+export function highlightPieces(key: string, text: string): TextPiece[] {
+  if (key === '') return text === '' ? [] : [{ text, highlight: false }];
+  const parts = text.split(key);
+  const out: TextPiece[] = [];
+  parts.forEach((part, i) => {
+    if (i > 0) out.push({ text: key, highlight: true });
+    if (part !== '') out.push({ text: part, highlight: false });
+  });
+  return out;
+}
+
+/**
+ * The recent conversations to list beside the matching contacts: those without a contact, or
+ * whose contact is not among the matches, so a number with a matching contact shows once.
+ */
+export function recentsBesideContacts(
+  conversations: readonly KVCallConversation[],
+  contacts: readonly KVContact[],
+): KVCallConversation[] {
+  const ids = new Set(contacts.map((c) => String(c.id)));
+  return conversations.filter((v) => v.contact === null || !ids.has(String(v.contact.id)));
+}
+
+/**
+ * The number a contact row shows for the key: the first phone whose normal number contains the
+ * key, else the first phone with a number, in international form with "+" and digits only; the
+ * empty text when the contact has no usable phone.
+ */
+export async function getDisplayPhone(contact: KVContact, key: string): Promise<string> {
+  let phones: ReturnType<typeof KVModelsUtils.getPhones>;
+  try {
+    phones = KVModelsUtils.getPhones(contact);
+  } catch {
+    return '';
+  }
+  const picked = phones.find((p) => p.normalNumber.includes(key)) ?? phones.find((p) => p.number !== '');
+  if (!picked) return '';
+  return NumberUtils.normalPhone(await NumberUtils.formatPhoneNumber(picked.number));
+}
+
+/** The side of a dial-plate key for the body height, in design units; undefined is the plate's own default. */
+export function keySizeFor(availableHeightUnits: number): number | undefined {
+  return availableHeightUnits >= 504 ? undefined : 48;
+}

@@ -1,0 +1,415 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { type ReactNode, useEffect, useState } from 'react';
+import { useUserState } from '../../app/state/hooks';
+import { userStateProvider } from '../../app/state/UserStateProvider';
+import { CallUtils } from '../../calling/callout/CallUtils';
+import { CAvatar, getContactAvatar } from '../../contacts/avatar/CAvatar';
+import { EmojiHelper } from '../../data/country/EmojiHelper';
+import { LogUtils } from '../../data/log/LogUtils';
+import { NumberUtils } from '../../data/phone/NumberUtils';
+import { KVModelsUtils } from '../../data/realm/KVModelsUtils';
+import { KVRealmUtils } from '../../data/realm/KVRealmUtils';
+import type { KVCallConversation, KVCallLog } from '../../data/realm/models';
+import { TimeFormat } from '../../data/time/TimeFormat';
+import { DialogUtils } from '../../kit/dialog/DialogUtils';
+import { ToastUtils } from '../../kit/dialog/ToastUtils';
+import { CommonUtils } from '../../kit/language/CommonUtils';
+import { PopupMenuButton, PopupMenuItem } from '../../kit/menu/PopupMenu';
+import { navigator } from '../../kit/navigator/Navigator';
+import { useRoute } from '../../kit/navigator/RouteContext';
+import { useIsMounted, useKVState, useWillPop } from '../../kit/page/useKVState';
+import { productColors } from '../../kit/product/colors/ProductColors';
+import { Resource } from '../../kit/resource/Resource';
+import { toCssColor } from '../../kit/style/color';
+import { isRtl } from '../../kit/style/direction';
+import { kvTextDark, kvTextGrey } from '../../kit/style/KVTextStyle';
+import { Ltr } from '../../kit/style/Ltr';
+import { sp, u, unitsToPx } from '../../kit/style/ScreenUtil';
+import { KVImage } from '../../kit/widgets/KVImage';
+import { Card } from '../../kit/widgets/KVWidgets';
+import { copyToClipboard } from './copyToClipboard';
+
+const TAG = 'KVRecentsDetailsPage';
+const grey = toCssColor(kvTextGrey);
+
+/** The arguments the page is pushed with. */
+export interface RecentsDetailsArguments {
+  callConversation: KVCallConversation;
+}
+
+/** The cost of one call as "-12" and the credits word, or null when unknown (shown as "--"). */
+export function callCostParts(
+  callCost: number,
+  creditsWord: string,
+): { amount: string; word: string } | null {
+  if (!(callCost >= 0)) return null;
+  return { amount: `-${Math.trunc(callCost)}`, word: creditsWord.toLowerCase() };
+}
+
+function CallCost({ callCost, creditsWord }: { callCost: number; creditsWord: string }) {
+  const parts = callCostParts(callCost, creditsWord);
+  if (!parts) return <>--</>;
+  return (
+    <>
+      <Ltr>{parts.amount}</Ltr> {parts.word}
+    </>
+  );
+}
+
+/** The icon of a call by its talk time: a call that never talked shows as cancelled. */
+export function callIcon(callTime: number): string {
+  return callTime < 1 ? Resource.assetsImagesIcCanceledCall16 : Resource.assetsImagesIcOutgoingCall16;
+}
+
+function menuOffsetX(): number {
+  const third = (typeof window === 'undefined' ? 0 : window.innerWidth) / 3;
+  return isRtl() ? -third : third;
+}
+
+function BackArrow() {
+  return (
+    <ButtonBase
+      aria-label="back"
+      data-testid="page-back"
+      onClick={() => void navigator.maybePop()}
+      style={{ width: u(48), height: u(48), borderRadius: '50%' }}
+    >
+      <svg
+        viewBox="0 0 24 24"
+        aria-hidden="true"
+        style={{ width: u(24), height: u(24), transform: isRtl() ? 'scaleX(-1)' : undefined }}
+        fill={toCssColor(kvTextDark)}
+      >
+        <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+      </svg>
+    </ButtonBase>
+  );
+}
+
+function MenuEntry({ icon, text }: { icon: string; text: string }) {
+  return (
+    <span style={{ display: 'flex', alignItems: 'center', gap: u(12) }}>
+      <KVImage src={icon} size={24} />
+      <span style={{ fontSize: sp(16) }}>{text}</span>
+    </span>
+  );
+}
+
+/** Follows the call logs of one number; the page closes when none is left. */
+function useCallLogs(number: string, close: () => void): KVCallLog[] | undefined {
+  const [logs, setLogs] = useState<KVCallLog[] | undefined>(undefined);
+  useEffect(() => {
+    const subscription = KVRealmUtils.getCallLogs(number).changes.subscribe({
+      next: (list) => {
+        if (list.length > 0) setLogs([...list]);
+        else close();
+      },
+      error: (e) => LogUtils.logError(TAG, `call logs failed: ${String(e)}`),
+    });
+    return () => subscription.unsubscribe();
+  }, [number, close]);
+  return logs;
+}
+
+/**
+ * The call history of one number: who it is, the number with its country and a call button, and
+ * every call to it, newest first. The user calls again, copies the number, or deletes one call or
+ * the whole history; the page closes itself when the history is empty.
+ */
+export function KVRecentsDetailsPage() {
+  useKVState('_KVRecentsDetailsPageState');
+  useWillPop(false);
+  const route = useRoute<unknown>();
+  const isMounted = useIsMounted();
+  useUserState();
+  const args = route?.arguments as Partial<RecentsDetailsArguments> | undefined;
+  const conversation = args?.callConversation;
+  const [close] = useState(() => () => {
+    if (route?.isActive) route.close();
+  });
+  const logs = useCallLogs(conversation?.toPhoneNo2 ?? '', close);
+  const [formatted, setFormatted] = useState('');
+  const number = conversation?.toPhoneNo2 ?? '';
+
+  useEffect(() => {
+    let live = true;
+    void NumberUtils.formatPhoneNumber(number).then((text) => {
+      if (live) setFormatted(text);
+    });
+    return () => {
+      live = false;
+    };
+  }, [number]);
+
+  if (!conversation) {
+    LogUtils.logError(TAG, 'opened without a call conversation');
+    return null;
+  }
+
+  const locale = CommonUtils.getLocale();
+  const colors = productColors();
+  const contact = conversation.contact;
+  let label: string | null = null;
+  try {
+    label = KVModelsUtils.getLabel(conversation);
+  } catch (e) {
+    LogUtils.logError(TAG, `contact phones unreadable: ${String(e)}`);
+  }
+
+  const sipCallOut = () => {
+    void CallUtils.sipCallOut('callHistory', number, userStateProvider, { contact }).catch((e: unknown) =>
+      LogUtils.logError(TAG, `call out failed: ${String(e)}`),
+    );
+  };
+
+  const copy = async () => {
+    if (await copyToClipboard(number, TAG)) ToastUtils.showToast(locale.copySuccess);
+  };
+
+  const confirm = (summary: string) =>
+    DialogUtils.showKVAlertDialog(() => navigator.pop(true), locale.delete, {
+      summaryText: summary,
+      negativeBtnText: locale.cancel,
+      negativeBtnTap: () => navigator.pop(false),
+      cancelable: false,
+    });
+
+  const deleteCallConversation = async () => {
+    if ((await confirm(locale.deleteCallConversationSummary)) !== true) return;
+    try {
+      await KVRealmUtils.deleteCallConversation(number);
+    } catch (e) {
+      LogUtils.logError(TAG, `delete history failed: ${String(e)}`);
+    }
+  };
+
+  const deleteCallLog = async (log: KVCallLog) => {
+    if ((await confirm(locale.deleteCallLogSummary)) !== true || !isMounted()) return;
+    try {
+      await KVRealmUtils.deleteCallLog(log);
+    } catch (e) {
+      LogUtils.logError(TAG, `delete call failed: ${String(e)}`);
+    }
+  };
+
+  const deleteItem = (
+    <PopupMenuItem value="Delete" height={48}>
+      <MenuEntry icon="assets/images/common/ic_delete_24.png" text={locale.deleteHistory} />
+    </PopupMenuItem>
+  );
+
+  const appBar = (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        minHeight: u(56),
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        paddingInlineStart: u(4),
+        paddingInlineEnd: u(4),
+        flexShrink: 0,
+      }}
+    >
+      <BackArrow />
+      <div style={{ flex: 1 }} />
+      <PopupMenuButton<string>
+        tooltip={locale.deleteHistory}
+        icon={<KVImage src="assets/images/common/ic_more_24.png" size={24} />}
+        offset={{ x: 0, y: unitsToPx(48) }}
+        shape={{ borderRadius: unitsToPx(12) }}
+        constraints={{ minWidth: unitsToPx(216), maxWidth: unitsToPx(216) }}
+        itemBuilder={() => [deleteItem]}
+        onSelected={(v) => {
+          if (v === 'Delete') void deleteCallConversation();
+        }}
+      />
+    </div>
+  );
+
+  const phoneRow = (
+    <PopupMenuButton<string>
+      openOnLongPress
+      offset={{ x: menuOffsetX(), y: 0 }}
+      shape={{ borderRadius: unitsToPx(12) }}
+      itemBuilder={() => [
+        <PopupMenuItem key="n" value="" enabled={false}>
+          <span style={{ fontSize: sp(16), whiteSpace: 'normal' }}>
+            <Ltr>{number}</Ltr>
+          </span>
+        </PopupMenuItem>,
+        <PopupMenuItem key="c" value="Copy">
+          <MenuEntry icon="assets/images/common/ic_copy_24.png" text={locale.copyNumber} />
+        </PopupMenuItem>,
+      ]}
+      onSelected={(v) => {
+        if (v === 'Copy') void copy();
+      }}
+      child={
+        <div
+          data-testid="recents-details-number"
+          onClick={sipCallOut}
+          style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+        >
+          <div style={{ flex: 1, minWidth: 0, paddingInlineStart: u(16), paddingInlineEnd: u(12) }}>
+            <div style={{ fontSize: sp(16), color: toCssColor(kvTextDark), ...oneLine }}>
+              {EmojiHelper.getCountryEmojiWithISO(conversation.toCountryISO)} <Ltr>{formatted}</Ltr>
+            </div>
+            <div style={{ fontSize: sp(14), color: grey, marginTop: u(4), ...oneLine }}>
+              {label ?? conversation.toCountryName}
+            </div>
+          </div>
+          <div style={{ margin: `${u(16)}`, marginInlineStart: 0 }}>
+            <ButtonBase
+              aria-label={locale.callNow}
+              onClick={(e) => {
+                e.stopPropagation();
+                sipCallOut();
+              }}
+              style={{
+                width: u(40),
+                height: u(40),
+                borderRadius: '50%',
+                background: toCssColor(colors.shade50),
+              }}
+            >
+              <KVImage src={Resource.assetsImagesIcCall24} size={24} />
+            </ButtonBase>
+          </div>
+        </div>
+      }
+    />
+  );
+
+  const historyRow = (log: KVCallLog): ReactNode => (
+    <PopupMenuButton<string>
+      key={log._id ?? log.timestamp}
+      openOnLongPress
+      offset={{ x: menuOffsetX(), y: 0 }}
+      shape={{ borderRadius: unitsToPx(12) }}
+      itemBuilder={() => [deleteItem]}
+      onSelected={(v) => {
+        if (v === 'Delete') void deleteCallLog(log);
+      }}
+      child={
+        <div data-testid="call-log-row" style={{ padding: `${u(8)} 0` }}>
+          <div style={{ display: 'flex', alignItems: 'center', paddingInline: u(16) }}>
+            <KVImage src={callIcon(log.callTime)} size={16} />
+            <div
+              style={{
+                flex: 148,
+                minWidth: 0,
+                marginInlineStart: u(8),
+                fontSize: sp(14),
+                color: toCssColor(kvTextDark),
+                ...twoLines,
+              }}
+            >
+              {locale.outgoingCall}
+            </div>
+            <div
+              style={{
+                flex: 116,
+                minWidth: 0,
+                marginInlineStart: u(8),
+                fontSize: sp(14),
+                color: toCssColor(kvTextDark),
+                textAlign: 'end',
+                ...twoLines,
+              }}
+            >
+              <Ltr>{TimeFormat.timestamp2Date(log.timestamp)}</Ltr>
+            </div>
+          </div>
+          <div
+            style={{
+              display: 'flex',
+              justifyContent: 'space-between',
+              paddingInlineStart: u(40),
+              paddingInlineEnd: u(16),
+              marginTop: u(4),
+              fontSize: sp(14),
+              color: grey,
+            }}
+          >
+            <span>
+              <Ltr>{TimeFormat.int2timeString(log.callTime)}</Ltr>
+            </span>
+            <span>
+              <CallCost callCost={log.callCost} creditsWord={locale.credits} />
+            </span>
+          </div>
+        </div>
+      }
+    />
+  );
+
+  return (
+    <div
+      data-testid="recents-details-page"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#f5f5f5',
+      }}
+    >
+      {appBar}
+      <div
+        style={{
+          flex: 1,
+          overflowY: 'auto',
+          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+        }}
+      >
+        <div style={{ display: 'flex', justifyContent: 'center', marginTop: u(24) }}>
+          <CAvatar size={84} avatar={getContactAvatar(contact)} />
+        </div>
+        <h1
+          style={{
+            margin: `${u(16)} ${u(16)} 0`,
+            textAlign: 'center',
+            fontSize: sp(24),
+            fontWeight: 500,
+            color: toCssColor(kvTextDark),
+            ...twoLines,
+          }}
+        >
+          {contact?.displayName ? contact.displayName : <Ltr>{number}</Ltr>}
+        </h1>
+        <div style={{ margin: `${u(32)} ${u(16)} 0` }}>
+          <Card>{phoneRow}</Card>
+        </div>
+        <div style={{ margin: `${u(12)} ${u(16)}` }}>
+          <Card>
+            <div style={{ paddingTop: u(16), paddingBottom: u(8) }}>
+              <div
+                style={{
+                  fontSize: sp(16),
+                  fontWeight: 500,
+                  color: toCssColor(kvTextDark),
+                  padding: `0 ${u(16)} ${u(12)}`,
+                }}
+              >
+                {locale.callHistory}
+              </div>
+              {(logs ?? []).map(historyRow)}
+            </div>
+          </Card>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+const twoLines = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+} as const;
