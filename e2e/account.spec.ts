@@ -1,0 +1,252 @@
+import { expect, type Page, test } from '@playwright/test';
+
+/** The test hook of the simulated world, as the page exposes it. */
+type Sim = Record<string, Record<string, (...args: any[]) => any>>;
+
+async function sim<T>(page: Page, section: string, method: string, ...args: unknown[]): Promise<T> {
+  await page.waitForFunction(() => (window as unknown as { __sim?: unknown }).__sim !== undefined);
+  return page.evaluate(
+    ([s, m, a]) => (window as unknown as { __sim: Sim }).__sim[s as string][m as string](...(a as unknown[])),
+    [section, method, args] as const,
+  ) as Promise<T>;
+}
+
+/** The app's preferences (values decoded). */
+async function prefs(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(() => {
+    const out: Record<string, unknown> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const k = localStorage.key(i)!;
+      if (k.startsWith('app.prefs.'))
+        out[k.slice('app.prefs.'.length)] = JSON.parse(localStorage.getItem(k)!);
+    }
+    return out;
+  });
+}
+
+/** Names of the pages on the navigation stack, bottom first. */
+function pages(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('.kv-layer-page')].map((e) => e.getAttribute('data-route') ?? ''),
+  );
+}
+
+const ACCOUNT_KEYS = ['account', 'accountType', 'user_uid', 'accountName', 'accountGoogle'];
+
+let pageErrors: string[] = [];
+
+test.beforeEach(async ({ page }) => {
+  pageErrors = [];
+  page.on('pageerror', (e) => pageErrors.push(String(e)));
+  // The onboarding dialogs of the tab shell are not what these tests look at.
+  await page.addInitScript(() => {
+    for (const key of ['canShowIntroduction', 'canShowIntroductionConferenceCalling']) {
+      if (localStorage.getItem(`app.prefs.${key}`) === null)
+        localStorage.setItem(`app.prefs.${key}`, 'false');
+    }
+  });
+  await page.goto('/');
+  await sim(page, 'server', 'setNewUserBonus', 0);
+});
+
+test.afterEach(() => {
+  expect(pageErrors).toEqual([]);
+});
+
+async function continueAsGuest(page: Page) {
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.locator('[data-route="AppPage"]')).toBeVisible();
+}
+
+async function openDrawerHeader(page: Page) {
+  await page.getByRole('button', { name: 'menu' }).first().click();
+  await page.getByRole('navigation', { name: 'Drawer' }).getByRole('button').first().click();
+}
+
+async function signInWithGoogle(
+  page: Page,
+  account: { id: string; displayName: string | null; email: string },
+) {
+  await openDrawerHeader(page);
+  await expect(page.locator('[data-route="Login"]')).toBeVisible();
+  await sim(page, 'google', 'preselect', account);
+  await page.getByRole('button', { name: 'Continue with Google' }).click();
+  await expect(page.locator('[data-route="Login"]')).toHaveCount(0);
+}
+
+test('a fresh install shows the launch page; Continue signs in as a guest once, however fast it is tapped', async ({
+  page,
+}) => {
+  await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
+  await expect(page.getByRole('link', { name: 'Terms' })).toBeVisible();
+  await expect(page.getByRole('link', { name: 'Privacy Policy' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('launch.png') });
+
+  await page.evaluate(() => {
+    const b = [...document.querySelectorAll('button')].find((x) => x.textContent === 'Continue')!;
+    b.click();
+    b.click();
+  });
+  await expect(page.locator('[data-route="AppPage"]')).toBeVisible();
+  expect(await pages(page)).toEqual(['AppPage']);
+  expect(await sim<unknown[]>(page, 'sdk', 'commands', 'guestLogin')).toHaveLength(1);
+  const p = await prefs(page);
+  expect(p.account).toBe(p.deviceId);
+  expect(p.accountType).toBe('deviceId');
+  expect(p.user_uid).toBe(await sim(page, 'sdk', 'currentUid'));
+  expect(p.privacyAgreed).toBe(true);
+});
+
+test('Google sign-in with a new account binds it to the guest', async ({ page }) => {
+  await continueAsGuest(page);
+  const uid = (await prefs(page)).user_uid;
+  await signInWithGoogle(page, { id: 'g-new-1', displayName: 'Nina Park', email: 'nina@mail.example' });
+  const accounts = await sim<{ uid: string; identities: { type: string; id: string }[] }[]>(
+    page,
+    'sdk',
+    'accounts',
+  );
+  expect(accounts.find((a) => a.uid === uid)?.identities).toContainEqual({ type: 'google', id: 'g-new-1' });
+  await expect.poll(async () => (await prefs(page)).accountGoogle).toBe('g-new-1');
+  expect((await prefs(page)).user_uid).toBe(uid);
+});
+
+test('Google sign-in with an account already signed up signs in to that account', async ({ page }) => {
+  await continueAsGuest(page);
+  const old = await sim<{ uid: string }>(page, 'sdk', 'seedAccount', { google: 'g-old-1', nickName: 'Olga' });
+  await signInWithGoogle(page, { id: 'g-old-1', displayName: null, email: 'olga@mail.example' });
+  await expect.poll(async () => (await prefs(page)).user_uid).toBe(old.uid);
+  const p = await prefs(page);
+  expect(p).toMatchObject({
+    account: 'g-old-1',
+    accountType: 'google',
+    accountGoogle: 'g-old-1',
+    accountName: 'Olga',
+  });
+  expect(await sim(page, 'sdk', 'currentUid')).toBe(old.uid);
+});
+
+test('a cancelled Google sign-in changes nothing', async ({ page }) => {
+  await continueAsGuest(page);
+  const before = await prefs(page);
+  await openDrawerHeader(page);
+  await sim(page, 'google', 'preselectCancel');
+  const button = page.getByRole('button', { name: 'Continue with Google' });
+  await button.click();
+  await expect(button).toBeEnabled();
+  await expect(page.locator('[data-route="Login"]')).toBeVisible();
+  expect(await prefs(page)).toEqual(before);
+  expect(await sim<unknown[]>(page, 'sdk', 'commands', 'veskQueryAccount')).toEqual([]);
+});
+
+test('sign-out clears the account keys, keeps the device id and e-mail, and returns to the launch page', async ({
+  page,
+}) => {
+  await continueAsGuest(page);
+  await page.evaluate(() => localStorage.setItem('app.prefs.email', JSON.stringify('me@mail.example')));
+  await signInWithGoogle(page, { id: 'g-out-1', displayName: 'Out', email: 'out@mail.example' });
+  await openDrawerHeader(page);
+  await expect(page.locator('[data-route="AccountDetail"]')).toBeVisible();
+  await page.getByRole('button', { name: 'Log Out' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Log Out' }).click();
+  await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
+  expect(await pages(page)).toEqual(['LaunchPage']);
+  const p = await prefs(page);
+  for (const key of ACCOUNT_KEYS) expect(p[key], key).toBeUndefined();
+  expect(p.deviceId).toEqual(expect.any(String));
+  expect(p.email).toBe('me@mail.example');
+});
+
+test('account deletion signs out when the SDK sends its sign-out event', async ({ page }) => {
+  await continueAsGuest(page);
+  const uid = (await prefs(page)).user_uid;
+  await signInWithGoogle(page, { id: 'g-del-1', displayName: 'Del', email: 'del@mail.example' });
+  await openDrawerHeader(page);
+  await page.getByRole('button', { name: 'Delete My Account' }).click();
+  await expect(page.locator('[data-route="DeleteUserPage"]')).toBeVisible();
+  await page
+    .locator('[data-route="DeleteUserPage"]')
+    .getByRole('button', { name: 'Delete My Account' })
+    .click();
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
+  expect(await pages(page)).toEqual(['LaunchPage']);
+  expect((await prefs(page)).account).toBeUndefined();
+  const accounts = await sim<{ uid: string }[]>(page, 'sdk', 'accounts');
+  expect(accounts.some((a) => a.uid === uid)).toBe(false);
+});
+
+test('feedback of type 1 with details and an e-mail is uploaded as the SDK log reason', async ({ page }) => {
+  await continueAsGuest(page);
+  await page.getByRole('button', { name: 'menu' }).first().click();
+  await page.getByRole('navigation', { name: 'Drawer' }).getByText('Settings').click();
+  await expect(page.locator('[data-route="SettingsPage"]')).toBeVisible();
+  await expect(page.getByRole('navigation', { name: 'Drawer' })).toBeHidden();
+  await page.screenshot({ path: test.info().outputPath('settings.png') });
+  await page.getByText('Feedback').click();
+  await page.getByText('The rate for calling is too high').click();
+  await expect(page.locator('[data-route="FeedbackPage"]')).toBeVisible();
+  await page.getByRole('textbox', { name: 'Issue Details' }).fill('calls to Lima cost too much');
+  await sim(page, 'imagepicker', 'queueImage', 'shot.png');
+  await page.getByRole('button', { name: 'Add picture' }).click();
+  await expect(page.getByRole('img', { name: 'Screenshot' })).toHaveCount(1);
+  await page.getByRole('textbox', { name: 'Contact' }).fill('me@mail.example');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.locator('[data-route="FeedbackPage"]')).toHaveCount(0);
+  await expect
+    .poll(() => sim<string[]>(page, 'sdk', 'uploadedLogReasons'))
+    .toContain('High Rate#calls to Lima cost too much\n\n#me@mail.example#');
+  const uploads = await sim<{ reason: string; manual: boolean }[]>(page, 'sdk', 'uploads');
+  expect(uploads.find((u) => u.reason.startsWith('High Rate'))?.manual).toBe(true);
+  await expect.poll(async () => (await prefs(page)).email).toBe('me@mail.example');
+});
+
+test('Caller ID: an invalid number is refused; a valid one is verified by the incoming call and shown', async ({
+  page,
+}) => {
+  await continueAsGuest(page);
+  await sim(page, 'sdk', 'setBalance', 500);
+  await sim(page, 'sdk', 'configure', { callerIdVerifyDelayMs: 300 });
+  await page.getByRole('button', { name: 'menu' }).first().click();
+  await page.getByRole('navigation', { name: 'Drawer' }).getByText('Settings').click();
+  await page.getByText('Caller ID').first().click();
+  await page.getByText('Set Caller ID').click();
+  await expect(page.locator('[data-route="VerifyPhone"]')).toBeVisible();
+
+  const field = page.getByRole('textbox', { name: 'Phone number' });
+  await field.fill('123');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByText('Phone number is invalid')).toBeVisible();
+  await expect(page.locator('[data-route="VerifyPhoneTwilio"]')).toHaveCount(0);
+
+  await field.fill('14155550100');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.locator('[data-route="VerifyPhoneTwilio"]')).toBeVisible();
+  await page.getByRole('button', { name: 'Get Phone Call' }).click();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect.poll(async () => (await sim<unknown[]>(page, 'sdk', 'verificationCalls')).length).toBe(1);
+  const code = (await sim<{ number: string; validationCode: string }[]>(page, 'sdk', 'verificationCalls'))[0];
+  expect(code.number).toBe('+14155550100');
+  await expect(page.getByRole('status', { name: 'Verification Code' })).toHaveText(code.validationCode);
+  await expect(page.locator('[data-notification-id="10"]')).toContainText(code.validationCode);
+  await expect
+    .poll(async () => (await sim<{ outcome: string }[]>(page, 'sdk', 'verificationCalls'))[0].outcome)
+    .toBe('verified');
+  await page.getByRole('button', { name: 'Verification Complete' }).click();
+
+  await expect(page.locator('[data-route="CallerId"]')).toBeVisible();
+  await expect(page.locator('[data-route="VerifyPhone"]')).toHaveCount(0);
+  await expect(page.getByRole('radio', { name: '+14155550100' })).toHaveAttribute('aria-checked', 'true');
+  expect((await prefs(page)).accountCallerId).toBe('+14155550100');
+
+  // The call-out sheet shows the number as the caller.
+  await page.goBack();
+  await page.goBack();
+  await expect(page.locator('.kv-layer-page')).toHaveCount(1);
+  // The keypad starts with the default calling code, 1.
+  for (const key of '4155550123') await page.getByRole('button', { name: key, exact: true }).first().click();
+  await page.getByRole('button', { name: 'Call Now' }).click();
+  await expect(
+    page.getByRole('dialog').getByRole('button', { name: 'Caller ID +14155550100' }),
+  ).toBeVisible();
+});

@@ -1,0 +1,92 @@
+import { LogUtils } from '../../data/log/LogUtils';
+import { replyResult, sendCode, verifyCode } from '../../data/server';
+import { type PhoneAuthCredential, phoneAuthPort } from '../../platform/phoneAuth';
+import { errorText } from '../common/flowUtils';
+
+const TAG = 'KVAuthHelper';
+
+/** 1 success, 3 failure, 5 the number was verified without the user typing the code. */
+export type AuthStatus = 1 | 3 | 5;
+export type AuthCallback = (status: AuthStatus) => void;
+
+/**
+ * Sends and checks SMS verification codes, through phone authentication ("firebase") or the
+ * service's server (any other provider). Codes are never logged.
+ */
+export class KVAuthHelper {
+  static currentProvider = 'twilio';
+  private static verificationId: string | null = null;
+
+  static resetForTests(): void {
+    KVAuthHelper.currentProvider = 'twilio';
+    KVAuthHelper.verificationId = null;
+  }
+
+  static async requestAuthCode(phone: string, provider: string, callback: AuthCallback): Promise<void> {
+    KVAuthHelper.currentProvider = provider;
+    if (provider === 'firebase') {
+      KVAuthHelper.verificationId = null;
+      try {
+        await phoneAuthPort.get().verifyPhoneNumber(phone, {
+          codeSent(verificationId) {
+            LogUtils.logInfo(TAG, `codeSent verificationId:${verificationId}`);
+            KVAuthHelper.verificationId = verificationId;
+            callback(1);
+          },
+          verificationFailed(error) {
+            LogUtils.logInfo(TAG, `verificationFailed error:${errorText(error)}`);
+            callback(3);
+          },
+          verificationCompleted(credential) {
+            LogUtils.logInfo(TAG, 'verificationCompleted');
+            void KVAuthHelper.verifyAuthCode(
+              phone,
+              (status) => {
+                if (status === 1) callback(5);
+              },
+              { credential },
+            );
+          },
+          codeAutoRetrievalTimeout() {
+            LogUtils.logInfo(TAG, 'codeAutoRetrievalTimeout');
+          },
+        });
+      } catch (e) {
+        LogUtils.logInfo(TAG, `verificationFailed error:${errorText(e)}`);
+        callback(3);
+      }
+      return;
+    }
+    const reply = await sendCode(phone, provider);
+    callback(replyResult(reply) === 1 ? 1 : 3);
+  }
+
+  static async verifyAuthCode(
+    phone: string,
+    callback: AuthCallback,
+    { credential, smsCode }: { credential?: PhoneAuthCredential; smsCode?: string },
+  ): Promise<void> {
+    if (KVAuthHelper.currentProvider === 'firebase') {
+      try {
+        const auth = phoneAuthPort.get();
+        let proof = credential ?? null;
+        if (!proof && KVAuthHelper.verificationId)
+          proof = auth.credential(KVAuthHelper.verificationId, smsCode ?? '');
+        if (!proof) {
+          LogUtils.logInfo(TAG, 'verify Failed authCredential is null');
+          callback(3);
+          return;
+        }
+        await auth.signInWithCredential(proof);
+        LogUtils.logInfo(TAG, 'verify Success');
+        callback(1);
+      } catch (e) {
+        LogUtils.logInfo(TAG, `verify Failed e:${errorText(e)}`);
+        callback(3);
+      }
+      return;
+    }
+    const reply = await verifyCode(phone, smsCode ?? '', KVAuthHelper.currentProvider);
+    callback(replyResult(reply) === 1 ? 1 : 3);
+  }
+}

@@ -1,0 +1,9 @@
+import { googleSignInPort } from '../../platform/googleSignIn';
+import { registerSimControls } from '../simHook';
+import { SimGoogleSignIn } from './SimGoogleSignIn';
+
+/** Binds Google sign-in to the simulated phone's accounts; hook section 'google'. */
+export function install(): void {
+  googleSignInPort.set(new SimGoogleSignIn());
+  registerSimControls('google', SimGoogleSignIn.controls);
+}
