@@ -51,6 +51,19 @@ describe('screenshots', () => {
     expect(await fs().readFile(copy)).toEqual(new Uint8Array([1, 2, 3]));
   });
 
+  it('gives two copies made in the same millisecond distinct names', async () => {
+    vi.spyOn(KVManager, 'veskCliCfgGetLogDir').mockResolvedValue('/sdk/logs');
+    await fs().writeFile('/tmp/a.png', new Uint8Array([1]));
+    await fs().writeFile('/tmp/b.png', new Uint8Array([2]));
+    const [a, b] = [
+      await KVFileUtils.copyScreenshot('/tmp/a.png'),
+      await KVFileUtils.copyScreenshot('/tmp/b.png'),
+    ];
+    expect(a).not.toBe(b);
+    expect(await fs().readFile(a)).toEqual(new Uint8Array([1]));
+    expect(await fs().readFile(b)).toEqual(new Uint8Array([2]));
+  });
+
   it('passes a missing image on as an error', async () => {
     vi.spyOn(KVManager, 'veskCliCfgGetLogDir').mockResolvedValue('/sdk/logs');
     await expect(KVFileUtils.copyScreenshot('/nowhere.png')).rejects.toThrow(/no file/);

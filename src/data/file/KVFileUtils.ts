@@ -12,6 +12,9 @@ export function safeFolderName(name: string): string {
 }
 
 /** Names and makes the files of recordings and feedback screenshots. */
+/** The stamp of the last screenshot copy, so copies in one millisecond still get distinct names. */
+let lastScreenshotStamp = 0;
+
 export class KVFileUtils {
   /** A new, empty recording file: documents/<uid>/Recordings/<epoch ms>.amr. */
   static async createCallRecordingFilePath(): Promise<string> {
@@ -32,12 +35,18 @@ export class KVFileUtils {
     return `${await KVManager.veskCliCfgGetLogDir()}/Screenshots`;
   }
 
-  /** Copies an image into the screenshot folder as <epoch ms>.jpg and returns the copy's path. */
+  /**
+   * Copies an image into the screenshot folder as <epoch ms>.jpg and returns the copy's path. Two
+   * copies within one millisecond never share a name: the stamp moves on until the name is free.
+   */
   static async copyScreenshot(imagePath: string): Promise<string> {
     const fs = fileSystemPort.get();
     const dir = await KVFileUtils.getLogScreenshotDirPath();
-    const path = `${dir}/${Date.now()}.jpg`;
     await fs.mkdirs(dir);
+    let stamp = Math.max(Date.now(), lastScreenshotStamp + 1);
+    while (await fs.exists(`${dir}/${stamp}.jpg`)) stamp++;
+    lastScreenshotStamp = stamp;
+    const path = `${dir}/${stamp}.jpg`;
     await fs.copy(imagePath, path);
     return path;
   }
