@@ -1,0 +1,202 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { useEffect, useState } from 'react';
+import { EmojiHelper } from '../../data/country/EmojiHelper';
+import type { KVCountry } from '../../data/country/KVCountry';
+import { LogUtils } from '../../data/log/LogUtils';
+import { CommonUtils } from '../../kit/language/CommonUtils';
+import { navigator } from '../../kit/navigator/Navigator';
+import { useRouteArguments } from '../../kit/navigator/RouteContext';
+import { useKVState, useWillPop } from '../../kit/page/useKVState';
+import { toCssColor } from '../../kit/style/color';
+import { isRtl } from '../../kit/style/direction';
+import { KVColorStyle } from '../../kit/style/KVColorStyle';
+import { KVScreenStyle } from '../../kit/style/KVScreenStyle';
+import { kvTextDark, kvTextGrey } from '../../kit/style/KVTextStyle';
+import { Ltr } from '../../kit/style/Ltr';
+import { sp, u } from '../../kit/style/ScreenUtil';
+import { type CountryListEntry, getDataList, KVHighlightCountry } from './countrySelectList';
+
+const TAG = 'KVCountrySelectPage';
+
+export interface KVCountrySelectArguments {
+  country?: KVCountry | null;
+  limitCountryCodes?: readonly string[] | null;
+}
+
+/** Stable keys: a country listed twice (popular and all) gets one key per place. */
+function withKeys(list: CountryListEntry[]): { entry: CountryListEntry; key: string }[] {
+  const seen = new Map<string, number>();
+  return list.map((entry) => {
+    const id =
+      typeof entry === 'string'
+        ? `h:${entry}`
+        : entry instanceof KVHighlightCountry
+          ? `x:${entry.country.isoNumeric}`
+          : `c:${entry.isoNumeric}`;
+    const n = (seen.get(id) ?? 0) + 1;
+    seen.set(id, n);
+    return { entry, key: `${id}:${n}` };
+  });
+}
+
+/** Closes the picker with the chosen country. */
+export function selectCountry(country: KVCountry): void {
+  navigator.pop(country);
+}
+
+function CountryRow({ country, highlighted }: { country: KVCountry; highlighted: boolean }) {
+  return (
+    <ButtonBase
+      onClick={() => selectCountry(country)}
+      data-testid={highlighted ? 'highlighted-country' : undefined}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        width: '100%',
+        height: u(60),
+        padding: `0 ${u(16)}`,
+        gap: u(12),
+        boxSizing: 'border-box',
+        background: highlighted ? toCssColor(KVColorStyle.shade50) : 'transparent',
+        justifyContent: 'flex-start',
+        textAlign: 'start',
+      }}
+    >
+      <span style={{ fontSize: sp(22) }} aria-hidden="true">
+        {EmojiHelper.getCountryEmojiWithISO(country.iso)}
+      </span>
+      <span style={{ flex: 1, fontSize: sp(16), color: toCssColor(kvTextDark) }}>{country.nameEN ?? ''}</span>
+      <span style={{ fontSize: sp(14), color: toCssColor(kvTextGrey) }}>
+        <Ltr>{`+${country.countryCode ?? ''}`}</Ltr>
+      </span>
+    </ButtonBase>
+  );
+}
+
+/** The country picker: a searchable list with the popular and the current country on top. */
+export function KVCountrySelectPage() {
+  useKVState('_KVCountrySelectPageState');
+  useWillPop(false);
+  const l = CommonUtils.getLocale();
+  const args = useRouteArguments<KVCountrySelectArguments>();
+  // The arguments are read at the first build only.
+  const [{ country, limitCountryCodes }] = useState(() => ({
+    country: args?.country ?? null,
+    limitCountryCodes: [...(args?.limitCountryCodes ?? [])],
+  }));
+  const [text, setText] = useState('');
+  const searchKey = text.trim();
+  const [list, setList] = useState<CountryListEntry[] | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    getDataList(searchKey, limitCountryCodes, country, {
+      popularRegions: l.popularRegions,
+      allRegions: l.allRegions,
+    })
+      .then((entries) => {
+        if (live) setList(entries);
+      })
+      .catch((e: unknown) => LogUtils.logError(TAG, `country list fail:${e}`));
+    return () => {
+      live = false;
+    };
+  }, [searchKey, limitCountryCodes, country, l]);
+
+  return (
+    <main
+      aria-label={TAG}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: '100%',
+        background: '#fff',
+        fontFamily: 'Roboto, sans-serif',
+      }}
+    >
+      <header
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          height: KVScreenStyle.toolbarHeight,
+          padding: `0 ${u(4)}`,
+          gap: u(4),
+          borderBottom: '1px solid #eee',
+        }}
+      >
+        <ButtonBase
+          aria-label="back"
+          onClick={() => void navigator.maybePop()}
+          style={{ width: u(48), height: u(48), borderRadius: '50%' }}
+        >
+          <svg
+            viewBox="0 0 24 24"
+            aria-hidden="true"
+            style={{ width: u(24), height: u(24), transform: isRtl() ? 'scaleX(-1)' : undefined }}
+            fill={toCssColor(kvTextDark)}
+          >
+            <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+          </svg>
+        </ButtonBase>
+        <input
+          type="text"
+          aria-label={l.findCountry}
+          placeholder={l.findCountry}
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            border: 'none',
+            outline: 'none',
+            fontSize: sp(16),
+            caretColor: toCssColor(KVColorStyle.shade500),
+            background: 'transparent',
+          }}
+        />
+        {searchKey !== '' && (
+          <ButtonBase
+            aria-label="Clear"
+            onClick={() => setText('')}
+            style={{ width: u(40), height: u(40), borderRadius: '50%' }}
+          >
+            <svg
+              viewBox="0 0 24 24"
+              aria-hidden="true"
+              style={{ width: u(20), height: u(20) }}
+              fill={toCssColor(kvTextGrey)}
+            >
+              <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm5 13.59L15.59 17 12 13.41 8.41 17 7 15.59 10.59 12 7 8.41 8.41 7 12 10.59 15.59 7 17 8.41 13.41 12z" />
+            </svg>
+          </ButtonBase>
+        )}
+      </header>
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        {withKeys(list ?? []).map(({ entry, key }) => {
+          if (typeof entry === 'string') {
+            return (
+              <h2
+                key={key}
+                style={{
+                  margin: 0,
+                  fontWeight: 400,
+                  height: u(40),
+                  display: 'flex',
+                  alignItems: 'center',
+                  padding: `0 ${u(16)}`,
+                  fontSize: sp(14),
+                  color: toCssColor(kvTextGrey),
+                }}
+              >
+                {entry}
+              </h2>
+            );
+          }
+          const highlighted = entry instanceof KVHighlightCountry;
+          const c = highlighted ? entry.country : entry;
+          return <CountryRow key={key} country={c} highlighted={highlighted} />;
+        })}
+      </div>
+    </main>
+  );
+}

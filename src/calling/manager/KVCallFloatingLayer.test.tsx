@@ -1,0 +1,36 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { KVCallFloatingLayer, KVCallFloatingWindow } from './KVCallFloatingLayer';
+import { KVCallManager } from './KVCallManager';
+
+afterEach(() => {
+  cleanup();
+  KVCallFloatingWindow.resetForTests();
+});
+
+function Bubble() {
+  return <div>bubble</div>;
+}
+
+describe('the floating bubble layer', () => {
+  it('draws the registered bubble at the top right while open, and nothing once closed', () => {
+    KVCallFloatingWindow.registerBubble(Bubble);
+    render(<KVCallFloatingLayer />);
+    expect(screen.queryByText('bubble')).toBeNull();
+    act(() => KVCallManager.showFloating());
+    expect(KVCallManager.isShowFloating()).toBe(true);
+    const box = screen.getByTestId('call-floating-window');
+    expect(box.textContent).toBe('bubble');
+    expect(box.style.right).toBe('calc(var(--u) * 8)');
+    act(() => KVCallManager.hideFloating());
+    expect(KVCallManager.isShowFloating()).toBe(false);
+    expect(screen.queryByTestId('call-floating-window')).toBeNull();
+  });
+
+  it('mounts a layer of its own when the app has none', () => {
+    act(() => KVCallManager.showFloating());
+    expect(
+      document.querySelector('[data-floating-host] [data-testid="call-floating-window"]'),
+    ).not.toBeNull();
+  });
+});

@@ -1,0 +1,65 @@
+import type { ComponentType } from 'react';
+import { PlaceholderPage } from '../../app/routes/placeholders';
+import type { KVRecordingLog } from '../../data/realm/models';
+import { navigator as appNavigator, type Navigator } from '../../kit/navigator/Navigator';
+import { type KVRoute, pageRoute } from '../../kit/navigator/Route';
+
+/** The name of the page after the call; the call-out flow removes it when a new call starts. */
+export const CALL_END_PAGE = 'CallEndPage';
+/** The in-call page's route name. */
+export const CALL_START_PAGE = 'CallStart';
+
+/** What the page after the call is given. */
+export interface CallEndPageArguments {
+  recordingLogs: KVRecordingLog[] | null;
+}
+
+type CallEndPageComponent = ComponentType<{ recordingLogs?: KVRecordingLog[] | null }>;
+
+/*
+ * The page after the call is looked up, in this order: a route-table entry named "CallEndPage"
+ * (it reads `CallEndPageArguments` from its route), the page module of the calling screens, or a
+ * marked placeholder while neither exists. The module is loaded only when a call ends.
+ */
+const pageModules = import.meta.glob<{ KVCallEndPage?: CallEndPageComponent }>(
+  '../callend/KVCallEndPage.tsx',
+);
+
+async function pageComponent(): Promise<CallEndPageComponent | null> {
+  const load = Object.values(pageModules)[0];
+  if (!load) return null;
+  return (await load()).KVCallEndPage ?? null;
+}
+
+/** The route of the page after the call, holding the recordings just stored. */
+export async function buildCallEndRoute(
+  recordingLogs: KVRecordingLog[] | null,
+  nav: Navigator = appNavigator,
+): Promise<KVRoute<unknown>> {
+  const args: CallEndPageArguments = { recordingLogs };
+  if (nav.hasRoute(CALL_END_PAGE)) return nav.createNamedRoute(CALL_END_PAGE, args);
+  const Page = await pageComponent();
+  if (Page)
+    return pageRoute(() => <Page recordingLogs={recordingLogs} />, { name: CALL_END_PAGE, arguments: args });
+  return pageRoute(() => <PlaceholderPage name={CALL_END_PAGE} />, { name: CALL_END_PAGE, arguments: args });
+}
+
+/**
+ * Shows the page after the call: in place of the in-call page while that page is on screen,
+ * else on top of whatever the user is looking at. A dialog above the in-call page stays where it
+ * is; only the in-call page goes.
+ */
+export function openCallEndRoute(
+  route: KVRoute<unknown>,
+  callPageShowing: boolean,
+  nav: Navigator = appNavigator,
+): void {
+  const top = nav.currentRoute;
+  if (callPageShowing && top?.name === CALL_START_PAGE) {
+    void nav.pushReplacement(route);
+    return;
+  }
+  const callPages = callPageShowing ? nav.getRoutes().filter((r) => r.name === CALL_START_PAGE) : [];
+  void nav.push(route);
+  for (const r of callPages) nav.removeRoute(r);
+}
