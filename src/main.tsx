@@ -2,11 +2,24 @@ import { createRoot } from 'react-dom/client';
 import { installErrorHooks } from './app/startup/errorHooks';
 import { startApp } from './app/startup/startApp';
 import { startupSteps } from './app/startup/startup';
+import { DatabaseHelper } from './data/sqlite/DatabaseHelper';
 import { installPlatform } from './platform/installPlatform';
 
 // The error hooks go in first, so nothing that fails during start-up or later is lost.
 installErrorHooks();
+
+// Work that start-up will wait for later begins now, alongside the early steps: the root app's
+// code, and opening the database (its engine compiles while the platform is bound). A failed
+// early opening leaves nothing behind; the step that needs the database opens it again.
+void import('./app/KVMyApp').catch(() => undefined);
+
 void startApp(createRoot(document.getElementById('root')!), [
-  { name: 'platform', run: installPlatform },
+  {
+    name: 'platform',
+    run: async () => {
+      await installPlatform();
+      void DatabaseHelper._instance.db.catch(() => undefined);
+    },
+  },
   ...startupSteps(),
 ]);

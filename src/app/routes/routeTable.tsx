@@ -1,6 +1,66 @@
+import { KVLaunchPage } from '../../account/launch/KVLaunchPage';
 import type { RouteTable } from '../../kit/navigator/Navigator';
 import { KVAppPage } from '../shell/KVAppPage';
+import { lazyPage } from './lazyPage';
 import { placeholderRoute } from './placeholders';
+
+// Pages other than the first ones load on first opening (see lazyPage).
+const KVAboutPage = lazyPage(
+  () => import('../../account/settings/KVAboutPage'),
+  (m) => m.KVAboutPage,
+);
+const KVSettingsPage = lazyPage(
+  () => import('../../account/settings/KVSettingsPage'),
+  (m) => m.KVSettingsPage,
+);
+const KVDeleteUserPage = lazyPage(
+  () => import('../../account/detail/KVDeleteUserPage'),
+  (m) => m.KVDeleteUserPage,
+);
+const KVFeedbackSelectTypePage = lazyPage(
+  () => import('../../account/feedback/KVFeedbackSelectTypePage'),
+  (m) => m.KVFeedbackSelectTypePage,
+);
+const KVFeedbackPage = lazyPage(
+  () => import('../../account/feedback/KVFeedbackPage'),
+  (m) => m.KVFeedbackPage,
+);
+const KVEnterReferralCodePage = lazyPage(
+  () => import('../../account/referral/KVEnterReferralCodePage'),
+  (m) => m.KVEnterReferralCodePage,
+);
+const KVAccountDetailPage = lazyPage(
+  () => import('../../account/detail/KVAccountDetailPage'),
+  (m) => m.KVAccountDetailPage,
+);
+const KVLoginPage = lazyPage(
+  () => import('../../account/login/KVLoginPage'),
+  (m) => m.KVLoginPage,
+);
+const KVCallStartPage = lazyPage(
+  () => import('../../calling/incall/KVCallStartPage'),
+  (m) => m.KVCallStartPage,
+);
+const KVCallerIdPage = lazyPage(
+  () => import('../../account/callerid/KVCallerIdPage'),
+  (m) => m.KVCallerIdPage,
+);
+const KVVerifyPhoneTwilioPage = lazyPage(
+  () => import('../../account/callerid/KVVerifyPhoneTwilioPage'),
+  (m) => m.KVVerifyPhoneTwilioPage,
+);
+const KVEnterVerificationCodePage = lazyPage(
+  () => import('../../account/verify/KVEnterVerificationCodePage'),
+  (m) => m.KVEnterVerificationCodePage,
+);
+const KVCountrySelectPage = lazyPage(
+  () => import('../../account/country/KVCountrySelectPage'),
+  (m) => m.KVCountrySelectPage,
+);
+const KVVerifyPhonePage = lazyPage(
+  () => import('../../account/callerid/KVVerifyPhonePage'),
+  (m) => m.KVVerifyPhonePage,
+);
 
 /** The shell opened by name right after a sign-in: no automatic sign-in. */
 function AppPageRoute() {
@@ -12,17 +72,17 @@ function AppPageRoute() {
  * route. Pages still being built stand as marked placeholders; their owners replace the entries.
  */
 export const routeTable: RouteTable = {
-  LaunchPage: placeholderRoute('LaunchPage'),
-  VerifyPhone: placeholderRoute('VerifyPhone'),
-  EnterVerificationCode: placeholderRoute('EnterVerificationCode'),
-  CountrySelectPage: placeholderRoute('CountrySelectPage'),
+  LaunchPage: KVLaunchPage,
+  VerifyPhone: KVVerifyPhonePage,
+  EnterVerificationCode: KVEnterVerificationCodePage,
+  CountrySelectPage: KVCountrySelectPage,
   AppPage: AppPageRoute,
-  AboutPage: placeholderRoute('AboutPage'),
-  SettingsPage: placeholderRoute('SettingsPage'),
-  DeleteUserPage: placeholderRoute('DeleteUserPage'),
-  FeedbackSelectTypePage: placeholderRoute('FeedbackSelectTypePage'),
-  FeedbackPage: placeholderRoute('FeedbackPage'),
-  EnterReferralCodePage: placeholderRoute('EnterReferralCodePage'),
+  AboutPage: KVAboutPage,
+  SettingsPage: KVSettingsPage,
+  DeleteUserPage: KVDeleteUserPage,
+  FeedbackSelectTypePage: KVFeedbackSelectTypePage,
+  FeedbackPage: KVFeedbackPage,
+  EnterReferralCodePage: KVEnterReferralCodePage,
   ContactsPage: placeholderRoute('ContactsPage'),
   ContactsDetailsPage: placeholderRoute('ContactsDetailsPage'),
   RankPage: placeholderRoute('RankPage'),
@@ -32,15 +92,15 @@ export const routeTable: RouteTable = {
   CreditsDetails: placeholderRoute('CreditsDetails'),
   Invitation: placeholderRoute('Invitation'),
   LuckySpin: placeholderRoute('LuckySpin'),
-  AccountDetail: placeholderRoute('AccountDetail'),
-  Login: placeholderRoute('Login'),
-  CallerId: placeholderRoute('CallerId'),
+  AccountDetail: KVAccountDetailPage,
+  Login: KVLoginPage,
+  CallerId: KVCallerIdPage,
   LaunchAdmobNativeAdView: placeholderRoute('LaunchAdmobNativeAdView'),
   CallRate: placeholderRoute('CallRate'),
   CallRecordings: placeholderRoute('CallRecordings'),
-  CallStart: placeholderRoute('CallStart'),
+  CallStart: KVCallStartPage,
   CallRecordingIntroduce: placeholderRoute('CallRecordingIntroduce'),
   PurchaseHistory: placeholderRoute('PurchaseHistory'),
   WebView: placeholderRoute('WebView'),
-  VerifyPhoneTwilio: placeholderRoute('VerifyPhoneTwilio'),
+  VerifyPhoneTwilio: KVVerifyPhoneTwilioPage,
 };

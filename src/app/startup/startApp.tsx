@@ -11,6 +11,10 @@ export async function startApp(root: Root, steps: readonly StartupStep[]): Promi
     await runSteps(steps);
     const { KVMyApp } = await import('../KVMyApp');
     root.render(<KVMyApp />);
+    // Once the first screen is up, fetch the other pages' code so they open without a wait.
+    setTimeout(() => {
+      void import('../routes/lazyPage').then((m) => m.preloadLazyPages());
+    }, 3000);
     return true;
   } catch (error) {
     root.render(<StartupErrorPage error={error} />);

@@ -45,7 +45,11 @@ export class StartupError extends Error {
 export async function runSteps(steps: readonly StartupStep[]): Promise<void> {
   for (const step of steps) {
     try {
+      // Each step is marked on the performance timeline, so a slow start can be read per step.
+      const started = `startup:${step.name}`;
+      globalThis.performance?.mark?.(started);
       await step.run();
+      globalThis.performance?.measure?.(started, started);
     } catch (error) {
       reportError(error, { context: `start-up step "${step.name}" failed`, fatal: true });
       throw new StartupError(step.name, error);

@@ -1,6 +1,6 @@
 import { NumberUtils } from '../phone/NumberUtils';
 import { DatabaseHelper } from '../sqlite/DatabaseHelper';
-import type { SqlRow, SqlValue } from '../sqlite/SqlDatabase';
+import type { SqlDatabase, SqlRow, SqlValue } from '../sqlite/SqlDatabase';
 import { COUNTRY_KEYS, KVCountry } from './KVCountry';
 
 const COLUMNS = COUNTRY_KEYS.join(', ');
@@ -137,25 +137,43 @@ export class CountryHelper {
     }
   }
 
+  /**
+   * Saves many countries in one transaction: one commit, so one save of the database file (the
+   * import of the whole table would otherwise save it once per row).
+   */
+  static async saveCountries(countries: readonly KVCountry[]): Promise<void> {
+    tableChanged();
+    try {
+      const database = await db();
+      await database.transaction(async (tx) => {
+        for (const country of countries) await CountryHelper.writeCountryIn(tx, country);
+      });
+    } finally {
+      tableChanged();
+    }
+  }
+
   private static async writeCountry(country: KVCountry): Promise<void> {
     const database = await db();
-    await database.transaction(async (tx) => {
-      const key = country.isoNumeric ?? '';
-      const found = await tx.query('SELECT isoNumeric FROM KVCountry WHERE isoNumeric = ? LIMIT 1', [key]);
-      const values = COUNTRY_KEYS.map((k) => country[k] ?? null);
-      if (found.length > 0) {
-        await tx.execute(
-          `UPDATE KVCountry SET ${COUNTRY_KEYS.map((k) => `${k} = ?`).join(', ')} WHERE isoNumeric = ?`,
-          [...values, key],
-        );
-      } else {
-        values[0] = key;
-        await tx.execute(
-          `INSERT INTO KVCountry (${COLUMNS}) VALUES (${COUNTRY_KEYS.map(() => '?').join(', ')})`,
-          values,
-        );
-      }
-    });
+    await database.transaction((tx) => CountryHelper.writeCountryIn(tx, country));
+  }
+
+  private static async writeCountryIn(tx: SqlDatabase, country: KVCountry): Promise<void> {
+    const key = country.isoNumeric ?? '';
+    const found = await tx.query('SELECT isoNumeric FROM KVCountry WHERE isoNumeric = ? LIMIT 1', [key]);
+    const values = COUNTRY_KEYS.map((k) => country[k] ?? null);
+    if (found.length > 0) {
+      await tx.execute(
+        `UPDATE KVCountry SET ${COUNTRY_KEYS.map((k) => `${k} = ?`).join(', ')} WHERE isoNumeric = ?`,
+        [...values, key],
+      );
+    } else {
+      values[0] = key;
+      await tx.execute(
+        `INSERT INTO KVCountry (${COLUMNS}) VALUES (${COUNTRY_KEYS.map(() => '?').join(', ')})`,
+        values,
+      );
+    }
   }
 
   /** Sets all eight columns of the row whose numeric code is the country's; rows changed. */

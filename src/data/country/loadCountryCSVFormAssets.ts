@@ -18,6 +18,7 @@ export async function loadCountryCSVFormAssets(): Promise<boolean> {
     return false;
 
   const rows = parseCsv(await AssetLoader.loadString(COUNTRY_CSV_ASSET));
+  const countries: KVCountry[] = [];
   for (let i = 1; i < rows.length; i++) {
     const fields = rows[i];
     if (fields.length === 1 && fields[0] === '') continue;
@@ -29,10 +30,9 @@ export async function loadCountryCSVFormAssets(): Promise<boolean> {
       continue;
     }
     const [isoNumeric, iso, iso3, countryCode, nameEN, nameCN, alias, des] = fields;
-    await CountryHelper.saveCountry(
-      new KVCountry({ isoNumeric, iso, iso3, countryCode, nameEN, nameCN, alias, des }),
-    );
+    countries.push(new KVCountry({ isoNumeric, iso, iso3, countryCode, nameEN, nameCN, alias, des }));
   }
+  await CountryHelper.saveCountries(countries);
 
   if ((await CountryHelper.countryCount()) > 0) {
     await SharedPreferencesUtils.setCountryVersion('1');
