@@ -14,6 +14,7 @@ import { dialogRoute, type KVRoute } from '../navigator/Route';
 import { useIsMounted } from '../page/useKVState';
 import { isRtl } from '../style/direction';
 import { u } from '../style/ScreenUtil';
+import { isFromNestedControl } from '../widgets/nestedControl';
 import {
   anchorFor,
   type BoxConstraints,
@@ -318,7 +319,14 @@ export function PopupMenuButton<T>({
       disabled={!enabled}
       title={label}
       aria-haspopup="menu"
-      onClick={enabled && !openOnLongPress ? showButtonMenu : undefined}
+      onClick={
+        enabled && !openOnLongPress
+          ? (event) => {
+              // A control inside the view (a call button in the row) keeps its tap to itself.
+              if (!isFromNestedControl(event)) showButtonMenu();
+            }
+          : undefined
+      }
       onPointerDown={
         longPress
           ? () => {

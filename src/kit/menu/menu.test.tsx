@@ -146,6 +146,25 @@ describe('PopupMenuButton', () => {
     expect(menuOpen()).toBe(byLongPress);
   });
 
+  it('view variant: a tap on a control inside the view does not open the menu', () => {
+    const onCall = vi.fn();
+    renderButton({
+      child: (
+        <div>
+          <span>+1 555 0100</span>
+          <button type="button" onClick={onCall}>
+            call
+          </button>
+        </div>
+      ),
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'call' }));
+    expect(onCall).toHaveBeenCalledTimes(1);
+    expect(menuOpen()).toBe(false);
+    fireEvent.click(screen.getByText('+1 555 0100'));
+    expect(menuOpen()).toBe(true);
+  });
+
   it('opens nothing when the builder gives no entries', () => {
     renderButton({ itemBuilder: () => [] });
     fireEvent.click(screen.getByRole('button', { name: 'actions' }));

@@ -199,9 +199,12 @@ describe('closing by identity and observers', () => {
     ]);
   });
 
-  it('refuses to push a route twice', async () => {
+  it('refuses to push a route twice, removing nothing on the way', async () => {
     const route = pageRoute(() => null, { name: 'Once' });
     void nav.push(route);
     await expect(nav.push(route)).rejects.toThrow('already');
+    nav.pushNamed('SettingsPage');
+    await expect(nav.pushAndRemoveUntil(route, noRoute)).rejects.toThrow('already');
+    expect(names()).toEqual(['AppPage', 'Once', 'SettingsPage']);
   });
 });

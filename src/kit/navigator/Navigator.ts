@@ -183,6 +183,8 @@ export class Navigator implements RouteOwner {
 
   /** Pushes a route, then removes the routes beneath it from the top until the predicate holds. */
   pushAndRemoveUntil<T = unknown>(route: KVRoute<T>, predicate: RoutePredicate): Promise<T | undefined> {
+    // A route already on a stack is refused before anything below it is removed.
+    if (route.owner) return Promise.reject(new Error('The route is already on a navigation stack'));
     const popped = this.push(route);
     const below = this.routes.slice(0, -1);
     let keep = below.length;

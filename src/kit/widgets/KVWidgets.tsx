@@ -8,6 +8,7 @@ import { kvTextDark, kvTextGrey } from '../style/KVTextStyle';
 import { u } from '../style/ScreenUtil';
 import { useKVDrawer } from './KVDrawerContext';
 import { KVImage } from './KVImage';
+import { isFromNestedControl } from './nestedControl';
 
 const selectedImage = 'assets/images/common/ic_selected_24.png';
 const deselectedImage = 'assets/images/common/ic_deselected_24.png';
@@ -33,7 +34,13 @@ export function ListTile({
     <ButtonBase
       component="div"
       disabled={!onPressed}
-      onClick={onPressed ? () => onPressed() : undefined}
+      onClick={
+        onPressed
+          ? (event) => {
+              if (!isFromNestedControl(event)) onPressed();
+            }
+          : undefined
+      }
       style={{
         width: '100%',
         minHeight: u(60),

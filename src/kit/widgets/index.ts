@@ -3,3 +3,4 @@ export * from './KVButtons';
 export * from './KVDrawerContext';
 export * from './KVImage';
 export * from './KVWidgets';
+export * from './nestedControl';

@@ -64,6 +64,31 @@ describe('shared views', () => {
     expect(screen.queryByTestId('kv-list-tile-spacer')).toBeNull();
   });
 
+  it('a press on a control inside the row belongs to that control alone', () => {
+    const onRow = vi.fn();
+    const onDelete = vi.fn();
+    const onCheck = vi.fn();
+    render(
+      KVWidgets.listTile({
+        title: 'Caller ID',
+        leading: KVWidgets.checkBox(onCheck, false, 'pick'),
+        trailing: (
+          <button type="button" onClick={onDelete}>
+            delete
+          </button>
+        ),
+        onPressed: onRow,
+      }),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'delete' }));
+    fireEvent.click(screen.getByRole('checkbox', { name: 'pick' }));
+    expect(onDelete).toHaveBeenCalledTimes(1);
+    expect(onCheck).toHaveBeenCalledWith(true);
+    expect(onRow).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByText('Caller ID'));
+    expect(onRow).toHaveBeenCalledTimes(1);
+  });
+
   it('badge shows its dot only while asked', () => {
     const { rerender } = render(KVWidgets.badge(false, { child: <b>menu</b> }));
     expect(screen.getByText('menu')).toBeTruthy();
