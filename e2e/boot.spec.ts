@@ -5,7 +5,7 @@ test('the app boots in the simulated world and exposes the test hook', async ({ 
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto('/');
   // Without a stored account the first screen is the launch route.
-  await expect(page.getByRole('heading', { name: 'LaunchPage' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Continue', exact: true })).toBeVisible();
   await page.waitForFunction(() => (window as unknown as { __sim?: unknown }).__sim !== undefined);
   expect(errors).toEqual([]);
 });
