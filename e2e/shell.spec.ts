@@ -34,8 +34,11 @@ test('a stored account starts in the shell, signs in, runs onboarding once and l
 
   await page.goto('/');
   await waitForSim(page);
-  // No account yet: the launch route.
-  await expect(page.getByRole('heading', { name: 'LaunchPage' })).toBeVisible();
+  // No account yet: the launch page, with its Continue button and no tab shell.
+  const launch = page.getByRole('main', { name: 'KVLaunchPage' });
+  await expect(launch).toBeVisible();
+  await expect(launch.getByRole('button', { name: 'Continue' })).toBeVisible();
+  await expect(page.getByRole('main', { name: 'KVKeypadWidget' })).toHaveCount(0);
 
   await seedSignedInGuest(page, { credits: 120, bonus: 300 });
   await page.reload();
@@ -109,8 +112,9 @@ test('a stored account starts in the shell, signs in, runs onboarding once and l
 
   // The SDK signs the account out: the launch page is the only route and the account is gone.
   await page.evaluate(() => (window as unknown as { __sim: Sim }).__sim.sdk.logout());
-  await expect(page.getByRole('heading', { name: 'LaunchPage' })).toBeVisible();
+  await expect(page.getByRole('main', { name: 'KVLaunchPage' })).toBeVisible();
   await expect(page.locator('[data-route]')).toHaveCount(1);
+  await expect(page.getByRole('main', { name: 'KVKeypadWidget' })).toHaveCount(0);
   const prefs = (await page.evaluate(() =>
     (window as unknown as { __sim: Sim }).__sim.prefs.dump(),
   )) as Record<string, string>;

@@ -2,6 +2,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { createContext, useEffect, useMemo, useState } from 'react';
 import { AppLifecycleReactor } from '../ads/AppLifecycleReactor';
+import { KVCallFloatingLayer } from '../calling/manager/KVCallFloatingLayer';
 import { AnalyticsUtils } from '../data/analytics/AnalyticsUtils';
 import { LogUtils } from '../data/log/LogUtils';
 import { SharedPreferencesUtils } from '../data/prefs/SharedPreferencesUtils';
@@ -78,6 +79,7 @@ export function KVMyApp({ navigator = appNavigator }: { navigator?: Navigator })
       <style>{rootCss}</style>
       <UserInfoModelContext.Provider value={userInfoModel}>
         <NavigatorHost navigator={navigator}>
+          <KVCallFloatingLayer />
           <ToastLayer />
         </NavigatorHost>
       </UserInfoModelContext.Provider>

@@ -1,7 +1,10 @@
 import { CommonUtils } from '../kit/language/CommonUtils';
 
-/** Shown instead of a blank screen when start-up fails. */
-export function StartupErrorPage({ error }: { error: unknown }) {
+/**
+ * Shown instead of a blank screen when start-up fails, or (`started`) when the running app's
+ * screen could not be built.
+ */
+export function StartupErrorPage({ error, started = false }: { error: unknown; started?: boolean }) {
   const message = error instanceof Error ? error.message : String(error);
   let title = 'Something went wrong';
   let retry = 'Retry';
@@ -15,7 +18,11 @@ export function StartupErrorPage({ error }: { error: unknown }) {
   return (
     <main role="alert" style={{ padding: 24, fontFamily: 'Roboto, sans-serif' }}>
       <h1 style={{ fontSize: 20 }}>{title}</h1>
-      <p>The app could not start. Please close the app and open it again.</p>
+      <p>
+        {started
+          ? 'The screen could not be shown. Please try again.'
+          : 'The app could not start. Please close the app and open it again.'}
+      </p>
       <button type="button" onClick={() => location.reload()} style={{ fontSize: 16, padding: '8px 16px' }}>
         {retry}
       </button>

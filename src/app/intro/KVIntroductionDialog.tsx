@@ -73,7 +73,8 @@ function PageItem({ pageKey }: { pageKey: IntroductionPageKey }) {
         {content.title(t)}
       </h2>
       <FitText
-        size={14}
+        // Starts at the body-3 size and shrinks from there.
+        size={16}
         style={{
           ...KVTextStyle.getBody3({ color: 0xffffffff }),
           height: u(48),

@@ -41,6 +41,7 @@ import { AppGlobals } from '../globals';
 import { showIntroductionDialog } from '../intro/KVIntroductionDialog';
 import { useAppState, useUserState } from '../state/hooks';
 import { userStateProvider } from '../state/UserStateProvider';
+import { ErrorBoundary } from '../widgets/ErrorBoundary';
 import { KEYPAD_TAB, KVAppPageController, type ShellUi } from './KVAppPageController';
 import { tabPagesFor } from './tabPages';
 
@@ -64,6 +65,33 @@ export const shellUi: ShellUi = {
   showRateUs: (source) => showRateUsDialog(source),
   toast: (text) => ToastUtils.showToast(text),
 };
+
+/** In place of a tab page that could not be built; retry builds it again. */
+function TabErrorNotice({ retry }: { retry: () => void }) {
+  const t = CommonUtils.getLocale();
+  return (
+    <div
+      role="alert"
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: u(16),
+        padding: u(24),
+      }}
+    >
+      <span style={{ ...KVTextStyle.getSubtitle1(), textAlign: 'center' }}>{t.somethingWentWrong}</span>
+      <ButtonBase
+        onClick={retry}
+        style={{ ...KVTextStyle.getSubtitle1({ color: KVColorStyle.shade500 }), padding: `${u(8)} ${u(16)}` }}
+      >
+        {t.retry}
+      </ButtonBase>
+    </div>
+  );
+}
 
 function DrawerItem({
   icon,
@@ -296,7 +324,10 @@ export function KVAppPage({ withAutoLogin }: { withAutoLogin: boolean }) {
           {tabs.map((tab, index) =>
             visited.current.has(index) ? (
               <KeepAlive key={tab.key} active={index === currentIndex}>
-                <tab.page />
+                {/* A tab that fails to build shows a notice; the bar and the other tabs go on. */}
+                <ErrorBoundary where={tab.key} fallback={(_, retry) => <TabErrorNotice retry={retry} />}>
+                  <tab.page />
+                </ErrorBoundary>
               </KeepAlive>
             ) : null,
           )}
@@ -304,6 +335,7 @@ export function KVAppPage({ withAutoLogin }: { withAutoLogin: boolean }) {
         <BottomNavigation
           showLabels
           value={currentIndex}
+          // Called for every tap, the tab already shown included, which still runs the guide check.
           onChange={(_, index: number) => controller.onTapHandler(index)}
           style={{ background: '#fff', height: u(56), paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}
         >
@@ -314,8 +346,6 @@ export function KVAppPage({ withAutoLogin }: { withAutoLogin: boolean }) {
                 key={tab.key}
                 value={index}
                 label={tab.label(t)}
-                // A tap on the tab already shown still runs the guide check.
-                onClick={isSelected ? () => controller.onTapHandler(index) : undefined}
                 icon={<KVImage src={isSelected ? tab.selectedIcon() : tab.icon()} size={32} />}
                 style={{
                   color: isSelected ? selected : grey,

@@ -327,6 +327,21 @@ describe('onboarding', () => {
     expect(SharedPreferencesUtils.gotNewUserBonus()).toBe(true);
   }, 10_000);
 
+  it('after an update the bonus dialog follows the conference-calling page as well', async () => {
+    vi.mocked(ServerApi.queryNewUserAward).mockResolvedValue({ result: 1, data: { bonusCredit: 200 } });
+    await initPrefsForTests({ account: 'dev-1', showTasksTab: true, canShowIntroduction: false });
+    const f = fakeUi();
+    const c = makeController(f.ui, false);
+    void c.requestIntroduction();
+    await c.requestNewUserBonus();
+    expect(c.bonusDialogPending).toBe(true);
+    expect(f.log).toEqual(['intro:conferenceCalling']);
+    f.closeIntro();
+    await vi.waitFor(() => expect(f.bonus?.credits).toBe(200));
+    expect(f.log).toEqual(['intro:conferenceCalling', 'hideProgress', 'bonus:200']);
+    expect(SharedPreferencesUtils.canShowIntroductionConferenceCalling()).toBe(false);
+  });
+
   it.each([
     [-1, true],
     [0, false],

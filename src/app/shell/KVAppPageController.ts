@@ -317,13 +317,7 @@ export class KVAppPageController {
       }
       await P.setCanShowIntroduction();
       await P.setCanShowIntroductionConferenceCalling();
-      if (this.disposed) return;
-      if (this.bonusAdLoading) {
-        ui.showProgress(CommonUtils.getLocale().prepareCredits);
-      } else if (this.bonusDialogPending) {
-        this.bonusDialogPending = false;
-        this.showNewUserBonusDialog();
-      }
+      this.afterIntroduction();
     } else if (P.canShowIntroductionConferenceCalling()) {
       this.introductionShowing = true;
       try {
@@ -333,6 +327,20 @@ export class KVAppPageController {
         this.introductionShowing = false;
       }
       await P.setCanShowIntroductionConferenceCalling();
+      // A bonus that arrived meanwhile waits for this page too; without this it would only be
+      // offered again by the next shell.
+      this.afterIntroduction();
+    }
+  }
+
+  /** The new-user bonus held back while the introduction was open comes now. */
+  private afterIntroduction(): void {
+    if (this.disposed) return;
+    if (this.bonusAdLoading) {
+      this.deps.ui.showProgress(CommonUtils.getLocale().prepareCredits);
+    } else if (this.bonusDialogPending) {
+      this.bonusDialogPending = false;
+      this.showNewUserBonusDialog();
     }
   }
 

@@ -1,16 +1,22 @@
 import type { Root } from 'react-dom/client';
 import { StartupErrorPage } from '../StartupErrorPage';
+import { ErrorBoundary } from '../widgets/ErrorBoundary';
 import { runSteps, type StartupStep } from './startup';
 
 /**
  * Runs start-up, then renders the root app; a failing step renders the error page instead (the
- * step has been reported by then). Resolves true when the app runs.
+ * step has been reported by then). Resolves true when the app runs. An error that escapes every
+ * page while the app runs is reported and shows the error page rather than an empty screen.
  */
 export async function startApp(root: Root, steps: readonly StartupStep[]): Promise<boolean> {
   try {
     await runSteps(steps);
     const { KVMyApp } = await import('../KVMyApp');
-    root.render(<KVMyApp />);
+    root.render(
+      <ErrorBoundary where="KVMyApp" fallback={(error) => <StartupErrorPage error={error} started />}>
+        <KVMyApp />
+      </ErrorBoundary>,
+    );
     // Once the first screen is up, fetch the other pages' code so they open without a wait.
     setTimeout(() => {
       void import('../routes/lazyPage').then((m) => m.preloadLazyPages());

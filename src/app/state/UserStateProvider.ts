@@ -52,6 +52,11 @@ export class UserStateProvider {
   readonly store = createStore<UserStateFields>(() => ({ ...emptyUserState }));
   /** Resolves when every persistence write started so far has settled (tests, sign-out). */
   private pending: Promise<unknown> = Promise.resolve();
+  /**
+   * Set while `initUserState` reads the account's row: which row fields `setUserState` changed
+   * meanwhile. Those values are newer than the row, and their row write waits for the read.
+   */
+  private rowLoad: { credit: boolean; inviter: boolean } | null = null;
 
   get state(): UserStateFields {
     return this.store.getState();
@@ -74,7 +79,8 @@ export class UserStateProvider {
   /**
    * Loads the preference-backed fields, then the account's SQLite row (credit and inviter). The
    * row is keyed by the account uid ("user_uid"), the key every SQLite row of the account uses.
-   * Notifies only when a row was found.
+   * Notifies only when a row was found. A balance or referrer stored while the row is read (the
+   * first balance refresh may answer first) is newer than the row and is kept.
    */
   async initUserState(): Promise<void> {
     const P = SharedPreferencesUtils;
@@ -94,18 +100,23 @@ export class UserStateProvider {
     Object.assign(this.store.getState(), loaded);
     const uid = P.getAccountUid();
     if (loaded.userId === '' || uid === '') return;
+    const load = { credit: false, inviter: false };
+    this.rowLoad = load;
     let row: UserState | null = null;
     try {
       row = await DatabaseHelper._instance.queryUser(uid);
     } catch (e) {
       LogUtils.logError(TAG, `queryUser fail:${e}`);
+    } finally {
+      if (this.rowLoad === load) this.rowLoad = null;
     }
+    // The fields as they are now: changes made during the read stay.
+    const cur = this.state;
+    const credit = load.credit || row?.credit == null ? cur.credit : row.credit;
+    const inviter = load.inviter || row?.inviter == null ? cur.inviter : row.inviter;
+    if (load.credit || load.inviter) this.saveRow(uid, credit, inviter);
     if (!row) return;
-    this.store.setState({
-      ...loaded,
-      credit: row.credit ?? this.state.credit,
-      inviter: row.inviter ?? this.state.inviter,
-    });
+    this.store.setState({ ...cur, credit, inviter });
   }
 
   /**
@@ -168,11 +179,14 @@ export class UserStateProvider {
 
     for (const [key, write] of writes) this.track(`write ${key}`, write);
     if (rowChanged) {
-      const uid = SharedPreferencesUtils.isReady() ? SharedPreferencesUtils.getAccountUid() : '';
-      // Without a stored uid there is no account row to write; the next balance query fills it.
-      if (uid !== '') {
-        const row = new UserState({ userId: uid, credit: next.credit, inviter: next.inviter });
-        this.track('saveUser', () => DatabaseHelper._instance.saveUser(row));
+      if (this.rowLoad) {
+        // The row is being read: written once the read is merged, so the stored referrer or
+        // balance is not replaced by the empty values of a state not loaded yet.
+        this.rowLoad.credit ||= next.credit !== cur.credit;
+        this.rowLoad.inviter ||= next.inviter !== cur.inviter;
+      } else {
+        const uid = SharedPreferencesUtils.isReady() ? SharedPreferencesUtils.getAccountUid() : '';
+        this.saveRow(uid, next.credit, next.inviter);
       }
     }
     if (changed) this.store.setState(next, true);
@@ -211,6 +225,14 @@ export class UserStateProvider {
   resetForTests(): void {
     this.store.setState({ ...emptyUserState }, true);
     this.pending = Promise.resolve();
+    this.rowLoad = null;
+  }
+
+  private saveRow(uid: string, credit: number, inviter: string): void {
+    // Without a stored uid there is no account row to write; the next balance query fills it.
+    if (uid === '') return;
+    const row = new UserState({ userId: uid, credit, inviter });
+    this.track('saveUser', () => DatabaseHelper._instance.saveUser(row));
   }
 
   private track(what: string, write: () => Promise<unknown>): void {

@@ -91,6 +91,27 @@ describe('UserStateProvider', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
+  it('a balance and a linked account stored while the row is read are kept, and the row keeps its referrer', async () => {
+    await DatabaseHelper._instance.saveUser(new UserState({ userId: 'kv_7', credit: 640, inviter: '12345' }));
+    const realQuery = DatabaseHelper._instance.queryUser.bind(DatabaseHelper._instance);
+    let release: () => void = () => {};
+    vi.spyOn(DatabaseHelper._instance, 'queryUser').mockImplementationOnce(
+      (uid) =>
+        new Promise((resolve) => {
+          release = () => resolve(realQuery(uid));
+        }),
+    );
+    const p = new UserStateProvider();
+    const loading = p.initUserState();
+    // The first balance refresh answers before the cached row has been read.
+    await p.setUserState({ credit: 900, accountGoogle: 'g-2', accountCC: '44' });
+    release();
+    await loading;
+    await p.flushWrites();
+    expect(p.state).toMatchObject({ credit: 900, inviter: '12345', accountGoogle: 'g-2', accountCC: '44' });
+    expect(await DatabaseHelper._instance.queryUser('kv_7')).toMatchObject({ credit: 900, inviter: '12345' });
+  });
+
   it('a failing preference write does not reach the caller', async () => {
     const store = await initPrefsForTests({ account: 'dev-1', user_uid: 'kv_7' });
     store.failWrites(true);
