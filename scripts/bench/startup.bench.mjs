@@ -1,9 +1,10 @@
 // Figure: start-up to an interactive keypad tab for a signed-in user, on the production build in
 // headless Chromium with the CPU slowed four times, as a ratio to a bare React page measured in the
 // same run; and the JavaScript loaded before the first screen. Prints figures, never fails.
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { findChromium } from '../find-chromium.mjs';
@@ -72,14 +73,45 @@ async function buildBarePage() {
   return join(root, 'dist');
 }
 
+/**
+ * The chunks that only the simulated world loads: everything reachable from the app's entry
+ * without passing through the start of the simulated world is the app's; the rest is the world's.
+ */
+function simulatedWorldChunks(dist) {
+  const assets = join(dist, 'assets');
+  const files = readdirSync(assets).filter((f) => f.endsWith('.js'));
+  const importsOf = new Map(
+    files.map((f) => [
+      f,
+      [...readFileSync(join(assets, f), 'utf8').matchAll(/["'`]\.\/([\w.-]+\.js)["'`]/g)].map((m) => m[1]),
+    ]),
+  );
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const entries = [...html.matchAll(/assets\/([\w.-]+\.js)/g)].map((m) => m[1]);
+  const app = new Set();
+  const stack = [...entries];
+  while (stack.length) {
+    const f = stack.pop();
+    if (app.has(f) || f.startsWith('startSimulatedWorld-')) continue;
+    app.add(f);
+    stack.push(...(importsOf.get(f) ?? []));
+  }
+  return new Set(files.filter((f) => !app.has(f)));
+}
+
 function median(values) {
   const s = [...values].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)];
 }
 
 /** Milliseconds from navigation start until `ready()` holds in the page, CPU slowed. */
-async function measure(context, url, ready) {
+async function measure(context, url, ready, scripts) {
   const page = await context.newPage();
+  if (scripts)
+    page.on('response', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path.endsWith('.js')) scripts.add(path.replace(/^\//, ''));
+    });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(url, { waitUntil: 'commit' });
@@ -149,11 +181,30 @@ export default async function startupBench() {
       appTimes.push(await measure(context, appUrl, keypadReady));
       bareTimes.push(await measure(context, `http://127.0.0.1:${bare.port}/`, bareReady));
     }
+    // Every script the browser fetched before the keypad showed, gzip, from the built files. The
+    // simulated world (its service-worker library, the stand-ins) is counted apart: a phone runs
+    // native code in its place.
+    const scripts = new Set();
+    await measure(context, appUrl, keypadReady, scripts);
+    let appBytes = 0;
+    let simBytes = 0;
+    const sim = simulatedWorldChunks(dist);
+    for (const file of scripts) {
+      const path = join(dist, file);
+      if (!existsSync(path)) continue;
+      const size = gzipSync(readFileSync(path), { level: 9 }).length;
+      if (sim.has(file.replace(/^assets\//, ''))) simBytes += size;
+      else appBytes += size;
+    }
     const a = median(appTimes);
     const b = median(bareTimes);
     console.log(`  start-up to the keypad tab (CPU ×${CPU_SLOWDOWN}), median of ${RUNS}: ${a.toFixed(0)} ms`);
     console.log(`  bare React page, same conditions: ${b.toFixed(0)} ms`);
     console.log(`  ratio: ${(a / b).toFixed(2)} (budget: within 3)`);
+    console.log(
+      `  JavaScript fetched before the keypad showed: app ${(appBytes / 1024).toFixed(1)} KB gzip ` +
+        `(budget 250 KB), simulated world ${(simBytes / 1024).toFixed(1)} KB gzip`,
+    );
     await context.close();
   } finally {
     await browser.close();
