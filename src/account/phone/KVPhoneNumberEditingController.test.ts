@@ -31,6 +31,18 @@ describe('as-you-type formatting', () => {
     expect(c.value.selection).toEqual({ baseOffset: expected.length, extentOffset: expected.length });
   });
 
+  it.each([
+    ['a star typed in the middle', '44 20 79', '4420*79'],
+    ['a service code of stars and hashes', '', '*123#'],
+    ['a hash after a whole number', '44 20 7946 0000', '442079460000#'],
+    ['a pause after the number', '44 20', '4420,1'],
+  ])('keeps every typed character of %s, unformatted', (_name, start, typed) => {
+    const c = createPhoneNumberController('GB', textValue(start));
+    c.value = textValue(typed);
+    expect(c.text).toBe(typed);
+    expect(c.value.selection.baseOffset).toBe(typed.length);
+  });
+
   it('formats every key of a quick burst before the next (no digit lost)', () => {
     const c = createPhoneNumberController('GB', textValue('44'));
     const seen: string[] = [];

@@ -150,8 +150,12 @@ export class KVPhoneNumberEditingController extends KVTextEditingController {
     }
     let formatted: string;
     try {
-      const dialable = [...next.text].filter(isDialable).join('');
-      formatted = this.formatter.formatAsYouType(`+${dialable}`, this.regionIso).substring(1);
+      const number = `+${[...next.text].filter(isDialable).join('')}`;
+      const result = this.formatter.formatAsYouType(number, this.regionIso);
+      // Formatting only adds blanks and punctuation. A formatter that drops typed characters it
+      // cannot place ("*", "#", "," and all after them) would lose them: such a number stays as
+      // typed, unformatted.
+      formatted = ([...result].filter(isDialable).join('') === number ? result : number).substring(1);
     } catch {
       // strict: the edit does not take, the previous text and caret stay.
       this._setValue(old);

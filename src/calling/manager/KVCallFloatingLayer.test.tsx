@@ -1,5 +1,5 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { KVCallFloatingLayer, KVCallFloatingWindow } from './KVCallFloatingLayer';
 import { KVCallManager } from './KVCallManager';
 
@@ -32,5 +32,29 @@ describe('the floating bubble layer', () => {
     expect(
       document.querySelector('[data-floating-host] [data-testid="call-floating-window"]'),
     ).not.toBeNull();
+  });
+
+  it('takes a plain click as a tap, and not the click that ends a drag', () => {
+    const tap = vi.fn();
+    KVCallFloatingWindow.registerBubble(() => (
+      <button type="button" onClick={tap}>
+        bubble
+      </button>
+    ));
+    render(<KVCallFloatingLayer />);
+    act(() => KVCallManager.showFloating());
+    const box = screen.getByTestId('call-floating-window');
+    const bubble = screen.getByText('bubble');
+
+    fireEvent.pointerDown(box, { clientX: 300, clientY: 100 });
+    fireEvent.pointerMove(box, { clientX: 200, clientY: 300 });
+    fireEvent.pointerUp(box);
+    fireEvent.click(bubble);
+    expect(tap).not.toHaveBeenCalled();
+
+    fireEvent.pointerDown(box, { clientX: 200, clientY: 300 });
+    fireEvent.pointerUp(box);
+    fireEvent.click(bubble);
+    expect(tap).toHaveBeenCalledTimes(1);
   });
 });

@@ -138,11 +138,14 @@ function FloatingBox() {
   );
   const box = useRef<HTMLDivElement>(null);
   const drag = useRef<{ dx: number; dy: number; moved: boolean } | null>(null);
+  /** The last press ended a drag: the click that follows its release is not a tap. */
+  const dragged = useRef(false);
   const [place, setPlace] = useState<{ left: number; top: number } | null>(null);
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     const el = box.current;
     if (!el) return;
+    dragged.current = false;
     const r = el.getBoundingClientRect();
     drag.current = { dx: e.clientX - r.left, dy: e.clientY - r.top, moved: false };
   };
@@ -162,6 +165,7 @@ function FloatingBox() {
   const onPointerUp = () => {
     const d = drag.current;
     drag.current = null;
+    dragged.current = d?.moved === true;
     const el = box.current;
     if (!d?.moved || !el || typeof window === 'undefined') return;
     const r = el.getBoundingClientRect();
@@ -170,9 +174,12 @@ function FloatingBox() {
     const top = Math.min(Math.max(0, r.top), Math.max(0, window.innerHeight - r.height));
     setPlace({ left: restingLeft(r.left, r.width, window.innerWidth, margin), top });
   };
-  // A tap that ended a drag must not reach the bubble's own tap handler.
+  // The release of a drag must not reach the bubble's own tap handler. The click comes after
+  // the pointer-up, which has already closed the drag.
   const onClickCapture = (e: React.MouseEvent) => {
-    if (drag.current?.moved) e.stopPropagation();
+    if (!dragged.current) return;
+    dragged.current = false;
+    e.stopPropagation();
   };
 
   const View = Bubble ?? PlainBubble;

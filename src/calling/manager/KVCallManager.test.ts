@@ -366,6 +366,71 @@ describe('a call placed while an ended call waits for its removal', () => {
   });
 });
 
+describe('a new call racing the end of the last one', () => {
+  it('starts a new group when the last live call ends while the SDK answers the new call', async () => {
+    const first = await place(LONDON);
+    await advance(TALKING_MS + 5000);
+    const real = KVManager.call.bind(KVManager);
+    vi.spyOn(KVManager, 'call').mockImplementationOnce(async (...args) => {
+      const reply = await real(...args);
+      sdk.hangUp(first.callId ?? undefined);
+      await new Promise((r) => setTimeout(r, 50));
+      return reply;
+    });
+    const placing = KVCallManager.startCall(null, '', PRICE, GB, LONDON_2);
+    await advance(100);
+    expect(await placing).toBe(true);
+    const second = KVCallManager.calls[0];
+
+    expect(KVCallManager.calls).toEqual([second]);
+    expect(KVCallManager.callHistory).toEqual([second]);
+    expect(sdkCommands('mixVoice')).toEqual([]);
+    expect(sdkCommands('startProximityWakeLock')).toHaveLength(2);
+    expect(hook().wakeLock.isKeptOn()).toBe(true);
+    expect(KVCallManager.appCallUuid).not.toBeNull();
+    await KVCallManager._idle();
+    expect(await callLogs(LONDON)).toHaveLength(1);
+  });
+
+  it('leaves the proximity lock to a call placed while the ended group is set back', async () => {
+    const first = await place(LONDON);
+    await advance(TALKING_MS);
+    await settle(KVCallManager.toggleSpeaker());
+    await advance(200);
+    await settle(KVCallManager.toggleMicrophone());
+    sdk.hangUp(first.callId ?? undefined);
+    await advance(0);
+    await place(LONDON_2);
+    await advance(1000);
+    await KVCallManager._idle();
+    expect(sdkCommands('muteMicrophone').map((a) => a.mute)).toEqual([true, false]);
+    expect(sdkCommands('enableSpeaker').map((a) => a.enableSpeaker)).toEqual([true, false]);
+    expect(sdk.audio().proximityLock).toBe(true);
+  });
+
+  it('keeps its bookkeeping when a listener throws', async () => {
+    KVCallManager._listeners.unshift({
+      onCallAdded: () => {
+        throw new Error('view broken');
+      },
+      onCallRemoved: () => {
+        throw new Error('view broken');
+      },
+      onStateChanged: () => {
+        throw new Error('view broken');
+      },
+    });
+    const call = await place();
+    await advance(TALKING_MS);
+    expect(call.state).toBe(5);
+    sdk.hangUp(call.callId ?? undefined);
+    await finish();
+    expect(events.map((e) => e.type)).toContain('removed');
+    expect(await callLogs(LONDON)).toHaveLength(1);
+    expect(navigator.currentRoute?.name).toBe('CallEndPage');
+  });
+});
+
 describe('events of the SDK', () => {
   it('ends calls not yet connected on an audio interrupt', async () => {
     const a = await place(LONDON);

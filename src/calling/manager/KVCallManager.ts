@@ -132,20 +132,21 @@ export class KVCallManager {
     const M = KVCallManager;
     if (M.endCallToken) {
       M.endCallToken.abort();
-      // When every call left in the list has ended too, they all go now: their group is over
-      // and the new call starts the next one.
-      if (M.calls.length > 0 && M.calls.length === M.callEndings.length) {
-        for (const { token } of [...M._removals.values()]) token.abort();
-      }
+      M._removeIfAllEnded();
     }
     if (M._groupClosed) M._beginNewGroup();
     M.appCallUuid ??= crypto.randomUUID();
+    const uuid = M.appCallUuid;
 
-    const reply = await KVManager.call(toPhoneNo, fromPhone, { appCallUuid: M.appCallUuid, fromPhone });
+    const reply = await KVManager.call(toPhoneNo, fromPhone, { appCallUuid: uuid, fromPhone });
     if (reply.result !== true) return false;
     const item = KVCallItem.fromJson(decodeJson(reply.data, 'call'));
-    // The group may have ended while the SDK was answering (its last call was removed).
+    // The last live call may have ended while the SDK was answering: its group is over then, as
+    // above, and the new call starts the next one (with its own notification and locks, mixed
+    // with nothing) under the id it was sent with.
+    M._removeIfAllEnded();
     if (M._groupClosed) M._beginNewGroup();
+    M.appCallUuid ??= uuid;
 
     const call = new KVCall(item, contact ?? null, pricePerMin, country, toPhoneNo);
     const othersLive = M.calls.length > 0;
@@ -164,8 +165,16 @@ export class KVCallManager {
       M._keepScreenOn(true);
       M._startMultiCallWaitingTimer();
     }
-    for (const l of M._listeners) l.onCallAdded(call, M.calls);
+    M._eachListener((l) => l.onCallAdded(call, M.calls));
     return true;
+  }
+
+  /** When every call left in the list has ended, they all go now: their group is over. */
+  private static _removeIfAllEnded(): void {
+    const M = KVCallManager;
+    if (M.calls.length > 0 && M.calls.length === M.callEndings.length) {
+      for (const { token } of [...M._removals.values()]) token.abort();
+    }
   }
 
   private static _beginNewGroup(): void {
@@ -277,7 +286,18 @@ export class KVCallManager {
   }
 
   private static _stateChanged(): void {
-    for (const l of KVCallManager._listeners) l.onStateChanged();
+    KVCallManager._eachListener((l) => l.onStateChanged());
+  }
+
+  /** Runs a callback of every listener in turn; a failing view never breaks the bookkeeping. */
+  private static _eachListener(run: (listener: KVCallManagerListener) => void): void {
+    for (const l of KVCallManager._listeners) {
+      try {
+        run(l);
+      } catch (e) {
+        LogUtils.logError(TAG, `listener fail:${e}`);
+      }
+    }
   }
 
   static _onCallItem(json: unknown): void {
@@ -605,7 +625,7 @@ export class KVCallManager {
     M.callEndings = M.callEndings.filter((c) => c !== call);
     M.calls = M.calls.filter((c) => c !== call);
     LogUtils.logInfo(TAG, `endedCall:${call.callId}, ${M.calls.length}, ${M.callHistory.length}`);
-    for (const l of M._listeners) l.onCallRemoved(call, M.calls);
+    M._eachListener((l) => l.onCallRemoved(call, M.calls));
     if (M.calls.length > 0) return;
 
     if (M.isShowFloating()) M.hideFloating();
@@ -654,7 +674,8 @@ export class KVCallManager {
         LogUtils.logInfo(TAG, 'enableSpeaker:false');
         await KVManager.enableSpeaker(false);
       }
-      await KVManager.stopProximityWakeLock();
+      // A call placed meanwhile holds the proximity lock for itself.
+      if (M.calls.length === 0) await KVManager.stopProximityWakeLock();
     })().catch((e: unknown) => LogUtils.logError(TAG, `switches off fail:${e}`));
     await Promise.all([records, switches]);
   }
