@@ -1,8 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initPrefsForTests } from '../../data/prefs/prefsForTests';
 import { navigator } from '../../kit/navigator/Navigator';
 import { NavigatorHost } from '../../kit/navigator/NavigatorHost';
+import { fileSystemPort } from '../../platform/filesystem';
+import { imagePickerPort } from '../../platform/imagePicker';
 import { KVFeedbackPage } from './KVFeedbackPage';
 
 const flush = () => act(async () => {});
@@ -26,7 +28,11 @@ async function open(args: Record<string, unknown>, email = '') {
   await flush();
 }
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  imagePickerPort.reset();
+  fileSystemPort.reset();
+});
 
 describe('the feedback form', () => {
   it('with a stored e-mail and a preset type may be sent at once; clearing the e-mail stops it', async () => {
@@ -68,5 +74,28 @@ describe('the feedback form', () => {
       await flush();
       expect(navigator.currentRoute?.name).toBe('Home');
     });
+  });
+
+  it('keeps the same picture picked twice as two pictures, and deletes only the one asked', async () => {
+    const errors = vi.spyOn(console, 'error');
+    imagePickerPort.set({ pickImageFromGallery: vi.fn(async () => '/cache/shot.jpg') });
+    fileSystemPort.set({ toUrl: async (path: string) => `file://${path}` } as never);
+    await open({ issueType: 1 });
+    const slots = () => screen.queryAllByRole('img', { name: 'Screenshot' });
+    for (let i = 0; i < 2; i++) {
+      fireEvent.click(screen.getByRole('button', { name: 'Add picture' }));
+      await flush();
+    }
+    expect(slots()).toHaveLength(2);
+    expect(screen.getByText('2/4')).toBeTruthy();
+    fireEvent.click(screen.getAllByRole('button', { name: 'Delete picture' })[0]);
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await flush();
+    expect(slots()).toHaveLength(1);
+    expect(screen.getByText('1/4')).toBeTruthy();
+    // Each slot keeps its own identity although both show the same file.
+    expect(errors.mock.calls.flat().join(' ')).not.toContain('same key');
+    errors.mockRestore();
   });
 });

@@ -189,8 +189,10 @@ export function KVFeedbackPage() {
     route?.close(true);
   };
 
+  // Slots are keyed by place: the same file may be picked more than once.
   const slots: ReactNode[] = pictures.map((path, i) => (
-    <PictureSlot key={path} path={path} onDelete={() => void removePicture(i)} />
+    // biome-ignore lint/suspicious/noArrayIndexKey: the list only grows at its end or loses one place
+    <PictureSlot key={`${i}:${path}`} path={path} onDelete={() => void removePicture(i)} />
   ));
   if (pictures.length < MAX_PICTURES) {
     slots.push(

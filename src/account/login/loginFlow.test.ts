@@ -46,6 +46,17 @@ describe('Google sign-in', () => {
     expect(world.google.calls()).toEqual(['signIn:g-new', 'disconnect', 'signOut']);
   });
 
+  it('stays usable when the bound account cannot be recorded on the phone', async () => {
+    world.google.preselect({ id: 'g-new', displayName: 'Nina', email: 'nina@mail.example' });
+    const save = vi.spyOn(userStateProvider, 'setUserState').mockRejectedValueOnce(new Error('storage full'));
+    const p = page();
+    await p.flow.clickGoogleLogin();
+    await vi.waitFor(() => expect(p.states).toEqual([true, false]));
+    expect(p.closed).toEqual([]);
+    expect(p.flow.busy).toBe(false);
+    save.mockRestore();
+  });
+
   it('writes no empty name or e-mail when binding', async () => {
     world.google.preselect({ id: 'g-anon', displayName: null, email: 'x@mail.example' });
     const p = page();

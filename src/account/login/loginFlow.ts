@@ -117,7 +117,16 @@ export class KVLoginFlow {
     }
     if (name !== '') setPropertyLater('NickName', name);
     if (email !== '') setPropertyLater('Email', email);
-    await this.provider.setUserState({ accountName: name, accountGoogle: id });
+    try {
+      await this.provider.setUserState({ accountName: name, accountGoogle: id });
+    } catch (e) {
+      // The link is not recorded on this phone: the page stays usable, and a second try finds
+      // the account the SDK now has for this Google id and signs in to it.
+      LogUtils.logError(TAG, `setUserState fail:${errorText(e)}`);
+      ToastUtils.showToast(CommonUtils.getLocale().networkNotOk);
+      end();
+      return;
+    }
     this.inProgress = false;
     this.ui.close();
   }

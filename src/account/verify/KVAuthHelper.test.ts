@@ -5,7 +5,7 @@ import { setupSimServerForTests } from '../../sim/server/testServer';
 import { didGuestLogin } from '../launch/launchFlow';
 import { freshWorld } from '../testing/accountTestKit';
 import { type AuthStatus, KVAuthHelper } from './KVAuthHelper';
-import { formatCountdown, secondsLeftAfter } from './KVEnterVerificationCodePage';
+import { digitsAfterInput, formatCountdown, secondsLeftAfter } from './KVEnterVerificationCodePage';
 
 setupSimServerForTests();
 
@@ -80,6 +80,41 @@ describe('the resend countdown', () => {
   ])('%i ms after the code was sent, %i seconds are left', (elapsed, left, text) => {
     expect(secondsLeftAfter(1_000, 1_000 + elapsed)).toBe(left);
     expect(formatCountdown(left)).toBe(text);
+  });
+});
+
+describe('the code boxes', () => {
+  const empty = ['', '', '', '', '', ''];
+  it.each([
+    ['one digit fills its box', empty, 0, '4', ['4', '', '', '', '', ''], 0],
+    [
+      'a digit typed over a filled box replaces it',
+      ['1', '2', '3', '4', '5', '6'],
+      5,
+      '69',
+      ['1', '2', '3', '4', '5', '9'],
+      5,
+    ],
+    [
+      'a filled-in code fills every box from the first',
+      empty,
+      0,
+      '123456',
+      ['1', '2', '3', '4', '5', '6'],
+      5,
+    ],
+    [
+      'a pasted rest fills the boxes after it, no further',
+      ['1', '2', '', '', '', ''],
+      2,
+      '3456789',
+      ['1', '2', '3', '4', '5', '6'],
+      5,
+    ],
+    ['a cleared box is empty', ['1', '2', '', '', '', ''], 1, '', ['1', '', '', '', '', ''], -1],
+    ['letters are dropped', empty, 0, 'a', empty, -1],
+  ])('%s', (_name, boxes, index, value, digits, last) => {
+    expect(digitsAfterInput(boxes, index, value)).toEqual({ digits, last });
   });
 });
 

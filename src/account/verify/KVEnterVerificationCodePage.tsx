@@ -39,6 +39,34 @@ export function formatCountdown(seconds: number): string {
   return `${two(Math.floor(seconds / 60))}:${two(seconds % 60)}`;
 }
 
+/**
+ * The boxes after box `index` received `value`. One digit (or a digit typed over the box's own)
+ * fills that box; several digits at once, as a pasted or filled-in code, fill it and the boxes
+ * after it, in order. `last` is the last box filled, -1 when the box was emptied.
+ */
+export function digitsAfterInput(
+  boxes: readonly string[],
+  index: number,
+  value: string,
+): { digits: string[]; last: number } {
+  const next = [...boxes];
+  let typed = value.replace(/\D/g, '');
+  // A digit typed into a filled box arrives beside the old one; the new one counts.
+  if (typed.length === 2 && boxes[index] !== '' && typed.includes(boxes[index])) {
+    typed = typed.startsWith(boxes[index]) ? typed.slice(1) : typed.slice(0, 1);
+  }
+  if (typed === '') {
+    next[index] = '';
+    return { digits: next, last: -1 };
+  }
+  let last = index;
+  for (let i = 0; i < typed.length && index + i < next.length; i++) {
+    next[index + i] = typed[i];
+    last = index + i;
+  }
+  return { digits: next, last };
+}
+
 function readArguments(raw: unknown) {
   const args = (raw && typeof raw === 'object' ? raw : {}) as Record<string, unknown>;
   const text = typeof args.phone === 'string' ? args.phone : '';
@@ -115,11 +143,13 @@ export function KVEnterVerificationCodePage() {
     let bound = false;
     try {
       bound = (await KVManager.bindAccount('phone', args.verifyNormalPhone)).result === true;
+      // Only a number recorded as the caller ID counts; otherwise the page stays usable.
+      if (bound) await userStateProvider.setUserState({ accountCallerId: args.verifyNormalPhone });
     } catch (e) {
+      bound = false;
       LogUtils.logError(TAG, `bindAccount fail:${errorText(e)}`);
     }
     if (bound) {
-      await userStateProvider.setUserState({ accountCallerId: args.verifyNormalPhone });
       route?.close(true);
       return;
     }
@@ -205,14 +235,13 @@ export function KVEnterVerificationCodePage() {
   }, []);
 
   const onDigit = (index: number, value: string) => {
-    const digit = value.replace(/\D/g, '').slice(-1);
     const next = [...digitsRef.current];
-    next[index] = digit;
-    digitsRef.current = next;
-    setDigits(next);
-    if (digit === '') return;
-    if (index < BOXES - 1) boxes.current[index + 1]?.focus();
-    else void verifyAuthCode(next.join(''));
+    const { digits: filled, last } = digitsAfterInput(next, index, value);
+    digitsRef.current = filled;
+    setDigits(filled);
+    if (last < 0) return;
+    if (last < BOXES - 1) boxes.current[last + 1]?.focus();
+    else void verifyAuthCode(filled.join(''));
   };
 
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
@@ -294,7 +323,7 @@ export function KVEnterVerificationCodePage() {
               autoComplete={i === 0 ? 'one-time-code' : 'off'}
               disabled={blockWillPop}
               value={d}
-              maxLength={2}
+              maxLength={BOXES + 1}
               onChange={(e) => onDigit(i, e.target.value)}
               onKeyDown={onKeyDown}
               onFocus={() => onFocus(i)}

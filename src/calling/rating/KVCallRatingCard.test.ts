@@ -1,7 +1,9 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initPrefsForTests } from '../../data/prefs/prefsForTests';
 import { navigator } from '../../kit/navigator/Navigator';
-import { type RatingHost, rateBad, rateGood, THANKS_DELAY_MS } from './KVCallRatingCard';
+import { KVCallRatingCard, type RatingHost, rateBad, rateGood, THANKS_DELAY_MS } from './KVCallRatingCard';
 
 const dialog = vi.hoisted(() => ({ show: vi.fn<(from: string) => Promise<boolean | undefined>>() }));
 vi.mock('./showRateUsDialog', () => ({ showRateUsDialog: dialog.show }));
@@ -70,5 +72,26 @@ describe('thumbs down', () => {
     expect(navigator.pushNamed).toHaveBeenCalledWith('FeedbackSelectTypePage');
     expect(h.rated).toBe(1);
     expect(h.compensated).toBe(times);
+  });
+});
+
+describe('the card', () => {
+  afterEach(cleanup);
+
+  it.each([
+    ['good', () => dialog.show.mock.calls.length],
+    ['bad', () => vi.mocked(navigator.pushNamed).mock.calls.length],
+  ])('takes one answer: a second tap on "%s" opens nothing more', async (label, opened) => {
+    await initPrefsForTests();
+    dialog.show.mockReturnValue(new Promise(() => {}));
+    vi.spyOn(navigator, 'pushNamed').mockReturnValue(new Promise(() => {}));
+    render(createElement(KVCallRatingCard, { rated: false, host: host() }));
+    const thumb = screen.getByRole('button', { name: label });
+    fireEvent.click(thumb);
+    fireEvent.click(thumb);
+    fireEvent.click(screen.getByRole('button', { name: label === 'good' ? 'bad' : 'good' }));
+    await act(async () => {});
+    expect(opened()).toBe(1);
+    expect(dialog.show.mock.calls.length + vi.mocked(navigator.pushNamed).mock.calls.length).toBe(1);
   });
 });

@@ -1,4 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
+import { useRef } from 'react';
 import { CallAnalytics } from '../../data/analytics/CallAnalytics';
 import { LogUtils } from '../../data/log/LogUtils';
 import { SharedPreferencesUtils } from '../../data/prefs/SharedPreferencesUtils';
@@ -64,6 +65,14 @@ export async function rateBad(host: RatingHost): Promise<void> {
 /** The card of the page after the call that asks how the call was. */
 export function KVCallRatingCard({ rated, host }: { rated: boolean; host: RatingHost }) {
   const l = CommonUtils.getLocale();
+  // One answer per page: a second tap while the dialog or the feedback pages open is ignored,
+  // so they never open twice.
+  const answered = useRef(false);
+  const answer = (run: (host: RatingHost) => Promise<void>) => {
+    if (answered.current) return;
+    answered.current = true;
+    run(host).catch((e: unknown) => LogUtils.logError(TAG, `rating failed: ${String(e)}`));
+  };
   const cardStyle = {
     background: '#fff',
     borderRadius: u(12),
@@ -95,9 +104,9 @@ export function KVCallRatingCard({ rated, host }: { rated: boolean; host: Rating
     <div data-testid="call-rating-card" style={cardStyle}>
       <div style={{ ...KVTextStyle.getBody3(), textAlign: 'center' }}>{l.rateThisCall}</div>
       <div style={{ display: 'flex', alignItems: 'center', gap: u(24), marginTop: u(12) }}>
-        {thumb('👍', 'good', () => void rateGood(host))}
+        {thumb('👍', 'good', () => answer(rateGood))}
         <div style={{ width: 1, height: u(32), background: '#e0e0e0' }} />
-        {thumb('👎', 'bad', () => void rateBad(host))}
+        {thumb('👎', 'bad', () => answer(rateBad))}
       </div>
     </div>
   );

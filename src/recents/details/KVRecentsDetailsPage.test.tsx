@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CallUtils } from '../../calling/callout/CallUtils';
 import { resetAvatarCacheForTests } from '../../contacts/avatar/CAvatar';
 import { KVCountry } from '../../data/country/KVCountry';
+import { NumberUtils } from '../../data/phone/NumberUtils';
 import { initPrefsForTests } from '../../data/prefs/prefsForTests';
 import { KVRealmUtils } from '../../data/realm/KVRealmUtils';
 import type { KVCallConversation } from '../../data/realm/models';
@@ -111,5 +112,12 @@ describe('the recents details page', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Call Now' }));
     expect(callOut).toHaveBeenCalledTimes(1);
     expect(callOut.mock.calls[0].slice(0, 2)).toEqual(['callHistory', NUMBER]);
+  });
+
+  it('shows the number as stored when it cannot be formatted', async () => {
+    vi.spyOn(NumberUtils, 'formatPhoneNumber').mockRejectedValue(new Error('no country table'));
+    const v = await store(20, 10, Date.now());
+    await openPage(v);
+    await waitFor(() => expect(screen.getByTestId('recents-details-number').textContent).toContain(NUMBER));
   });
 });

@@ -133,9 +133,16 @@ export function KVRecentsDetailsPage() {
 
   useEffect(() => {
     let live = true;
-    void NumberUtils.formatPhoneNumber(number).then((text) => {
-      if (live) setFormatted(text);
-    });
+    NumberUtils.formatPhoneNumber(number).then(
+      (text) => {
+        if (live) setFormatted(text);
+      },
+      (e: unknown) => {
+        // Without a formatted form the number shows as stored.
+        LogUtils.logError(TAG, `format number failed: ${String(e)}`);
+        if (live) setFormatted(number);
+      },
+    );
     return () => {
       live = false;
     };
