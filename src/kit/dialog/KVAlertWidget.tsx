@@ -59,7 +59,9 @@ export function KVAlertWidget(props: KVAlertProps) {
       )}
       <div style={side}>
         {props.summaryChild ?? (
-          <div style={{ ...KVTextStyle.getBody3(), textAlign: 'center', whiteSpace: 'pre-line' }}>{props.summaryText ?? ''}</div>
+          <div style={{ ...KVTextStyle.getBody3(), textAlign: 'center', whiteSpace: 'pre-line' }}>
+            {props.summaryText ?? ''}
+          </div>
         )}
       </div>
       <div style={{ ...side, paddingTop: u(24), display: 'flex', justifyContent: 'center' }}>
