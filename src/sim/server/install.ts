@@ -1,17 +1,23 @@
-import { isServerUrlConfigured } from '../../data/server/ServerApi';
+import { isServerUrlConfigured, serverBaseUrl } from '../../data/server/ServerApi';
 import { registerSimControls } from '../simHook';
 import { handlers, SimServerTraffic } from './handlers';
 import { SimServerState } from './SimServer';
 
 /**
  * Stand-in of the service's HTTPS server. In a browser build without a configured server address,
- * starts the Mock Service Worker with the simulated server's handlers and waits until it is active,
- * so the app's first request is already answered. Under Node (unit tests) nothing is started: tests
- * use `setupServer` from msw/node (see testServer.ts).
+ * starts the Mock Service Worker with the simulated server's handlers. Start-up does not wait for
+ * the worker: until it is active, requests to the server's address wait for it, so even the app's
+ * first request is answered. Under Node (unit tests) nothing is started: tests use `setupServer`
+ * from msw/node (see testServer.ts).
  */
 export async function install(): Promise<void> {
   registerSimControls('server', serverControls);
   if (!runsInBrowser() || isServerUrlConfigured()) return;
+  const ready = startWorker();
+  holdServerRequestsUntil(ready);
+}
+
+async function startWorker(): Promise<void> {
   try {
     const { setupWorker } = await import('msw/browser');
     await setupWorker(...handlers).start({
@@ -23,6 +29,23 @@ export async function install(): Promise<void> {
     // Without the worker every server request fails, which the app handles as a failed request.
     console.error('simulated server could not start', error);
   }
+}
+
+/** Requests to the server's address made before the worker is active wait until it is. */
+function holdServerRequestsUntil(ready: Promise<void>): void {
+  const base = serverBaseUrl();
+  const realFetch = globalThis.fetch.bind(globalThis);
+  let active = false;
+  void ready.then(() => {
+    active = true;
+  });
+  globalThis.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
+    if (!active) {
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      if (url.startsWith(base)) await ready;
+    }
+    return realFetch(input, init);
+  };
 }
 
 function runsInBrowser(): boolean {
