@@ -9,17 +9,13 @@ import { installPlatform } from './platform/installPlatform';
 installErrorHooks();
 
 // Work that start-up will wait for later begins now, alongside the early steps: the root app's
-// code, and opening the database (its engine compiles while the platform is bound). A failed
-// early opening leaves nothing behind; the step that needs the database opens it again.
+// code, and opening the database (its engine downloads and compiles while the platform is bound;
+// it needs nothing of the platform). A failed early opening leaves nothing behind; the step that
+// needs the database opens it again and reports the failure then.
 void import('./app/KVMyApp').catch(() => undefined);
+void DatabaseHelper._instance.db.catch(() => undefined);
 
 void startApp(createRoot(document.getElementById('root')!), [
-  {
-    name: 'platform',
-    run: async () => {
-      await installPlatform();
-      void DatabaseHelper._instance.db.catch(() => undefined);
-    },
-  },
+  { name: 'platform', run: installPlatform },
   ...startupSteps(),
 ]);
