@@ -14,6 +14,7 @@ import { KVManager, type KVMapReply } from './KVManager';
 import { KVProtocolError } from './KVProtocolError';
 import { decodeJson, decodeJsonMap, type KVMap, toKVMap, typeName } from './maps';
 import { redactForLog } from './redact';
+import { UserDeviceInfo } from './UserDeviceInfo';
 
 const TAG = 'VeskUtils';
 /** The nominal amount of the award order a referral code records (0.0100 on the wire). */
@@ -43,51 +44,6 @@ export interface PaymentActionReply {
   reply: KVMapReply;
   /** The object under "VeskPaymentInformationKey"; null when "result" was false or it is missing. */
   billing: KVMap | null;
-}
-
-/** The stored device record, as start-up writes it under "userDeviceInfo". */
-interface DeviceRecord {
-  platformStr: string;
-  platformVersion: string;
-  model: string;
-  appVersion: string;
-  appBundle: string;
-  packageName: string;
-}
-
-const deviceKeys: (keyof DeviceRecord)[] = [
-  'platformStr',
-  'platformVersion',
-  'model',
-  'appVersion',
-  'appBundle',
-  'packageName',
-];
-
-function readDeviceRecord(): DeviceRecord {
-  const record: DeviceRecord = {
-    platformStr: '',
-    platformVersion: '',
-    model: '',
-    appVersion: '',
-    appBundle: '',
-    packageName: '',
-  };
-  const text = SharedPreferencesUtils.getString('userDeviceInfo');
-  if (!text) return record;
-  let json: unknown;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    // A damaged record reads as an empty one; start-up rewrites it on the next launch.
-    return record;
-  }
-  if (json === null || typeof json !== 'object') return record;
-  for (const key of deviceKeys) {
-    const v = (json as Record<string, unknown>)[key];
-    if (v !== undefined && v !== null) record[key] = String(v);
-  }
-  return record;
 }
 
 /** The billing reply's "reason" as an integer; null when missing or not a number. */
@@ -412,24 +368,24 @@ export class VeskUtils {
   }
 
   static getPackageName(): string {
-    return readDeviceRecord().packageName;
+    return UserDeviceInfo.read().packageName;
   }
 
   static getAppBundle(): string {
-    return readDeviceRecord().appBundle;
+    return UserDeviceInfo.read().appBundle;
   }
 
   static getAppVersion(): string {
-    return readDeviceRecord().appVersion;
+    return UserDeviceInfo.read().appVersion;
   }
 
   static getDeviceModel(): string {
-    return readDeviceRecord().model;
+    return UserDeviceInfo.read().model;
   }
 
   /** The package name and the build number joined by "_": the "appName" of every request. */
   static getAppName(): string {
-    const record = readDeviceRecord();
+    const record = UserDeviceInfo.read();
     return `${record.packageName}_${record.appBundle}`;
   }
 }

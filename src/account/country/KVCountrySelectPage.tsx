@@ -8,12 +8,12 @@ import { navigator } from '../../kit/navigator/Navigator';
 import { useRouteArguments } from '../../kit/navigator/RouteContext';
 import { useKVState, useWillPop } from '../../kit/page/useKVState';
 import { toCssColor } from '../../kit/style/color';
-import { isRtl } from '../../kit/style/direction';
 import { KVColorStyle } from '../../kit/style/KVColorStyle';
 import { KVScreenStyle } from '../../kit/style/KVScreenStyle';
 import { kvTextDark, kvTextGrey } from '../../kit/style/KVTextStyle';
 import { Ltr } from '../../kit/style/Ltr';
 import { sp, u } from '../../kit/style/ScreenUtil';
+import { KVIconBackButton } from '../../kit/widgets/KVIconBackButton';
 import { type CountryListEntry, getDataList, KVHighlightCountry } from './countrySelectList';
 
 const TAG = 'KVCountrySelectPage';
@@ -124,20 +124,7 @@ export function KVCountrySelectPage() {
           borderBottom: '1px solid #eee',
         }}
       >
-        <ButtonBase
-          aria-label="back"
-          onClick={() => void navigator.maybePop()}
-          style={{ width: u(48), height: u(48), borderRadius: '50%' }}
-        >
-          <svg
-            viewBox="0 0 24 24"
-            aria-hidden="true"
-            style={{ width: u(24), height: u(24), transform: isRtl() ? 'scaleX(-1)' : undefined }}
-            fill={toCssColor(kvTextDark)}
-          >
-            <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-          </svg>
-        </ButtonBase>
+        <KVIconBackButton label="back" />
         <input
           type="text"
           aria-label={l.findCountry}

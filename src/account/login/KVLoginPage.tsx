@@ -9,8 +9,8 @@ import { toCssColor } from '../../kit/style/color';
 import { KVColorStyle } from '../../kit/style/KVColorStyle';
 import { sp, u } from '../../kit/style/ScreenUtil';
 import { KVButtons } from '../../kit/widgets/KVButtons';
+import { KVIconBackButton } from '../../kit/widgets/KVIconBackButton';
 import { KVImage } from '../../kit/widgets/KVImage';
-import { AppBarLeading } from '../widgets/KVAccountAppBar';
 import { KVLoginFlow } from './loginFlow';
 
 /** Google sign-in for a guest: links the Google account, or signs in to the one it already has. */
@@ -49,7 +49,7 @@ export function KVLoginPage() {
           zIndex: 1,
         }}
       >
-        <AppBarLeading
+        <KVIconBackButton
           icon="close"
           color={0xffa6a6a6}
           label={locale.cancel}

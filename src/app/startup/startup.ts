@@ -1,6 +1,7 @@
 import { AdManager } from '../../ads/AdManager';
 import { KelvoroChannel, kelvoroDeviceLocal } from '../../bridge/KelvoroChannel';
 import { KVManager } from '../../bridge/KVManager';
+import { UserDeviceInfo } from '../../bridge/UserDeviceInfo';
 import { VeskUtils } from '../../bridge/VeskUtils';
 import { ConfigManager, showTasksTab } from '../../data/config/ConfigManager';
 import { LogUtils } from '../../data/log/LogUtils';
@@ -17,7 +18,6 @@ import { localeResolutionCallback, systemLocale } from '../locale';
 import { reportError } from './errorHooks';
 import { configureLocalTimezone } from './localTimezone';
 import { moveLegacyCallRecords } from './moveLegacyCallRecords';
-import { UserDeviceInfo } from './UserDeviceInfo';
 
 const TAG = '[Main]';
 

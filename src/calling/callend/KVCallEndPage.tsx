@@ -28,6 +28,7 @@ import { KVTextStyle, kvTextDark, kvTextGrey } from '../../kit/style/KVTextStyle
 import { Ltr } from '../../kit/style/Ltr';
 import { sp, u, unitsToPx } from '../../kit/style/ScreenUtil';
 import { KVBanner, KVBannerLocation } from '../../kit/widgets/KVBanner';
+import { KVIconBackButton } from '../../kit/widgets/KVIconBackButton';
 import { KVImage } from '../../kit/widgets/KVImage';
 import { CallUtils } from '../callout/CallUtils';
 import type { KVCall } from '../manager/KVCall';
@@ -50,26 +51,6 @@ const cardStyle = {
   overflow: 'hidden',
   position: 'relative',
 } as const;
-
-function BackArrow() {
-  return (
-    <ButtonBase
-      aria-label="back"
-      data-testid="page-back"
-      onClick={() => void navigator.maybePop()}
-      style={{ width: u(48), height: u(48), borderRadius: '50%' }}
-    >
-      <svg
-        viewBox="0 0 24 24"
-        aria-hidden="true"
-        style={{ width: u(24), height: u(24), transform: isRtl() ? 'scaleX(-1)' : undefined }}
-        fill={toCssColor(kvTextDark)}
-      >
-        <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-      </svg>
-    </ButtonBase>
-  );
-}
 
 function Row({ label, value }: { label: string; value: ReactNode }) {
   return (
@@ -376,7 +357,7 @@ export function KVCallEndPage({ recordingLogs }: { recordingLogs?: KVRecordingLo
           flexShrink: 0,
         }}
       >
-        <BackArrow />
+        <KVIconBackButton label="back" testId="page-back" />
         <h1 style={{ ...KVTextStyle.getTextStyleTitleSize20(), margin: 0, marginInlineStart: u(8) }}>
           {l.callEnd}
         </h1>

@@ -1,6 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { FitText } from '../../app/widgets/FitText';
+import { dialogCardStyle } from '../../kit/dialog/KVAlertWidget';
 import { CommonUtils } from '../../kit/language/CommonUtils';
 import { navigator } from '../../kit/navigator/Navigator';
 import { dialogRoute, type KVRoute } from '../../kit/navigator/Route';
@@ -137,13 +138,7 @@ function CardAwardPanel({ award, onOk }: { award: number; onOk: () => void }) {
     <div
       data-testid="card-award-dialog"
       style={{
-        width: u(312),
-        maxWidth: 'calc(100vw - 32px)',
-        background: '#fff',
-        borderRadius: u(16),
-        overflow: 'hidden',
-        display: 'flex',
-        flexDirection: 'column',
+        ...dialogCardStyle,
         alignItems: 'center',
         padding: `${u(24)} ${u(24)}`,
         boxSizing: 'border-box',

@@ -10,7 +10,7 @@ import { KVTextStyle } from '../style/KVTextStyle';
 import { sp, u } from '../style/ScreenUtil';
 import { PositiveButton } from '../widgets/KVButtons';
 import { KVImage } from '../widgets/KVImage';
-import { type KVAlertProps, KVAlertWidget } from './KVAlertWidget';
+import { dialogCardStyle, type KVAlertProps, KVAlertWidget } from './KVAlertWidget';
 import { showKVDialog } from './showKVDialog';
 
 export type KVAlertOptions = Omit<KVAlertProps, 'positiveBtnText' | 'positiveBtnTap'> & {
@@ -125,18 +125,7 @@ export class DialogUtils {
     { image, cancelable = true }: { image?: string; cancelable?: boolean } = {},
   ): Promise<boolean | undefined> {
     return showKVDialog<boolean>(
-      <div
-        style={{
-          width: u(312),
-          maxWidth: 'calc(100vw - 32px)',
-          background: '#fff',
-          borderRadius: u(16),
-          overflow: 'hidden',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-        }}
-      >
+      <div style={{ ...dialogCardStyle, alignItems: 'center' }}>
         <div
           style={{
             ...KVTextStyle.getHeadline4(),

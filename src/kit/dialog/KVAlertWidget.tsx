@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { useKVState } from '../page/useKVState';
 import { KVTextStyle, kvTextGrey } from '../style/KVTextStyle';
 import { sp, u } from '../style/ScreenUtil';
@@ -20,6 +20,17 @@ export interface KVAlertProps {
   checkBoxText?: string;
 }
 
+/** The surface every centred dialog card sits on: 312 wide, white, rounded, its content in a column. */
+export const dialogCardStyle: CSSProperties = {
+  width: u(312),
+  maxWidth: 'calc(100vw - 32px)',
+  background: '#fff',
+  borderRadius: u(16),
+  overflow: 'hidden',
+  display: 'flex',
+  flexDirection: 'column',
+};
+
 const side = { paddingLeft: u(24), paddingRight: u(24) } as const;
 const secondRow = { ...side, paddingTop: u(8) } as const;
 
@@ -30,17 +41,7 @@ export function KVAlertWidget(props: KVAlertProps) {
   const hasCheckBox = props.checkBoxText !== undefined;
   const closingGap = props.negativeBtnText === undefined && !hasCheckBox ? 24 : 12;
   return (
-    <div
-      style={{
-        width: u(312),
-        maxWidth: 'calc(100vw - 32px)',
-        background: '#fff',
-        borderRadius: u(16),
-        overflow: 'hidden',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <div style={dialogCardStyle}>
       <div style={{ height: u(24) }} />
       {props.titleText !== undefined && (
         <div

@@ -1,6 +1,7 @@
 export * from './KVBanner';
 export * from './KVButtons';
 export * from './KVDrawerContext';
+export * from './KVIconBackButton';
 export * from './KVImage';
 export * from './KVWidgets';
 export * from './nestedControl';

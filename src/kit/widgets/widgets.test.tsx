@@ -1,10 +1,12 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigator } from '../navigator/Navigator';
 import { ProductColors } from '../product/colors/ProductColors';
 import { ProductConfig } from '../product/ProductConfig';
 import { resetDirectionForTests, setDirectionLocale } from '../style/direction';
 import { bannerGeometry, KVBanner, KVBannerLocation } from './KVBanner';
 import { KVButtons } from './KVButtons';
+import { KVIconBackButton } from './KVIconBackButton';
 import { KVWidgets } from './KVWidgets';
 
 beforeEach(() => {
@@ -14,6 +16,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   resetDirectionForTests();
+  vi.restoreAllMocks();
 });
 
 describe('positive button', () => {
@@ -133,5 +136,37 @@ describe('corner ribbon', () => {
     const band = screen.getByText('50% off');
     expect(band.style.transform).toContain(`rotate(${-Math.PI / 4}rad)`);
     expect(band.getAttribute('dir')).toBe('ltr');
+  });
+});
+
+describe('icon back button', () => {
+  it.each([
+    ['back', 'en', 'Back', false],
+    ['back', 'ar', 'Back', true],
+    ['close', 'en', 'Close', false],
+    ['close', 'ar', 'Close', false],
+  ] as const)('%s in %s is named %s and mirrored: %s', (icon, locale, name, mirrored) => {
+    setDirectionLocale(locale);
+    render(<KVIconBackButton icon={icon} />);
+    const svg = screen.getByRole('button', { name }).querySelector('svg');
+    expect(svg?.style.transform).toBe(mirrored ? 'scaleX(-1)' : '');
+  });
+
+  it('presses back by default; an own tap replaces the back press', () => {
+    const maybePop = vi.spyOn(navigator, 'maybePop').mockResolvedValue(false);
+    const onTap = vi.fn();
+    render(
+      <>
+        <KVIconBackButton label="back" testId="page-back" />
+        <KVIconBackButton icon="close" label="Cancel" onTap={onTap} />
+      </>,
+    );
+    fireEvent.click(screen.getByTestId('page-back'));
+    expect(maybePop).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'back' })).toBe(screen.getByTestId('page-back'));
+
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(maybePop).toHaveBeenCalledTimes(1);
   });
 });

@@ -25,6 +25,7 @@ import { isRtl } from '../../kit/style/direction';
 import { kvTextDark, kvTextGrey } from '../../kit/style/KVTextStyle';
 import { Ltr } from '../../kit/style/Ltr';
 import { sp, u, unitsToPx } from '../../kit/style/ScreenUtil';
+import { KVIconBackButton } from '../../kit/widgets/KVIconBackButton';
 import { KVImage } from '../../kit/widgets/KVImage';
 import { Card } from '../../kit/widgets/KVWidgets';
 import { copyToClipboard } from './copyToClipboard';
@@ -64,26 +65,6 @@ export function callIcon(callTime: number): string {
 function menuOffsetX(): number {
   const third = (typeof window === 'undefined' ? 0 : window.innerWidth) / 3;
   return isRtl() ? -third : third;
-}
-
-function BackArrow() {
-  return (
-    <ButtonBase
-      aria-label="back"
-      data-testid="page-back"
-      onClick={() => void navigator.maybePop()}
-      style={{ width: u(48), height: u(48), borderRadius: '50%' }}
-    >
-      <svg
-        viewBox="0 0 24 24"
-        aria-hidden="true"
-        style={{ width: u(24), height: u(24), transform: isRtl() ? 'scaleX(-1)' : undefined }}
-        fill={toCssColor(kvTextDark)}
-      >
-        <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-      </svg>
-    </ButtonBase>
-  );
 }
 
 function MenuEntry({ icon, text }: { icon: string; text: string }) {
@@ -217,7 +198,7 @@ export function KVRecentsDetailsPage() {
         flexShrink: 0,
       }}
     >
-      <BackArrow />
+      <KVIconBackButton label="back" testId="page-back" />
       <div style={{ flex: 1 }} />
       <PopupMenuButton<string>
         tooltip={locale.deleteHistory}

@@ -1,3 +1,7 @@
+import { PrefKeys, SharedPreferencesUtils } from '../data/prefs/SharedPreferencesUtils';
+
+type DeviceKey = (typeof UserDeviceInfo.keys)[number];
+
 /** The device record, stored as JSON under "userDeviceInfo" on every start. Every field is text. */
 export class UserDeviceInfo {
   platformStr = '';
@@ -16,12 +20,12 @@ export class UserDeviceInfo {
     'packageName',
   ] as const;
 
-  constructor(fields: Partial<Record<(typeof UserDeviceInfo.keys)[number], string>> = {}) {
+  constructor(fields: Partial<Record<DeviceKey, string>> = {}) {
     Object.assign(this, fields);
   }
 
-  toJson(): Record<(typeof UserDeviceInfo.keys)[number], string> {
-    const out = {} as Record<(typeof UserDeviceInfo.keys)[number], string>;
+  toJson(): Record<DeviceKey, string> {
+    const out = {} as Record<DeviceKey, string>;
     for (const key of UserDeviceInfo.keys) out[key] = this[key];
     return out;
   }
@@ -35,5 +39,17 @@ export class UserDeviceInfo {
       if (v !== undefined && v !== null) info[key] = String(v);
     }
     return info;
+  }
+
+  /** The stored record; an absent or damaged one reads as empty fields. */
+  static read(): UserDeviceInfo {
+    const text = SharedPreferencesUtils.getString(PrefKeys.userDeviceInfo);
+    if (!text) return new UserDeviceInfo();
+    try {
+      return UserDeviceInfo.fromJson(JSON.parse(text));
+    } catch {
+      // Start-up rewrites the record on the next launch.
+      return new UserDeviceInfo();
+    }
   }
 }
