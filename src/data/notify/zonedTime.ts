@@ -16,6 +16,8 @@ export interface WallClock {
   second: number;
 }
 
+const DAY_MS = 86_400_000;
+
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
 function formatter(zone: string): Intl.DateTimeFormat {
@@ -77,13 +79,18 @@ function offsetAt(epochMs: number, zone: string): number {
 }
 
 /**
- * The instant of a wall-clock time in the zone. A time skipped by a daylight-saving change falls
- * to the instant with the offset before the change (so it lies just after the gap).
+ * The instant of a wall-clock time in the zone. A time that occurs twice (clocks set back) is its
+ * first occurrence; a time skipped by a daylight-saving change falls to the instant with the
+ * offset before the change (so it lies just after the gap, on the same date).
  */
 export function epochOfWallClock(w: Omit<WallClock, 'second'> & { second?: number }, zone: string): number {
   const asUtc = Date.UTC(w.year, w.month - 1, w.day, w.hour, w.minute, w.second ?? 0);
-  const first = asUtc - offsetAt(asUtc, zone);
-  return asUtc - offsetAt(first, zone);
+  // Zones change their offset at most once within a couple of days, so the offsets a day either
+  // side are the only candidates; a candidate counts when the zone really has it at that instant.
+  const before = offsetAt(asUtc - DAY_MS, zone);
+  const after = offsetAt(asUtc + DAY_MS, zone);
+  const valid = [asUtc - before, asUtc - after].filter((t) => offsetAt(t, zone) === asUtc - t);
+  return valid.length > 0 ? Math.min(...valid) : asUtc - before;
 }
 
 /** The instant of `hour:minute` on the zone's date of the instant `epochMs`. */

@@ -166,4 +166,10 @@ describe('simulated permission settings', () => {
     expect(SimPermissions.get('contacts').state).toBe('permanentlyDenied');
     expect(SimPermissions.get('microphone')).toEqual({ state: 'notAsked', answer: 'denied' });
   });
+
+  it('drop stored requests they cannot read', () => {
+    simStorage.write('permissions', { requests: [null, ['contacts'], 'microphone'] });
+    SimPermissions.reload();
+    expect(SimPermissions.requests()).toEqual([['contacts']]);
+  });
 });

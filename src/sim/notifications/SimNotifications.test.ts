@@ -81,4 +81,44 @@ describe('simulated notification service', () => {
     expect(SimNotifications.delivered()).toEqual([]);
     expect(banner()).toBeNull();
   });
+
+  it('repeats a daily notification at its time of day on the phone’s clock across a clock change', async () => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'America/New_York';
+    try {
+      vi.setSystemTime(new Date('2026-03-06T12:00:00-05:00'));
+      const first = Date.parse('2026-03-07T10:30:00-05:00');
+      await SimNotifications.port.schedule(reminder, { kind: 'daily', at: first, hour: 10, minute: 30 });
+      vi.advanceTimersByTime(first - Date.now());
+      expect(SimNotifications.scheduled()[0].at).toBe(Date.parse('2026-03-08T10:30:00-04:00'));
+      vi.advanceTimersByTime(Date.parse('2026-03-08T10:30:00-04:00') - Date.now());
+      expect(SimNotifications.scheduled()[0].at).toBe(Date.parse('2026-03-09T10:30:00-04:00'));
+    } finally {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    }
+  });
+
+  it('drops stored entries it cannot read, and keeps the rest working', async () => {
+    simStorage.write('notifications', {
+      scheduled: [
+        null,
+        { nextAt: Date.now() + 1000 },
+        {
+          notification: reminder,
+          nextAt: Date.now() + 1000,
+          schedule: { kind: 'once', at: Date.now() + 1000 },
+        },
+      ],
+      tray: [{}],
+      channels: [null, { id: '5', name: 'n', description: 'd', importance: 'default', sound: true }],
+      permission: 'granted',
+    });
+    SimNotifications.reload();
+    expect(SimNotifications.scheduled().map((n) => n.id)).toEqual([5]);
+    vi.advanceTimersByTime(1000);
+    await SimNotifications.port.show({ ...reminder, id: 6, channel: { ...reminder.channel, id: '6' } });
+    expect(SimNotifications.delivered().map((n) => n.id)).toEqual([5, 6]);
+    expect(SimNotifications.channels().map((c) => c.id)).toEqual(['5', '6']);
+  });
 });

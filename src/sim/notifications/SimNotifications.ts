@@ -64,10 +64,13 @@ function load(): Stored {
   const raw = simStorage.read<Partial<Stored> | null>(KEY, null);
   const s = fresh();
   if (!raw || typeof raw !== 'object') return s;
+  // Entries that do not have the shape this service writes are dropped, not trusted.
   if (Array.isArray(raw.scheduled))
-    s.scheduled = raw.scheduled.filter((e) => e && typeof e.nextAt === 'number');
+    s.scheduled = raw.scheduled.filter(
+      (e) => e?.notification && typeof e.nextAt === 'number' && typeof e.schedule?.at === 'number',
+    );
   if (Array.isArray(raw.tray)) s.tray = raw.tray.filter((e) => e?.notification);
-  if (Array.isArray(raw.channels)) s.channels = raw.channels;
+  if (Array.isArray(raw.channels)) s.channels = raw.channels.filter((c) => typeof c?.id === 'string');
   if (raw.permission === 'granted' || raw.permission === 'denied') s.permission = raw.permission;
   if (raw.permissionAnswer === 'denied') s.permissionAnswer = 'denied';
   if (raw.launchTap && typeof raw.launchTap === 'object') s.launchTap = raw.launchTap;
@@ -120,13 +123,26 @@ function post(n: LocalNotification, now: number): void {
   handlers?.onForeground?.(tapOf(n));
 }
 
+/**
+ * The next daily delivery after `prev`: one calendar day on, at the time of day of the first
+ * delivery `first`, both on the simulated phone's own clock.
+ */
+function sameTimeNextDay(prev: number, first: number): number {
+  const f = new Date(first);
+  const d = new Date(prev);
+  d.setDate(d.getDate() + 1);
+  d.setHours(f.getHours(), f.getMinutes(), f.getSeconds(), 0);
+  return d.getTime() > prev ? d.getTime() : prev + DAY_MS;
+}
+
 function deliverDue(now = Date.now()): void {
   const due = state.scheduled.filter((s) => s.nextAt <= now);
   for (const s of due) {
     post(s.notification, now);
     if (s.schedule.kind === 'daily') {
-      // The next day's delivery at the same time of day; days missed while away are not repeated.
-      while (s.nextAt <= now) s.nextAt += DAY_MS;
+      // The next day's delivery at the same time of day of the phone's zone (a daylight-saving
+      // change in between keeps the time of day); days missed while away are not repeated.
+      while (s.nextAt <= now) s.nextAt = sameTimeNextDay(s.nextAt, s.schedule.at);
     }
   }
   state.scheduled = state.scheduled.filter((s) => s.schedule.kind === 'daily' || s.nextAt > now);

@@ -52,7 +52,7 @@ function load(): Stored {
     if (e && (isStatus(e.state) || e.state === 'notAsked')) base.entries[name].state = e.state;
     if (e && isStatus(e.answer)) base.entries[name].answer = e.answer;
   }
-  if (Array.isArray(raw.requests)) base.requests = raw.requests.slice(-50);
+  if (Array.isArray(raw.requests)) base.requests = raw.requests.filter((r) => Array.isArray(r)).slice(-50);
   if (typeof raw.settingsOpened === 'number') base.settingsOpened = raw.settingsOpened;
   return base;
 }
