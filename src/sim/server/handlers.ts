@@ -1,6 +1,7 @@
 import { delay, HttpResponse, http } from 'msw';
 import { ServerPaths, serverBaseUrl } from '../../data/server/ServerApi';
-import { type NextReply, type Params, type ReceivedRequest, type Reply, SimServer } from './SimServer';
+import { type NextReply, type Params, type Reply, SimServer } from './SimServer';
+import { queued, received, SimServerTraffic } from './traffic';
 
 /**
  * Mock Service Worker handlers of the simulated server: one POST handler per endpoint in use. Each
@@ -9,54 +10,10 @@ import { type NextReply, type Params, type ReceivedRequest, type Reply, SimServe
  * msw/node, by the unit tests.
  */
 
-const received: ReceivedRequest[] = [];
-const nextReplies = new Map<string, NextReply[]>();
-
 /** Paths the app sends; the two that no operation sends get no handler. */
 const ANSWERED = Object.keys(SimServer) as (keyof typeof SimServer)[];
 
-function pathOf(keyOrPath: string): string {
-  if (keyOrPath.startsWith('/')) return keyOrPath;
-  const path = (ServerPaths as Record<string, string>)[keyOrPath];
-  if (!path) throw new Error(`unknown endpoint: ${keyOrPath}`);
-  return path;
-}
-
-/** The request log and the queued replies, driven from the 'server' hook section and tests. */
-export const SimServerTraffic = {
-  requests(keyOrPath?: string): ReceivedRequest[] {
-    const path = keyOrPath === undefined ? undefined : pathOf(keyOrPath);
-    return received.filter((r) => path === undefined || r.path === path).map((r) => structuredClone(r));
-  },
-  lastRequest(keyOrPath: string): ReceivedRequest | null {
-    const all = SimServerTraffic.requests(keyOrPath);
-    return all.length ? all[all.length - 1] : null;
-  },
-  clearRequests(): void {
-    received.length = 0;
-  },
-  /** Queues the reply of an endpoint's next request (status, body, raw text, network error, hang). */
-  setNextReply(keyOrPath: string, reply: NextReply): void {
-    const path = pathOf(keyOrPath);
-    const queue = nextReplies.get(path) ?? [];
-    queue.push({ ...reply });
-    nextReplies.set(path, queue);
-  },
-  clearNextReplies(): void {
-    nextReplies.clear();
-  },
-  reset(): void {
-    received.length = 0;
-    nextReplies.clear();
-  },
-};
-
-function queued(path: string): NextReply | undefined {
-  const queue = nextReplies.get(path);
-  const next = queue?.shift();
-  if (queue && queue.length === 0) nextReplies.delete(path);
-  return next;
-}
+export { SimServerTraffic };
 
 async function readParams(request: Request): Promise<{ query: Record<string, string>; body: unknown }> {
   const query = Object.fromEntries(new URL(request.url).searchParams.entries());

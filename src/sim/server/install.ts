@@ -1,7 +1,7 @@
 import { isServerUrlConfigured, serverBaseUrl } from '../../data/server/ServerApi';
 import { registerSimControls } from '../simHook';
-import { handlers, SimServerTraffic } from './handlers';
 import { SimServerState } from './SimServer';
+import { SimServerTraffic } from './traffic';
 
 /**
  * Stand-in of the service's HTTPS server. In a browser build without a configured server address,
@@ -19,7 +19,7 @@ export async function install(): Promise<void> {
 
 async function startWorker(): Promise<void> {
   try {
-    const { setupWorker } = await import('msw/browser');
+    const [{ setupWorker }, { handlers }] = await Promise.all([import('msw/browser'), import('./handlers')]);
     await setupWorker(...handlers).start({
       onUnhandledRequest: 'bypass',
       serviceWorker: { url: './mockServiceWorker.js' },
