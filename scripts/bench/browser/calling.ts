@@ -1,5 +1,6 @@
 // Calling figures in the browser: writing the records of a finished seven-call group, and the
 // time from a keypad key press to the formatted number on screen.
+
 import { createElement, createRef } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
@@ -10,9 +11,9 @@ import { KVCallItem } from '../../../src/bridge/KVCallItem';
 import { KVCall } from '../../../src/calling/manager/KVCall';
 import { writeCallGroupRecords } from '../../../src/calling/records/callGroupRecords';
 import { KVCountry } from '../../../src/data/country/KVCountry';
+import { initPrefsForTests } from '../../../src/data/prefs/prefsForTests';
 import { SharedPreferencesUtils } from '../../../src/data/prefs/SharedPreferencesUtils';
 import { KVRealmUtils } from '../../../src/data/realm/KVRealmUtils';
-import { preferencesPort } from '../../../src/platform/preferences';
 
 type Report = (label: string, value: string) => void;
 
@@ -43,18 +44,7 @@ function sevenCalls(round: number): KVCall[] {
 }
 
 async function setUp(): Promise<void> {
-  const memory = new Map<string, string>();
-  preferencesPort.set({
-    keys: async () => [...memory.keys()],
-    get: async (k) => memory.get(k) ?? null,
-    set: async (k, v) => {
-      memory.set(k, v);
-    },
-    remove: async (k) => {
-      memory.delete(k);
-    },
-  });
-  await SharedPreferencesUtils.initSP();
+  await initPrefsForTests();
   await SharedPreferencesUtils.setAccountUid('kv_bench');
   await KVRealmUtils.resetForTests();
 }

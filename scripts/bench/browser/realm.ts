@@ -1,13 +1,14 @@
 // Object-store figures in the browser: copying device contacts into the store, a contact search
 // keystroke over 10,000 contacts, and the recents list of 10,000 conversations.
+
 import { CountryHelper } from '../../../src/data/country/CountryHelper';
 import { loadCountryCSVFormAssets } from '../../../src/data/country/loadCountryCSVFormAssets';
 import { NumberUtils } from '../../../src/data/phone/NumberUtils';
+import { initPrefsForTests } from '../../../src/data/prefs/prefsForTests';
 import { SharedPreferencesUtils } from '../../../src/data/prefs/SharedPreferencesUtils';
 import { KVRealmUtils } from '../../../src/data/realm/KVRealmUtils';
 import type { CallConversationRow, CallLogRow } from '../../../src/data/realm/rows';
 import { type DeviceContact, deviceContactsPort } from '../../../src/platform/contacts';
-import { preferencesPort } from '../../../src/platform/preferences';
 
 type Report = (label: string, value: string) => void;
 
@@ -42,18 +43,7 @@ function median(values: number[]): number {
 const ms = (v: number) => `${v.toFixed(2)} ms`;
 
 async function setUp(report: Report): Promise<void> {
-  const memory = new Map<string, string>();
-  preferencesPort.set({
-    keys: async () => [...memory.keys()],
-    get: async (k) => memory.get(k) ?? null,
-    set: async (k, v) => {
-      memory.set(k, v);
-    },
-    remove: async (k) => {
-      memory.delete(k);
-    },
-  });
-  await SharedPreferencesUtils.initSP();
+  await initPrefsForTests();
   await SharedPreferencesUtils.setAccountUid('kv_bench');
   // Assets are fetched relative to the page: load them as the app's own page would.
   const here = location.href;

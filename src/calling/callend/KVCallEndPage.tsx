@@ -30,6 +30,7 @@ import { sp, u, unitsToPx } from '../../kit/style/ScreenUtil';
 import { KVBanner, KVBannerLocation } from '../../kit/widgets/KVBanner';
 import { KVIconBackButton } from '../../kit/widgets/KVIconBackButton';
 import { KVImage } from '../../kit/widgets/KVImage';
+import { KVRoundCallButton } from '../../kit/widgets/KVRoundCallButton';
 import { CallUtils } from '../callout/CallUtils';
 import type { KVCall } from '../manager/KVCall';
 import { KVCallManager } from '../manager/KVCallManager';
@@ -175,18 +176,7 @@ export function KVCallEndPage({ recordingLogs }: { recordingLogs?: KVRecordingLo
             </div>
             <div style={{ fontSize: sp(14), color: toCssColor(kvTextGrey), ...oneLine }}>{subtitle}</div>
           </div>
-          <ButtonBase
-            aria-label={l.callNow}
-            onClick={callAgain}
-            style={{
-              width: u(40),
-              height: u(40),
-              borderRadius: '50%',
-              background: toCssColor(colors.shade50),
-            }}
-          >
-            <KVImage src={Resource.assetsImagesIcCall24} size={24} />
-          </ButtonBase>
+          <KVRoundCallButton label={l.callNow} onTap={callAgain} />
         </div>
         <Row label={l.callDuration} value={<Ltr>{TimeFormat.int2timeString(c.duration)}</Ltr>} />
         <Row label={l.callCost} value={<CostText cost={c.cost} />} />

@@ -187,6 +187,18 @@ function DetailsButton({ onTap, label }: { onTap: () => void; label: string }) {
   );
 }
 
+/** The layout of one match row (a contact or a recent number) under the number field. */
+function matchRowStyle() {
+  return {
+    display: 'flex',
+    alignItems: 'center',
+    height: u(ROW_HEIGHT),
+    gap: u(12),
+    paddingInlineStart: u(16),
+    paddingInlineEnd: u(4),
+  } as const;
+}
+
 function ContactRow({ contact, matchKey }: { contact: KVContact; matchKey: string }) {
   const [phone, setPhone] = useState<string | null>(null);
   useEffect(() => {
@@ -213,15 +225,7 @@ function ContactRow({ contact, matchKey }: { contact: KVContact; matchKey: strin
     <div
       data-testid="keypad-contact-row"
       onClick={call}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: u(ROW_HEIGHT),
-        gap: u(12),
-        paddingInlineStart: u(16),
-        paddingInlineEnd: u(4),
-        cursor: phone === null ? 'default' : 'pointer',
-      }}
+      style={{ ...matchRowStyle(), cursor: phone === null ? 'default' : 'pointer' }}
     >
       <CAvatar avatar={getContactAvatar(contact)} />
       <div style={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
@@ -260,15 +264,7 @@ function ConversationRow({ conversation, matchKey }: { conversation: KVCallConve
     <div
       data-testid="keypad-conversation-row"
       onClick={call}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: u(ROW_HEIGHT),
-        gap: u(12),
-        paddingInlineStart: u(16),
-        paddingInlineEnd: u(4),
-        cursor: 'pointer',
-      }}
+      style={{ ...matchRowStyle(), cursor: 'pointer' }}
     >
       <KVImage
         src={

@@ -1,5 +1,3 @@
-import type { ComponentType } from 'react';
-import { PlaceholderPage } from '../../app/routes/placeholders';
 import type { KVRecordingLog } from '../../data/realm/models';
 import { navigator as appNavigator, type Navigator } from '../../kit/navigator/Navigator';
 import { type KVRoute, pageRoute } from '../../kit/navigator/Route';
@@ -14,34 +12,17 @@ export interface CallEndPageArguments {
   recordingLogs: KVRecordingLog[] | null;
 }
 
-type CallEndPageComponent = ComponentType<{ recordingLogs?: KVRecordingLog[] | null }>;
-
-/*
- * The page after the call is looked up, in this order: a route-table entry named "CallEndPage"
- * (it reads `CallEndPageArguments` from its route), the page module of the calling screens, or a
- * marked placeholder while neither exists. The module is loaded only when a call ends.
+/**
+ * The route of the page after the call, holding the recordings just stored. The page's code is
+ * loaded when the first call ends.
  */
-const pageModules = import.meta.glob<{ KVCallEndPage?: CallEndPageComponent }>(
-  '../callend/KVCallEndPage.tsx',
-);
-
-async function pageComponent(): Promise<CallEndPageComponent | null> {
-  const load = Object.values(pageModules)[0];
-  if (!load) return null;
-  return (await load()).KVCallEndPage ?? null;
-}
-
-/** The route of the page after the call, holding the recordings just stored. */
-export async function buildCallEndRoute(
-  recordingLogs: KVRecordingLog[] | null,
-  nav: Navigator = appNavigator,
-): Promise<KVRoute<unknown>> {
+export async function buildCallEndRoute(recordingLogs: KVRecordingLog[] | null): Promise<KVRoute<unknown>> {
   const args: CallEndPageArguments = { recordingLogs };
-  if (nav.hasRoute(CALL_END_PAGE)) return nav.createNamedRoute(CALL_END_PAGE, args);
-  const Page = await pageComponent();
-  if (Page)
-    return pageRoute(() => <Page recordingLogs={recordingLogs} />, { name: CALL_END_PAGE, arguments: args });
-  return pageRoute(() => <PlaceholderPage name={CALL_END_PAGE} />, { name: CALL_END_PAGE, arguments: args });
+  const { KVCallEndPage } = await import('../callend/KVCallEndPage');
+  return pageRoute(() => <KVCallEndPage recordingLogs={recordingLogs} />, {
+    name: CALL_END_PAGE,
+    arguments: args,
+  });
 }
 
 /**

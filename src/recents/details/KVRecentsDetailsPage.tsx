@@ -1,4 +1,3 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import { type ReactNode, useEffect, useState } from 'react';
 import { useUserState } from '../../app/state/hooks';
 import { userStateProvider } from '../../app/state/UserStateProvider';
@@ -18,7 +17,6 @@ import { PopupMenuButton, PopupMenuItem } from '../../kit/menu/PopupMenu';
 import { navigator } from '../../kit/navigator/Navigator';
 import { useRoute } from '../../kit/navigator/RouteContext';
 import { useIsMounted, useKVState, useWillPop } from '../../kit/page/useKVState';
-import { productColors } from '../../kit/product/colors/ProductColors';
 import { Resource } from '../../kit/resource/Resource';
 import { toCssColor } from '../../kit/style/color';
 import { isRtl } from '../../kit/style/direction';
@@ -27,6 +25,7 @@ import { Ltr } from '../../kit/style/Ltr';
 import { sp, u, unitsToPx } from '../../kit/style/ScreenUtil';
 import { KVIconBackButton } from '../../kit/widgets/KVIconBackButton';
 import { KVImage } from '../../kit/widgets/KVImage';
+import { KVRoundCallButton } from '../../kit/widgets/KVRoundCallButton';
 import { Card } from '../../kit/widgets/KVWidgets';
 import { copyToClipboard } from './copyToClipboard';
 
@@ -135,7 +134,6 @@ export function KVRecentsDetailsPage() {
   }
 
   const locale = CommonUtils.getLocale();
-  const colors = productColors();
   const contact = conversation.contact;
   let label: string | null = null;
   try {
@@ -247,21 +245,13 @@ export function KVRecentsDetailsPage() {
             </div>
           </div>
           <div style={{ margin: `${u(16)}`, marginInlineStart: 0 }}>
-            <ButtonBase
-              aria-label={locale.callNow}
-              onClick={(e) => {
+            <KVRoundCallButton
+              label={locale.callNow}
+              onTap={(e) => {
                 e.stopPropagation();
                 sipCallOut();
               }}
-              style={{
-                width: u(40),
-                height: u(40),
-                borderRadius: '50%',
-                background: toCssColor(colors.shade50),
-              }}
-            >
-              <KVImage src={Resource.assetsImagesIcCall24} size={24} />
-            </ButtonBase>
+            />
           </div>
         </div>
       }
