@@ -57,6 +57,18 @@ const KVCountrySelectPage = lazyPage(
   () => import('../../account/country/KVCountrySelectPage'),
   (m) => m.KVCountrySelectPage,
 );
+const KVContactsPage = lazyPage(
+  () => import('../../contacts/KVContactsPage'),
+  (m) => m.KVContactsPage,
+);
+const KVContactsDetailsPage = lazyPage(
+  () => import('../../contacts/details/KVContactsDetailsPage'),
+  (m) => m.KVContactsDetailsPage,
+);
+const KVCallRatePage = lazyPage(
+  () => import('../../calling/rates/KVCallRatePage'),
+  (m) => m.KVCallRatePage,
+);
 const KVVerifyPhonePage = lazyPage(
   () => import('../../account/callerid/KVVerifyPhonePage'),
   (m) => m.KVVerifyPhonePage,
@@ -83,8 +95,8 @@ export const routeTable: RouteTable = {
   FeedbackSelectTypePage: KVFeedbackSelectTypePage,
   FeedbackPage: KVFeedbackPage,
   EnterReferralCodePage: KVEnterReferralCodePage,
-  ContactsPage: placeholderRoute('ContactsPage'),
-  ContactsDetailsPage: placeholderRoute('ContactsDetailsPage'),
+  ContactsPage: KVContactsPage,
+  ContactsDetailsPage: KVContactsDetailsPage,
   RankPage: placeholderRoute('RankPage'),
   UserTasksPage: placeholderRoute('UserTasksPage'),
   InvitationRewardsPage: placeholderRoute('InvitationRewardsPage'),
@@ -96,7 +108,7 @@ export const routeTable: RouteTable = {
   Login: KVLoginPage,
   CallerId: KVCallerIdPage,
   LaunchAdmobNativeAdView: placeholderRoute('LaunchAdmobNativeAdView'),
-  CallRate: placeholderRoute('CallRate'),
+  CallRate: KVCallRatePage,
   CallRecordings: placeholderRoute('CallRecordings'),
   CallStart: KVCallStartPage,
   CallRecordingIntroduce: placeholderRoute('CallRecordingIntroduce'),

@@ -8,6 +8,7 @@ import { Resource } from '../../kit/resource/Resource';
 import { eventBus } from '../events/eventBus';
 import { TabSelectEvent } from '../events/events';
 import { AppGlobals } from '../globals';
+import { lazyPage } from '../routes/lazyPage';
 import { PlaceholderTabPage } from '../routes/placeholders';
 
 /** One tab of the shell: its page, its icons and its label. */
@@ -30,12 +31,14 @@ function openCreditsDetails(): void {
 
 const t = () => CommonUtils.getLocale();
 
-function RecentsTab() {
-  return <PlaceholderTabPage title={t().recents} name="KVRecentsPage" onCreditsTap={toMoreCredits} />;
-}
-function ContactsTab() {
-  return <PlaceholderTabPage title={t().contacts} name="KVContactsPage" onCreditsTap={toMoreCredits} />;
-}
+const RecentsTab = lazyPage(
+  () => import('../../recents/KVRecentsPage'),
+  (m) => m.KVRecentsPage,
+);
+const ContactsTab = lazyPage(
+  () => import('../../contacts/KVContactsPage'),
+  (m) => m.KVContactsPage,
+);
 function RechargeTab() {
   return (
     <PlaceholderTabPage

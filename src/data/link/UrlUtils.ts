@@ -12,14 +12,24 @@ const OPENABLE = /^(https?|mailto|tel|sms|market):/i;
 
 /** Opens links in other apps and an app's page in the platform store. */
 export class UrlUtils {
-  /** Opens the URL outside the app; false (with the "Open failed" toast unless told not to) when no app can. */
-  static async launchUrl(url: string, options: { showErrorToast?: boolean } = {}): Promise<boolean> {
+  /**
+   * Opens the URL outside the app; false (with the "Open failed" toast unless told not to) when no
+   * app can. `appSchemes` names the other apps' own link schemes a caller may open as well (a
+   * sibling app's deep link); every other scheme stays refused.
+   */
+  static async launchUrl(
+    url: string,
+    options: { showErrorToast?: boolean; appSchemes?: readonly string[] } = {},
+  ): Promise<boolean> {
     const showErrorToast = options.showErrorToast ?? true;
     let opened = false;
     try {
       const launcher = urlLauncherPort.get();
       const text = String(url ?? '').trim();
-      if (OPENABLE.test(text) && (await launcher.canLaunchUrl(text))) {
+      const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(text)?.[1].toLowerCase();
+      const appScheme =
+        scheme !== undefined && (options.appSchemes ?? []).some((s) => s.toLowerCase() === scheme);
+      if ((OPENABLE.test(text) || appScheme) && (await launcher.canLaunchUrl(text))) {
         opened = await launcher.launchUrl(text, 'externalApplication');
       }
     } catch (e) {

@@ -195,6 +195,26 @@ function sameRecordingList(a: KVRecordingLog[], b: KVRecordingLog[]): boolean {
 }
 
 /**
+ * The keyword test of `getCallConversations`: the contact's name or pinyin contains
+ * `keywordName` in any letter case, or the number contains `keywordPhone` exactly. Lists that
+ * hold a conversation list already filter it with this, in the list's order.
+ */
+export function callConversationMatches(
+  c: KVCallConversation,
+  { keywordName = '', keywordPhone = '' }: SearchKeywords,
+): boolean {
+  const name = keywordName.toLowerCase();
+  if (name === '' && keywordPhone === '') return true;
+  return (
+    (name !== '' &&
+      c.contact !== null &&
+      (c.contact.displayName.toLowerCase().includes(name) ||
+        c.contact.namePinyin.toLowerCase().includes(name))) ||
+    (keywordPhone !== '' && typeof c.toPhoneNo2 === 'string' && c.toPhoneNo2.includes(keywordPhone))
+  );
+}
+
+/**
  * The only code that reads and writes the object store: contacts copied from the device, call
  * history per number and account, and recordings. Every write is one read-write transaction,
  * which either commits whole or leaves nothing behind. Queries bind their values as query
@@ -421,14 +441,7 @@ export class KVRealmUtils {
         const rows = await db.KVCallConversation.where('uid').equals(uid).toArray();
         let list = await resolveCallConversations(db, rows);
         if (name || keywordPhone) {
-          list = list.filter(
-            (c) =>
-              (name !== '' &&
-                c.contact !== null &&
-                (c.contact.displayName.toLowerCase().includes(name) ||
-                  c.contact.namePinyin.toLowerCase().includes(name))) ||
-              (keywordPhone !== '' && c.toPhoneNo2.includes(keywordPhone)),
-          );
+          list = list.filter((c) => callConversationMatches(c, { keywordName: name, keywordPhone }));
         }
         return list.sort(compareCallConversations);
       }),

@@ -1,13 +1,14 @@
 import type { DeviceContact, DeviceContacts, DeviceContactsListener } from '../../platform/contacts';
 import { PlatformException } from '../../platform/PlatformException';
 import { simStorage } from '../simStorage';
+import { cancelEditor, isEditorOpen, showContactEditor } from './ContactEditorSheet';
 import { type SimContactRecord, seedContacts } from './seedContacts';
 
 /**
  * The simulated phone's address book, kept across reloads. Testers change it through the
  * "contacts" section of the test hook; every change is announced to the app's listeners, as the
- * device's change notification would be. Editor requests are only recorded (there is no system
- * editor in the browser): a tester completes them with `add` or `edit`.
+ * device's change notification would be. The system editor is a plain sheet over the page (see
+ * `ContactEditorSheet`) whose Save adds or changes the contact; editor requests are recorded too.
  */
 interface BookState {
   contacts: SimContactRecord[];
@@ -149,6 +150,15 @@ export class SimAddressBook {
     SimAddressBook.save(state, false);
   }
 
+  /** Whether the editor sheet is showing; `cancelEditor` closes it as its Cancel button would. */
+  static isEditorOpen(): boolean {
+    return isEditorOpen();
+  }
+
+  static cancelEditor(): void {
+    cancelEditor();
+  }
+
   static editorRequests(): SimEditorRequest[] {
     return [...SimAddressBook.requests];
   }
@@ -181,12 +191,19 @@ export class SimAddressBook {
     },
     async openNewContactEditor() {
       SimAddressBook.requests.push({ kind: 'new' });
+      showContactEditor('New contact', { displayName: '', phones: [] }, (entries) =>
+        SimAddressBook.add(entries),
+      );
     },
     async openContactEditor(id) {
-      if (!SimAddressBook.load().contacts.some((c) => c.id === id)) {
-        throw new PlatformException('not-found', `no contact ${id}`);
-      }
+      const contact = SimAddressBook.load().contacts.find((c) => c.id === id);
+      if (!contact) throw new PlatformException('not-found', `no contact ${id}`);
       SimAddressBook.requests.push({ kind: 'edit', id });
+      showContactEditor(
+        'Edit contact',
+        { displayName: contact.displayName, phones: contact.phones },
+        (entries) => SimAddressBook.edit(id, entries),
+      );
     },
     async deleteContact(id) {
       if (SimAddressBook.load().accessDenied) {

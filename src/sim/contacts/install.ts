@@ -14,5 +14,7 @@ export function install(): void {
     list: () => SimAddressBook.list(),
     setAccessDenied: (denied: boolean) => SimAddressBook.setAccessDenied(denied),
     editorRequests: () => SimAddressBook.editorRequests(),
+    isEditorOpen: () => SimAddressBook.isEditorOpen(),
+    cancelEditor: () => SimAddressBook.cancelEditor(),
   });
 }

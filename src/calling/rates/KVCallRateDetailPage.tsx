@@ -1,0 +1,264 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import { type ReactNode, useEffect, useState } from 'react';
+import { eventBus } from '../../app/events/eventBus';
+import { TabSelectEvent } from '../../app/events/events';
+import { AppGlobals } from '../../app/globals';
+import { useUserState } from '../../app/state/hooks';
+import { userStateProvider } from '../../app/state/UserStateProvider';
+import { type KVServerCountry, type KVServerRate, VeskUtils } from '../../bridge/VeskUtils';
+import { ConfigManager, showTasksTab } from '../../data/config/ConfigManager';
+import { EmojiHelper } from '../../data/country/EmojiHelper';
+import { CreditsSpan } from '../../earning/credits/CreditsSpan';
+import { CommonUtils } from '../../kit/language/CommonUtils';
+import { isFirst, navigator } from '../../kit/navigator/Navigator';
+import { useRoute } from '../../kit/navigator/RouteContext';
+import { useKVState, useWillPop } from '../../kit/page/useKVState';
+import { productColors } from '../../kit/product/colors/ProductColors';
+import { ProductConfig } from '../../kit/product/ProductConfig';
+import { Resource } from '../../kit/resource/Resource';
+import { toCssColor } from '../../kit/style/color';
+import { KVScreenStyle } from '../../kit/style/KVScreenStyle';
+import { kvTextDark, kvTextGrey } from '../../kit/style/KVTextStyle';
+import { Ltr } from '../../kit/style/Ltr';
+import { sp, u } from '../../kit/style/ScreenUtil';
+import { OutlineTextButton } from '../../kit/widgets/KVButtons';
+import { KVIconBackButton } from '../../kit/widgets/KVIconBackButton';
+import { KVImage } from '../../kit/widgets/KVImage';
+import { useSingleRequest } from './useSingleRequest';
+
+const TAG = 'KVCallRateDetailPage';
+const grey = toCssColor(kvTextGrey);
+
+/** The arguments the detail page is pushed with. */
+export interface CallRateDetailArguments {
+  country: KVServerCountry;
+}
+
+/** Where the balance chips of the rates pages lead: the tasks tab when there is one, else the purchase tab. */
+export function fireMoreCreditsTab(): void {
+  eventBus.fire(new TabSelectEvent(showTasksTab() ? AppGlobals.sTabTasks : 3));
+}
+
+/** The error view of both rates pages: image, "Something went wrong" and Retry. */
+export function RatesNetError({ onRetry }: { onRetry: () => void }) {
+  const locale = CommonUtils.getLocale();
+  return (
+    <div
+      data-testid="rates-error"
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <KVImage src={Resource.assetsImagesSomethingWentWrong} width={140} height={100} />
+      <p style={{ margin: `${u(20)} 0 ${u(16)}`, fontSize: sp(16), color: grey }}>
+        {locale.somethingWentWrong}
+      </p>
+      <OutlineTextButton text={locale.retry} onPressed={onRetry} />
+    </div>
+  );
+}
+
+export function RatesSpinner() {
+  return (
+    <div
+      data-testid="rates-loading"
+      style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <CircularProgress style={{ color: toCssColor(productColors().shade500) }} />
+    </div>
+  );
+}
+
+/** The price text of a rate row: the integer as sent, a blank and "credits/min". */
+export function priceText(price: number, minCredits: string): string {
+  return `${price} ${minCredits}`;
+}
+
+/** Whether the caller-ID line is drawn in the edition colour: only when it is cheaper. */
+export function callerIdLineHighlighted(rate: KVServerRate): boolean {
+  return rate.twilioCallerIdPrice < rate.noCallerIdPrice;
+}
+
+function RateRow({ rate, provideCallerId }: { rate: KVServerRate; provideCallerId: boolean }) {
+  const locale = CommonUtils.getLocale();
+  return (
+    <div data-testid="rate-row" style={{ height: u(provideCallerId ? 156 : 120) }}>
+      <div
+        style={{
+          height: u(provideCallerId ? 132 : 96),
+          background: '#fff',
+          display: 'flex',
+          alignItems: 'center',
+          padding: `0 ${u(16)}`,
+          gap: u(12),
+        }}
+      >
+        <span style={{ flex: 1, minWidth: 0, fontSize: sp(16), color: toCssColor(kvTextDark) }}>
+          <Ltr>{rate.regionCode}</Ltr>
+        </span>
+        <div style={{ textAlign: 'end' }}>
+          <div style={{ fontSize: sp(16), color: grey }}>
+            <Ltr>{rate.noCallerIdPrice}</Ltr> {locale.minCredits}
+          </div>
+          {provideCallerId && (
+            <div
+              data-testid="rate-callerid"
+              style={{
+                fontSize: sp(14),
+                marginTop: u(8),
+                color: callerIdLineHighlighted(rate) ? toCssColor(productColors().shade500) : grey,
+              }}
+            >
+              {locale.optimization}: <Ltr>{rate.twilioCallerIdPrice}</Ltr> {locale.minCredits}
+            </div>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The per-minute prices of one country's number ranges, without and, where the caller-ID
+ * feature is offered, with caller ID. The prices are asked for when the page opens and on Retry.
+ */
+export function KVCallRateDetailPage() {
+  useKVState('_KVCallRateDetailPageState');
+  useWillPop(false);
+  useUserState();
+  const route = useRoute<unknown>();
+  const locale = CommonUtils.getLocale();
+  const country = (route?.arguments as Partial<CallRateDetailArguments> | undefined)?.country;
+  const [provideCallerId] = useState(() => ConfigManager.getBool('provideCallerId'));
+  const [rates, load] = useSingleRequest<KVServerRate[]>(TAG, () =>
+    country ? VeskUtils.getRateList(country.iso) : Promise.resolve(null),
+  );
+
+  useEffect(() => {
+    load();
+  }, [load]);
+
+  let body: ReactNode;
+  if (rates.status === 'done') {
+    const footerLine = (text: string, indent = false) => (
+      <div style={{ paddingInlineStart: indent ? u(8) : 0 }}>{text}</div>
+    );
+    body = (
+      <>
+        <div style={{ flex: 1, overflowY: 'scroll', minHeight: 0 }} data-testid="rates-list">
+          <div
+            style={{
+              display: 'flex',
+              justifyContent: 'space-between',
+              padding: `${u(16)} ${u(16)} ${u(8)}`,
+              fontSize: sp(14),
+              color: grey,
+            }}
+          >
+            <span>{locale.countryAreaCode}</span>
+            <span>{locale.callRate}</span>
+          </div>
+          {rates.value.map((rate, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the service's rows, in its order
+            <RateRow key={i} rate={rate} provideCallerId={provideCallerId} />
+          ))}
+          <div
+            data-testid="rates-footer"
+            style={{ padding: u(16), fontSize: sp(14), lineHeight: 1.5, color: grey }}
+          >
+            {footerLine(locale.callRateRefOnly)}
+            {provideCallerId && (
+              <>
+                {footerLine(locale.optimizationLinesNeed)}
+                {footerLine(locale.advantagesOfUsingOptimizedLines)}
+                {footerLine(locale.higherQualityCalls, true)}
+                {footerLine(locale.moreStableConnection, true)}
+                {footerLine(locale.fasterConnectionSpeed, true)}
+              </>
+            )}
+          </div>
+        </div>
+        {AppGlobals.sLogoLoaded && (
+          <div
+            style={{
+              height: u(48),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              flexShrink: 0,
+            }}
+          >
+            <KVImage
+              src={Resource.assetsImagesIclogo24}
+              width={60}
+              height={24}
+              alt={ProductConfig.strings.appName}
+            />
+          </div>
+        )}
+      </>
+    );
+  } else if (rates.status === 'failed') {
+    body = <RatesNetError onRetry={load} />;
+  } else {
+    body = <RatesSpinner />;
+  }
+
+  return (
+    <div
+      data-testid="call-rate-detail-page"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#f5f5f5',
+      }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          height: KVScreenStyle.toolbarHeight,
+          paddingTop: KVScreenStyle.statusBarHeight,
+          paddingInline: u(4),
+          gap: u(4),
+          background: '#fff',
+          flexShrink: 0,
+        }}
+      >
+        <KVIconBackButton testId="page-back" />
+        <h1
+          style={{
+            flex: 1,
+            minWidth: 0,
+            margin: 0,
+            fontSize: sp(20),
+            fontWeight: 500,
+            color: toCssColor(kvTextDark),
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {country ? `${EmojiHelper.getCountryEmojiWithISO(country.iso)} ${country.nameEN}` : ''}
+        </h1>
+        <div style={{ paddingInlineEnd: u(8) }}>
+          <CreditsSpan
+            userProvider={userStateProvider}
+            light
+            onTap={() => {
+              navigator.popUntil(isFirst);
+              fireMoreCreditsTab();
+            }}
+          />
+        </div>
+      </div>
+      {body}
+    </div>
+  );
+}

@@ -1,0 +1,358 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { eventBus } from '../app/events/eventBus';
+import { AppStartEvent, TabChangedEvent, TabSelectEvent } from '../app/events/events';
+import { AppGlobals } from '../app/globals';
+import { useAppState, useUserState } from '../app/state/hooks';
+import { userStateProvider } from '../app/state/UserStateProvider';
+import { getDisplayPhone, highlightPieces } from '../calling/keypad/keypadModel';
+import { VirtualList } from '../calling/keypad/VirtualList';
+import { showTasksTab } from '../data/config/ConfigManager';
+import { LogUtils } from '../data/log/LogUtils';
+import { KVRealmUtils } from '../data/realm/KVRealmUtils';
+import type { KVContact } from '../data/realm/models';
+import { SearchKey } from '../data/text/SearchKey';
+import { CreditsSpan } from '../earning/credits/CreditsSpan';
+import { ToastUtils } from '../kit/dialog/ToastUtils';
+import { CommonUtils } from '../kit/language/CommonUtils';
+import { navigator } from '../kit/navigator/Navigator';
+import { useKVState } from '../kit/page/useKVState';
+import { productColors } from '../kit/product/colors/ProductColors';
+import { Resource } from '../kit/resource/Resource';
+import { toCssColor } from '../kit/style/color';
+import { EdgeInsets } from '../kit/style/KVEdgeInsets';
+import { positionedStyle } from '../kit/style/KVPositioned';
+import { kvTextDark, kvTextGrey } from '../kit/style/KVTextStyle';
+import { Ltr } from '../kit/style/Ltr';
+import { sp, u, unitsToPx } from '../kit/style/ScreenUtil';
+import { CircleButton, PositiveButton } from '../kit/widgets/KVButtons';
+import { KVImage } from '../kit/widgets/KVImage';
+import { KVSearchAppBar } from '../kit/widgets/KVSearchAppBar';
+import { ListTile } from '../kit/widgets/KVWidgets';
+import { deviceContactsPort } from '../platform/contacts';
+import { CAvatar, getContactAvatar } from './avatar/CAvatar';
+import { ContactsSync } from './ContactsSync';
+
+const TAG = 'KVContactsPage';
+
+/** The balance chip leads to the tasks tab when there is one, else to the purchase tab. */
+function toMoreCredits(): void {
+  eventBus.fire(new TabSelectEvent(showTasksTab() ? AppGlobals.sTabTasks : 3));
+}
+const grey = toCssColor(kvTextGrey);
+/** Row height of the contacts list, in design units (avatar 40, padding 10 above and below, two lines). */
+export const CONTACT_ROW_HEIGHT = 64;
+
+/** A text with every exact occurrence of the key in the edition colour. */
+export function Highlighted({ keyText, text }: { keyText: string; text: string }) {
+  const strong = toCssColor(productColors().shade500);
+  return (
+    <>
+      {highlightPieces(keyText, text).map((p, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: pieces of one fixed text
+        <span key={i} style={p.highlight ? { color: strong } : undefined}>
+          {p.text}
+        </span>
+      ))}
+    </>
+  );
+}
+
+/** Follows the stored contacts that a key finds, while `enabled`; the results name their key. */
+function useContacts(key: string, enabled: boolean): { key: string; list: readonly KVContact[] } | undefined {
+  const [all, setAll] = useState<readonly KVContact[] | undefined>(undefined);
+  const [found, setFound] = useState<{ key: string; list: readonly KVContact[] } | undefined>(undefined);
+
+  // Every contact, kept for the page's life while listed: the empty key shows it, and it keeps the
+  // store's in-memory index warm so each keystroke's search is a scan in memory.
+  useEffect(() => {
+    if (!enabled) {
+      setAll(undefined);
+      return;
+    }
+    const subscription = KVRealmUtils.getContacts().changes.subscribe({
+      next: (list) => setAll(list),
+      error: (e) => LogUtils.logError(TAG, `contacts failed: ${String(e)}`),
+    });
+    return () => subscription.unsubscribe();
+  }, [enabled]);
+
+  useEffect(() => {
+    const keywords = SearchKey.keywords(key);
+    if (!enabled || keywords === null) return;
+    // The subscription of an older key ends here, so its late results are never shown.
+    const subscription = KVRealmUtils.getContacts(keywords).changes.subscribe({
+      next: (list) => setFound({ key, list }),
+      error: (e) => LogUtils.logError(TAG, `contacts search failed: ${String(e)}`),
+    });
+    return () => subscription.unsubscribe();
+  }, [key, enabled]);
+
+  if (!enabled) return undefined;
+  if (key === '') return all && { key, list: all };
+  return found;
+}
+
+function ContactRow({
+  contact,
+  searchKey,
+  numeric,
+}: {
+  contact: KVContact;
+  searchKey: string;
+  numeric: boolean;
+}) {
+  const [phone, setPhone] = useState('');
+  useEffect(() => {
+    if (!numeric) return;
+    let live = true;
+    setPhone('');
+    getDisplayPhone(contact, searchKey).then(
+      (text) => {
+        if (live) setPhone(text);
+      },
+      (e: unknown) => LogUtils.logError(TAG, `display phone failed: ${String(e)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, [contact, searchKey, numeric]);
+  return (
+    <ListTile
+      padding={EdgeInsets.symmetric({ horizontal: 16, vertical: 10 })}
+      leading={<CAvatar avatar={getContactAvatar(contact)} />}
+      title={
+        <div data-testid="contact-name" style={{ ...nameStyle }}>
+          <Highlighted keyText={searchKey} text={contact.displayName} />
+        </div>
+      }
+      subTitle={
+        numeric && phone !== '' ? (
+          <div data-testid="contact-phone" style={subStyle}>
+            <Ltr>
+              <Highlighted keyText={searchKey} text={phone} />
+            </Ltr>
+          </div>
+        ) : undefined
+      }
+      onPressed={() =>
+        void navigator
+          .pushNamed('ContactsDetailsPage', { contact })
+          .catch((e: unknown) => LogUtils.logError(TAG, `contact details failed: ${String(e)}`))
+      }
+    />
+  );
+}
+
+/**
+ * The contacts tab. It lists the device's contacts that have a phone, as copied into the store
+ * while the contacts permission is granted, sorted by pinyin and searchable by name, pinyin or
+ * digits; a row opens the contact's details, the round button creates a contact in the system's
+ * editor. Without the permission it explains why it needs it and asks.
+ */
+export function KVContactsPage() {
+  useKVState('_KVContactsPageState');
+  const app = useAppState();
+  useUserState();
+  const locale = CommonUtils.getLocale();
+  const [sync] = useState(() => new ContactsSync());
+  const state = useSyncExternalStore(sync.subscribe, sync.getState);
+  const [isSearch, setIsSearch] = useState(false);
+  const [text, setText] = useState('');
+  const searchKey = SearchKey.of(text);
+
+  // The permission is checked when the page appears, when a tab changes (this one may be shown
+  // again) and when the app returns to the foreground, so a change in the settings shows.
+  useEffect(() => {
+    void sync.checkPermission();
+    const subscription = eventBus.on().subscribe((event) => {
+      if (event instanceof TabChangedEvent || event instanceof AppStartEvent) void sync.checkPermission();
+    });
+    return () => {
+      subscription.unsubscribe();
+      sync.dispose();
+    };
+  }, [sync]);
+
+  const listed = state.hasPermission === true && (state.isSynced || state.syncFailed);
+  const results = useContacts(searchKey, listed);
+
+  const create = async () => {
+    if (sync.isRequesting) return;
+    if (!(await sync.requestPermission(locale.allowContactsSummary))) return;
+    try {
+      await deviceContactsPort.get().openNewContactEditor();
+    } catch (e) {
+      LogUtils.logError(TAG, `open contact editor failed: ${String(e)}`);
+      ToastUtils.showToast(locale.openFailed);
+    }
+  };
+
+  const askPermission = () => {
+    if (sync.isRequesting) return;
+    void sync.requestPermission(locale.allowContactsSummary);
+  };
+
+  const createButton = (offset: number) => (
+    <div style={positionedStyle(offset, { bottom: offset })}>
+      <CircleButton
+        label={locale.contacts}
+        size={unitsToPx(56)}
+        elevation={6}
+        onPressed={() => void create()}
+        child={<KVImage src={Resource.assetsImagesIcCreate32} size={32} />}
+      />
+    </div>
+  );
+
+  let body: React.ReactNode = null;
+  if (state.hasPermission === false) {
+    body = (
+      <>
+        <div
+          data-testid="contacts-no-permission"
+          style={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            overflowY: 'auto',
+          }}
+        >
+          <KVImage src={Resource.assetsImagesImgPermissionContactsDenied} width={240} height={200} />
+          <p
+            style={{
+              margin: `${u(20)} ${u(40)}`,
+              textAlign: 'center',
+              fontSize: sp(16),
+              color: grey,
+            }}
+          >
+            {locale.allowContacts}
+          </p>
+          <div
+            style={{
+              alignSelf: 'stretch',
+              display: 'flex',
+              justifyContent: 'center',
+              padding: `${u(40)} ${u(48)}`,
+            }}
+          >
+            <PositiveButton text={locale.continueStr} onPressed={askPermission} />
+          </div>
+        </div>
+        {createButton(48)}
+      </>
+    );
+  } else if (state.hasPermission === true && !listed) {
+    body = (
+      <>
+        <div
+          data-testid="contacts-syncing"
+          style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <CircularProgress style={{ color: toCssColor(productColors().shade500) }} />
+        </div>
+        {createButton(48)}
+      </>
+    );
+  } else if (listed && results) {
+    const list = results.list;
+    const numeric = SearchKey.isNumeric(results.key);
+    if (list.length === 0) {
+      body = (
+        <>
+          {isSearch ? (
+            <p
+              data-testid="contacts-empty"
+              style={{ margin: `${u(20)} ${u(40)} 0`, fontSize: sp(16), color: grey }}
+            >
+              {locale.noResults}
+            </p>
+          ) : (
+            <div
+              data-testid="contacts-empty"
+              style={{
+                flex: 1,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <KVImage src={Resource.assetsImagesImgNoContacts} />
+              <p style={{ margin: `${u(20)} 0 0`, fontSize: sp(16), color: grey }}>{locale.noContacts}</p>
+            </div>
+          )}
+          {createButton(24)}
+        </>
+      );
+    } else {
+      body = (
+        <>
+          <VirtualList
+            testId="contacts-list"
+            count={list.length}
+            topPadding={unitsToPx(8)}
+            heightOf={() => unitsToPx(CONTACT_ROW_HEIGHT)}
+            renderRow={(i) => <ContactRow contact={list[i]} searchKey={results.key} numeric={numeric} />}
+          />
+          {createButton(48)}
+        </>
+      );
+    }
+  }
+
+  return (
+    <main
+      aria-label="KVContactsPage"
+      data-testid="contacts-page"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        flex: 1,
+        minHeight: 0,
+        height: '100%',
+        background: '#fff',
+      }}
+    >
+      <KVSearchAppBar
+        isSearch={isSearch}
+        showBadge={app.showRateUsBadge}
+        isTablet={AppGlobals.sIsTablet}
+        logoLoaded={AppGlobals.sLogoLoaded}
+        onSearch={() => setIsSearch(true)}
+        onBack={() => {
+          setText('');
+          setIsSearch(false);
+        }}
+        value={text}
+        onChange={setText}
+        hint={locale.search}
+        searchLabel={locale.search}
+        trailing={<CreditsSpan userProvider={userStateProvider} light onTap={toMoreCredits} />}
+      />
+      <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+        {body}
+      </div>
+    </main>
+  );
+}
+
+const nameStyle = {
+  maxWidth: '100%',
+  fontSize: sp(16),
+  color: toCssColor(kvTextDark),
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+} as const;
+const subStyle = {
+  maxWidth: '100%',
+  fontSize: sp(14),
+  color: grey,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+} as const;

@@ -1,0 +1,131 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import type { ReactNode } from 'react';
+import { productColors } from '../product/colors/ProductColors';
+import { ProductConfig } from '../product/ProductConfig';
+import { Resource } from '../resource/Resource';
+import { toCssColor } from '../style/color';
+import { KVScreenStyle } from '../style/KVScreenStyle';
+import { kvTextDark, kvTextGrey } from '../style/KVTextStyle';
+import { sp, u } from '../style/ScreenUtil';
+import { KVIconBackButton } from './KVIconBackButton';
+import { KVImage } from './KVImage';
+import { Badge, DrawerNavigation } from './KVWidgets';
+
+const searchIcon = 'assets/images/common/ic_search_24.png';
+const clearIcon = 'assets/images/common/ic_close_circle.png';
+
+/**
+ * The bar of the list tabs (contacts, recents) in its two forms. Normal: the drawer button with
+ * the rate-us badge dot, the edition logo in the middle, a search button and the balance chip.
+ * Search: a back button and the search field, focused at once, with a clear button while it
+ * holds text.
+ */
+export function KVSearchAppBar({
+  isSearch,
+  showBadge,
+  isTablet,
+  logoLoaded,
+  onSearch,
+  onBack,
+  value,
+  onChange,
+  hint,
+  searchLabel,
+  trailing,
+  testId,
+}: {
+  isSearch: boolean;
+  showBadge: boolean;
+  isTablet: boolean;
+  logoLoaded: boolean;
+  onSearch: () => void;
+  onBack: () => void;
+  value: string;
+  onChange: (text: string) => void;
+  hint: string;
+  searchLabel: string;
+  /** The balance chip (normal form only). */
+  trailing?: ReactNode;
+  testId?: string;
+}) {
+  const bar = {
+    display: 'flex',
+    alignItems: 'center',
+    height: KVScreenStyle.toolbarHeight,
+    paddingTop: KVScreenStyle.statusBarHeight,
+    paddingInline: u(4),
+    background: '#fff',
+    flexShrink: 0,
+    boxSizing: 'content-box',
+  } as const;
+  if (isSearch) {
+    return (
+      <div style={bar} data-testid={testId}>
+        <KVIconBackButton onTap={onBack} label="Back" testId="search-back" />
+        <input
+          type="search"
+          // biome-ignore lint/a11y/noAutofocus: the search form opens to type at once
+          autoFocus
+          enterKeyHint="search"
+          aria-label={hint}
+          placeholder={hint}
+          value={value}
+          onChange={(e) => onChange(e.target.value)}
+          className="kv-search-field"
+          style={{
+            flex: 1,
+            minWidth: 0,
+            border: 'none',
+            outline: 'none',
+            background: 'transparent',
+            fontFamily: 'Roboto, sans-serif',
+            fontSize: sp(16),
+            color: toCssColor(kvTextDark),
+            caretColor: toCssColor(productColors().shade500),
+            padding: `0 ${u(4)}`,
+          }}
+        />
+        <style>{`.kv-search-field::placeholder{color:${toCssColor(kvTextGrey)}}.kv-search-field::-webkit-search-cancel-button{display:none}`}</style>
+        {value !== '' && (
+          <ButtonBase
+            aria-label="Clear"
+            onClick={() => onChange('')}
+            style={{ width: u(40), height: u(40), borderRadius: '50%', flexShrink: 0 }}
+          >
+            <KVImage src={clearIcon} size={20} />
+          </ButtonBase>
+        )}
+      </div>
+    );
+  }
+  return (
+    <div style={{ ...bar, paddingInline: u(8) }} data-testid={testId}>
+      <div style={{ flex: 1, display: 'flex' }}>
+        <Badge
+          showBadge={showBadge}
+          // The dot sits at the icon's top end corner (the bar's leading box is wider on phones).
+          position={{ top: 4, end: isTablet ? 2 : 4 }}
+          child={<DrawerNavigation label="Menu" />}
+        />
+      </div>
+      {logoLoaded && (
+        <KVImage
+          src={Resource.assetsImagesIclogo24}
+          width={60}
+          height={24}
+          alt={ProductConfig.strings.appName}
+        />
+      )}
+      <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: u(4) }}>
+        <ButtonBase
+          aria-label={searchLabel}
+          onClick={onSearch}
+          style={{ width: u(40), height: u(40), borderRadius: '50%', flexShrink: 0 }}
+        >
+          <KVImage src={searchIcon} size={24} />
+        </ButtonBase>
+        {trailing}
+      </div>
+    </div>
+  );
+}

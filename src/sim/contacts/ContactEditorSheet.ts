@@ -1,0 +1,160 @@
+/**
+ * The simulated phone's contact editor: a plain sheet over the page, as the system's editor
+ * would open over the app, with a name and up to two phones. Save hands the entries back, Cancel
+ * nothing. Testers use it by hand; tests drive the same sheet through the hook.
+ */
+export interface EditorEntries {
+  displayName: string;
+  phones: { label: string; number: string }[];
+}
+
+const SHEET_ID = 'sim-contact-editor';
+
+function field(
+  labelText: string,
+  value: string,
+  name: string,
+): { row: HTMLLabelElement; input: HTMLInputElement } {
+  const row = document.createElement('label');
+  Object.assign(row.style, {
+    display: 'block',
+    font: '12px Roboto, sans-serif',
+    color: '#5f6368',
+    margin: '6px 0',
+  });
+  row.textContent = labelText;
+  const input = document.createElement('input');
+  input.name = name;
+  input.value = value;
+  Object.assign(input.style, {
+    display: 'block',
+    width: '100%',
+    boxSizing: 'border-box',
+    padding: '8px',
+    marginTop: '2px',
+    font: '14px Roboto, sans-serif',
+    border: '1px solid #dadce0',
+    borderRadius: '4px',
+  });
+  row.appendChild(input);
+  return { row, input };
+}
+
+function button(text: string, primary: boolean, onClick: () => void): HTMLButtonElement {
+  const b = document.createElement('button');
+  b.type = primary ? 'submit' : 'button';
+  b.textContent = text;
+  Object.assign(b.style, {
+    flex: '1',
+    padding: '10px 12px',
+    border: primary ? 'none' : '1px solid #dadce0',
+    borderRadius: '6px',
+    background: primary ? '#1a73e8' : '#fff',
+    color: primary ? '#fff' : '#202124',
+    font: '14px Roboto, sans-serif',
+    cursor: 'pointer',
+  });
+  if (!primary) b.addEventListener('click', onClick);
+  return b;
+}
+
+let closeOpen: (() => void) | undefined;
+
+/** Whether the sheet is showing. */
+export function isEditorOpen(): boolean {
+  return typeof document !== 'undefined' && document.getElementById(SHEET_ID) !== null;
+}
+
+/** Closes a showing sheet as Cancel would. */
+export function cancelEditor(): void {
+  closeOpen?.();
+}
+
+/**
+ * Shows the sheet; `onSave` gets the entries (a name and the phones with a number) when the
+ * tester saves. Settles when the sheet is up. A sheet already showing is cancelled first.
+ */
+export function showContactEditor(
+  title: string,
+  initial: EditorEntries,
+  onSave: (entries: EditorEntries) => void,
+): void {
+  if (typeof document === 'undefined' || !document.body) return;
+  cancelEditor();
+  const scrim = document.createElement('div');
+  scrim.id = SHEET_ID;
+  Object.assign(scrim.style, {
+    position: 'fixed',
+    inset: '0',
+    background: 'rgba(0,0,0,0.4)',
+    zIndex: '2147483100',
+    display: 'flex',
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+  });
+  const form = document.createElement('form');
+  form.setAttribute('role', 'dialog');
+  form.setAttribute('aria-label', title);
+  Object.assign(form.style, {
+    background: '#fff',
+    borderRadius: '12px 12px 0 0',
+    padding: '16px',
+    width: 'min(480px, 100vw)',
+    boxSizing: 'border-box',
+    font: '14px Roboto, sans-serif',
+    maxHeight: '90vh',
+    overflow: 'auto',
+  });
+  const heading = document.createElement('h2');
+  heading.textContent = title;
+  Object.assign(heading.style, { font: '500 18px Roboto, sans-serif', margin: '0 0 4px' });
+  const note = document.createElement('div');
+  note.textContent = 'Simulated system contact editor';
+  Object.assign(note.style, { font: '12px Roboto, sans-serif', color: '#5f6368', marginBottom: '8px' });
+  form.append(heading, note);
+
+  const name = field('Name', initial.displayName, 'name');
+  form.appendChild(name.row);
+  const phones = [0, 1].map((i) => {
+    const p = initial.phones[i];
+    const number = field(`Phone ${i + 1}`, p?.number ?? '', `phone${i + 1}`);
+    const label = field(`Label ${i + 1}`, p?.label ?? 'mobile', `label${i + 1}`);
+    form.append(number.row, label.row);
+    return { number: number.input, label: label.input };
+  });
+  const error = document.createElement('div');
+  Object.assign(error.style, { color: '#d93025', font: '12px Roboto, sans-serif', minHeight: '14px' });
+  form.appendChild(error);
+
+  const close = () => {
+    scrim.remove();
+    if (closeOpen === close) closeOpen = undefined;
+  };
+  closeOpen = close;
+  const actions = document.createElement('div');
+  Object.assign(actions.style, { display: 'flex', gap: '8px', marginTop: '8px' });
+  actions.append(
+    button('Cancel', false, close),
+    button('Save', true, () => undefined),
+  );
+  form.appendChild(actions);
+  form.addEventListener('submit', (e) => {
+    e.preventDefault();
+    const displayName = name.input.value.trim();
+    if (displayName === '') {
+      error.textContent = 'A contact needs a name';
+      return;
+    }
+    const entries: EditorEntries = {
+      displayName,
+      phones: phones
+        .map((p) => ({ label: p.label.value.trim() || 'mobile', number: p.number.value.trim() }))
+        .filter((p) => p.number !== ''),
+    };
+    close();
+    onSave(entries);
+  });
+  scrim.appendChild(form);
+  document.body.appendChild(scrim);
+  name.input.focus();
+}
