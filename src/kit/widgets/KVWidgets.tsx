@@ -205,6 +205,7 @@ export function DrawerNavigation({ light = true, label }: { light?: boolean; lab
   return (
     <ButtonBase
       aria-label={label ?? CommonUtils.getLocale().a11yMenu}
+      data-testid="drawer-menu-button"
       onClick={() => drawer?.openDrawer()}
       style={{ borderRadius: '50%', padding: u(4) }}
     >
