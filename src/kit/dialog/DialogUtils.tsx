@@ -11,6 +11,7 @@ import { sp, u } from '../style/ScreenUtil';
 import { PositiveButton } from '../widgets/KVButtons';
 import { KVImage } from '../widgets/KVImage';
 import { dialogCardStyle, type KVAlertProps, KVAlertWidget } from './KVAlertWidget';
+import { showGetCreditsDialog } from './KVGetCreditsDialog';
 import { showKVDialog } from './showKVDialog';
 
 export type KVAlertOptions = Omit<KVAlertProps, 'positiveBtnText' | 'positiveBtnTap'> & {
@@ -105,6 +106,7 @@ export class DialogUtils {
   }
 
   static showKVDialog = showKVDialog;
+  static showGetCreditsDialog = showGetCreditsDialog;
 
   static showKVAlertDialog(
     positiveBtnTap: KVAlertProps['positiveBtnTap'],

@@ -1,5 +1,6 @@
 export * from './DialogUtils';
 export * from './KVAlertWidget';
 export * from './KVBaseDialog';
+export * from './KVGetCreditsDialog';
 export * from './showKVDialog';
 export * from './ToastUtils';
