@@ -62,6 +62,27 @@ const KVVerifyPhonePage = lazyPage(
   (m) => m.KVVerifyPhonePage,
 );
 
+const KVCreditsDetailsPage = lazyPage(
+  () => import('../../earning/history/KVCreditsDetailsPage'),
+  (m) => m.KVCreditsDetailsPage,
+);
+const KVRankPage = lazyPage(
+  () => import('../../earning/rank/KVRankPage'),
+  (m) => m.KVRankPage,
+);
+const KVInvitationPage = lazyPage(
+  () => import('../../earning/invitation/KVInvitationPage'),
+  (m) => m.KVInvitationPage,
+);
+const KVInvitationRewardsPage = lazyPage(
+  () => import('../../earning/invitation/KVInvitationRewardsPage'),
+  (m) => m.KVInvitationRewardsPage,
+);
+const KVLuckySpinPage = lazyPage(
+  () => import('../../earning/wheel/KVLuckySpinPage'),
+  (m) => m.KVLuckySpinPage,
+);
+
 /** The shell opened by name right after a sign-in: no automatic sign-in. */
 function AppPageRoute() {
   return <KVAppPage withAutoLogin={false} />;
@@ -85,13 +106,13 @@ export const routeTable: RouteTable = {
   EnterReferralCodePage: KVEnterReferralCodePage,
   ContactsPage: placeholderRoute('ContactsPage'),
   ContactsDetailsPage: placeholderRoute('ContactsDetailsPage'),
-  RankPage: placeholderRoute('RankPage'),
+  RankPage: KVRankPage,
   UserTasksPage: placeholderRoute('UserTasksPage'),
-  InvitationRewardsPage: placeholderRoute('InvitationRewardsPage'),
+  InvitationRewardsPage: KVInvitationRewardsPage,
   RechargePage: placeholderRoute('RechargePage'),
-  CreditsDetails: placeholderRoute('CreditsDetails'),
-  Invitation: placeholderRoute('Invitation'),
-  LuckySpin: placeholderRoute('LuckySpin'),
+  CreditsDetails: KVCreditsDetailsPage,
+  Invitation: KVInvitationPage,
+  LuckySpin: KVLuckySpinPage,
   AccountDetail: KVAccountDetailPage,
   Login: KVLoginPage,
   CallerId: KVCallerIdPage,
