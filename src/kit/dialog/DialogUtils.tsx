@@ -10,6 +10,7 @@ import { KVTextStyle } from '../style/KVTextStyle';
 import { sp, u } from '../style/ScreenUtil';
 import { PositiveButton } from '../widgets/KVButtons';
 import { KVImage } from '../widgets/KVImage';
+import { inviteGetCreditsDialog } from './InviteGetCreditsDialog';
 import { dialogCardStyle, type KVAlertProps, KVAlertWidget } from './KVAlertWidget';
 import { showKVDialog } from './showKVDialog';
 
@@ -105,6 +106,8 @@ export class DialogUtils {
   }
 
   static showKVDialog = showKVDialog;
+
+  static inviteGetCreditsDialog = inviteGetCreditsDialog;
 
   static showKVAlertDialog(
     positiveBtnTap: KVAlertProps['positiveBtnTap'],

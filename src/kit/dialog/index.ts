@@ -1,4 +1,5 @@
 export * from './DialogUtils';
+export * from './InviteGetCreditsDialog';
 export * from './KVAlertWidget';
 export * from './KVBaseDialog';
 export * from './showKVDialog';
