@@ -70,18 +70,6 @@ const KVRankPage = lazyPage(
   () => import('../../earning/rank/KVRankPage'),
   (m) => m.KVRankPage,
 );
-const KVInvitationPage = lazyPage(
-  () => import('../../earning/invitation/KVInvitationPage'),
-  (m) => m.KVInvitationPage,
-);
-const KVInvitationRewardsPage = lazyPage(
-  () => import('../../earning/invitation/KVInvitationRewardsPage'),
-  (m) => m.KVInvitationRewardsPage,
-);
-const KVLuckySpinPage = lazyPage(
-  () => import('../../earning/wheel/KVLuckySpinPage'),
-  (m) => m.KVLuckySpinPage,
-);
 
 /** The shell opened by name right after a sign-in: no automatic sign-in. */
 function AppPageRoute() {
@@ -108,11 +96,11 @@ export const routeTable: RouteTable = {
   ContactsDetailsPage: placeholderRoute('ContactsDetailsPage'),
   RankPage: KVRankPage,
   UserTasksPage: placeholderRoute('UserTasksPage'),
-  InvitationRewardsPage: KVInvitationRewardsPage,
+  InvitationRewardsPage: placeholderRoute('InvitationRewardsPage'),
   RechargePage: placeholderRoute('RechargePage'),
   CreditsDetails: KVCreditsDetailsPage,
-  Invitation: KVInvitationPage,
-  LuckySpin: KVLuckySpinPage,
+  Invitation: placeholderRoute('Invitation'),
+  LuckySpin: placeholderRoute('LuckySpin'),
   AccountDetail: KVAccountDetailPage,
   Login: KVLoginPage,
   CallerId: KVCallerIdPage,

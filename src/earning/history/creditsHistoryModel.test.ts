@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { atEnd, type CreditsTabState, initialTab, mergeReply, startRequest, wantsMore } from './creditsHistoryModel';
+import {
+  atEnd,
+  type CreditsTabState,
+  initialTab,
+  mergeReply,
+  startRequest,
+  wantsMore,
+} from './creditsHistoryModel';
 
 function records(n: number, from = 0) {
   return Array.from({ length: n }, (_, i) => ({

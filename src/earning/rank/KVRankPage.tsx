@@ -94,7 +94,12 @@ function BoardTab({
             }}
           >
             <span
-              style={{ width: u(82), textAlign: 'center', color: '#FF8A00', fontVariantNumeric: 'tabular-nums' }}
+              style={{
+                width: u(82),
+                textAlign: 'center',
+                color: '#FF8A00',
+                fontVariantNumeric: 'tabular-nums',
+              }}
             >
               <Ltr>{timeText}</Ltr>
             </span>
@@ -121,7 +126,12 @@ function BoardTab({
             background: '#E8EEF6',
             fontWeight: 500,
           }}
-          cells={[placeText(board.my), <Ltr key="id">{userId}</Ltr>, cellText(board.my.income), cellText(board.my.award)]}
+          cells={[
+            placeText(board.my),
+            <Ltr key="id">{userId}</Ltr>,
+            cellText(board.my.income),
+            cellText(board.my.award),
+          ]}
         />
       )}
     </div>

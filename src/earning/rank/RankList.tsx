@@ -51,11 +51,11 @@ export function RankRow({
 /** The rows of a board, in the order received; the place is the position plus 1. */
 export function RankList({ list }: { list: Record<string, unknown>[] }) {
   return (
-    <div role="list">
+    <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
       {list.map((entry, i) => (
         // Board entries have no id of their own; the position is the place.
         // biome-ignore lint/suspicious/noArrayIndexKey: see above
-        <div role="listitem" key={i}>
+        <li key={i}>
           <RankRow
             cells={[
               String(i + 1),
@@ -64,8 +64,8 @@ export function RankList({ list }: { list: Record<string, unknown>[] }) {
               cellText(entry.award),
             ]}
           />
-        </div>
+        </li>
       ))}
-    </div>
+    </ul>
   );
 }

@@ -31,7 +31,10 @@ export function RankRule() {
           {t.rules}
         </h2>
         {[t.rankRules1, t.rankRules2, t.rankRules3, t.rankRules4].map((text) => (
-          <p key={text} style={{ fontSize: sp(15), color: '#808080', margin: `0 0 ${u(10)}`, lineHeight: 1.4 }}>
+          <p
+            key={text}
+            style={{ fontSize: sp(15), color: '#808080', margin: `0 0 ${u(10)}`, lineHeight: 1.4 }}
+          >
             {text}
           </p>
         ))}

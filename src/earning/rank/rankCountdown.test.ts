@@ -7,7 +7,10 @@ describe('rank countdown', () => {
 
   function texts(endTime: unknown, seconds: number): string[] {
     const shown: string[] = [];
-    const countdown = new RankCountdown((t) => shown.push(t), () => true);
+    const countdown = new RankCountdown(
+      (t) => shown.push(t),
+      () => true,
+    );
     countdown.setEndTime(endTime);
     vi.advanceTimersByTime(seconds * 1000);
     return shown;
@@ -29,7 +32,10 @@ describe('rank countdown', () => {
 
   it('keeps one countdown: a new end time replaces the running one', () => {
     const shown: string[] = [];
-    const countdown = new RankCountdown((t) => shown.push(t), () => true);
+    const countdown = new RankCountdown(
+      (t) => shown.push(t),
+      () => true,
+    );
     countdown.setEndTime(3601);
     vi.advanceTimersByTime(1000);
     countdown.setEndTime(50);
@@ -41,7 +47,10 @@ describe('rank countdown', () => {
   it('starts nothing and stops ticking once the page has gone', () => {
     let active = true;
     const shown: string[] = [];
-    const countdown = new RankCountdown((t) => shown.push(t), () => active);
+    const countdown = new RankCountdown(
+      (t) => shown.push(t),
+      () => active,
+    );
     countdown.setEndTime(100);
     vi.advanceTimersByTime(1000);
     active = false;

@@ -4,7 +4,12 @@ import type { TurnplateOption } from '../../data/config/TurnplateOption';
 import { useKVState } from '../../kit/page/useKVState';
 import { Resource } from '../../kit/resource/Resource';
 import { u } from '../../kit/style/ScreenUtil';
-import { type TurnplateRandom, type TurnplateScheduler, type TurnplateTables, TurnplateMotion } from './turnplateDraw';
+import {
+  TurnplateMotion,
+  type TurnplateRandom,
+  type TurnplateScheduler,
+  type TurnplateTables,
+} from './turnplateDraw';
 
 /** What the owner of a wheel may ask of it. */
 export interface KVTurnplateWidgetState {

@@ -14,9 +14,9 @@ import {
   outerEndAngle,
   rollNum,
   setRandomNum,
+  TurnplateMotion,
   type TurnplateRandom,
   type TurnplateScheduler,
-  TurnplateMotion,
 } from './turnplateDraw';
 
 /** A small seeded generator, so draws repeat. */

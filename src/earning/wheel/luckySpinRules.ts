@@ -67,7 +67,10 @@ export function spinPrize(
 }
 
 /** After a successful wheel grant: whether the card is used up now, whether the hint goes. */
-export function afterGrant({ hasGetDouble, spinCount }: SpinCounters): { useCard: boolean; hideHint: boolean } {
+export function afterGrant({ hasGetDouble, spinCount }: SpinCounters): {
+  useCard: boolean;
+  hideHint: boolean;
+} {
   return { useCard: !hasGetDouble && spinCount > 1, hideHint: spinCount > 3 };
 }
 

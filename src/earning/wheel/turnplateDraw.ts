@@ -89,7 +89,8 @@ export function easeInOut(t: number): number {
   if (t >= 1) return 1;
   // Solve x(s) = t for the curve parameter s (Newton, then bisection as a fallback).
   const x = (s: number) => 3 * (1 - s) ** 2 * s * 0.42 + 3 * (1 - s) * s * s * 0.58 + s ** 3;
-  const dx = (s: number) => 3 * (1 - s) ** 2 * 0.42 + 6 * (1 - s) * s * (0.58 - 0.42) + 3 * s * s * (1 - 0.58);
+  const dx = (s: number) =>
+    3 * (1 - s) ** 2 * 0.42 + 6 * (1 - s) * s * (0.58 - 0.42) + 3 * s * s * (1 - 0.58);
   let s = t;
   for (let n = 0; n < 8; n++) {
     const d = dx(s);
