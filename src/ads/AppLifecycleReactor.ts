@@ -1,13 +1,12 @@
-import { admobPort } from '../platform/admob';
+import { type AppLifecycleState, appLifecyclePort } from '../platform/appLifecycle';
 
-/** The app's state as the lifecycle listener reports it. */
-export type AppLifecycleState = 'foreground' | 'background';
+export type { AppLifecycleState };
 
 /**
- * Passes each change between foreground and background to one callback, from the AdMob SDK's
- * process-level app-state notifier: a full-screen ad or the store's purchase sheet covering the
- * app is not a trip to the background. The notifier works whether or not AdMob was started or is
- * switched off. Without an ad SDK (some tests) the page's visibility stands in.
+ * Reports each change between foreground and background to one callback, as the platform's
+ * process-level lifecycle port tells it (a full-screen ad or the store's sheet covering the app is
+ * not a trip to the background) (without one, the page's visibility: the web view hides the page when
+ * the app goes to the background, and shows it again on return).
  */
 export class AppLifecycleReactor {
   private stop: (() => void) | undefined;
@@ -16,13 +15,14 @@ export class AppLifecycleReactor {
 
   startListenToAppStateChanges(): void {
     if (this.stop) return;
-    const forward = (state: AppLifecycleState) => this._onAppStateChanged(state);
-    if (admobPort.isBound()) {
-      this.stop = admobPort.get().listenToAppState(forward);
+    if (appLifecyclePort.isBound()) {
+      this.stop = appLifecyclePort.get().listen((state) => this.onAppStateChanged(state));
       return;
     }
     if (typeof document === 'undefined') return;
-    const onChange = () => forward(document.visibilityState === 'hidden' ? 'background' : 'foreground');
+    const onChange = () => {
+      this.onAppStateChanged(document.visibilityState === 'hidden' ? 'background' : 'foreground');
+    };
     document.addEventListener('visibilitychange', onChange);
     this.stop = () => document.removeEventListener('visibilitychange', onChange);
   }
@@ -30,9 +30,5 @@ export class AppLifecycleReactor {
   stopListenToAppStateChanges(): void {
     this.stop?.();
     this.stop = undefined;
-  }
-
-  private _onAppStateChanged(state: AppLifecycleState): void {
-    this.onAppStateChanged(state);
   }
 }

@@ -50,8 +50,6 @@ export interface AdmobNativeAdHandle {
   destroy(): void;
 }
 
-export type AdmobAppState = 'foreground' | 'background';
-
 /**
  * The AdMob SDK. Loads answer the loaded ad, or fail with the SDK's error text; a load the SDK
  * never answers never settles (callers bound their wait).
@@ -66,11 +64,6 @@ export interface AdmobSdk {
     request: AdmobAdRequest,
     listener: AdmobNativeAdListener,
   ): Promise<AdmobNativeAdHandle>;
-  /**
-   * Starts the SDK's app-state notifier: each time the app goes to the background or returns.
-   * Answers the function that stops it. Works whether or not the SDK was started.
-   */
-  listenToAppState(onState: (state: AdmobAppState) => void): () => void;
 }
 
 export const admobPort = createPort<AdmobSdk>('admob');

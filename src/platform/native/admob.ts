@@ -1,7 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import {
   type AdmobAdRequest,
-  type AdmobAppState,
   type AdmobFullScreenAd,
   type AdmobFullScreenCallbacks,
   type AdmobNativeAdHandle,
@@ -13,8 +12,9 @@ import {
 /**
  * Our native plugin over the Google Mobile Ads SDK. It keeps each loaded ad under an id of its
  * own (several units of one format can be held at once), renders native ads with the layout
- * factories the app's native side registers, and reports the process-wide app state (a covering
- * activity such as a full-screen ad is not a trip to the background).
+ * factories the app's native side registers, and runs the SDK's app-state notifier, which reports
+ * the process's state (a covering activity of the app, such as a full-screen ad, is not a trip to
+ * the background).
  */
 interface FullScreenEvent {
   adId: string;
@@ -55,13 +55,18 @@ interface KVAdmobPlugin {
   showNativeView(options: { adId: string; rect: Rect; background: string }): Promise<void>;
   hideNativeView(options: { adId: string }): Promise<void>;
   destroyNative(options: { adId: string }): Promise<void>;
+  /** The SDK's app-state notifier (the lifecycle binding listens to it). */
   startAppStateNotifier(): Promise<void>;
+  addListener(
+    event: 'appStateChanged',
+    fn: (e: { state: 'foreground' | 'background' }) => void,
+  ): Promise<Listener>;
   addListener(event: 'fullScreenEvent', fn: (e: FullScreenEvent) => void): Promise<Listener>;
   addListener(event: 'nativeEvent', fn: (e: NativeEvent) => void): Promise<Listener>;
-  addListener(event: 'appStateChanged', fn: (e: { state: AdmobAppState }) => void): Promise<Listener>;
 }
 
-const plugin = registerPlugin<KVAdmobPlugin>('KVAdmob');
+export const kvAdmobPlugin = registerPlugin<KVAdmobPlugin>('KVAdmob');
+const plugin = kvAdmobPlugin;
 
 const fullScreenCallbacks = new Map<string, AdmobFullScreenCallbacks>();
 const nativeListeners = new Map<string, AdmobNativeAdListener>();
@@ -187,13 +192,6 @@ const admob: AdmobSdk = {
     });
     nativeListeners.set(adId, listener);
     return new NativeAdHandle(adUnitId, factoryId, adId);
-  },
-  listenToAppState(onState) {
-    const handle = plugin.addListener('appStateChanged', (e) => onState(e.state));
-    void plugin.startAppStateNotifier().catch(() => undefined);
-    return () => {
-      void handle.then((h) => h.remove()).catch(() => undefined);
-    };
   },
 };
 

@@ -1,6 +1,5 @@
 import type {
   AdmobAdapterStatus,
-  AdmobAppState,
   AdmobFullScreenAd,
   AdmobFullScreenCallbacks,
   AdmobNativeAdHandle,
@@ -145,12 +144,6 @@ export const simAdmob: AdmobSdk = {
       simAdWorld.counters.nativeLoaded++;
       return new SimAdmobNativeAd(unit, factoryId, listener);
     }),
-  listenToAppState(onState: (state: AdmobAppState) => void): () => void {
-    if (typeof document === 'undefined') return () => {};
-    const onChange = () => onState(document.visibilityState === 'hidden' ? 'background' : 'foreground');
-    document.addEventListener('visibilitychange', onChange);
-    return () => document.removeEventListener('visibilitychange', onChange);
-  },
 };
 
 // MAX and TradPlus keep their loaded ads inside the SDK, by format and unit
