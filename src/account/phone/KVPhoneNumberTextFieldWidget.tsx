@@ -14,6 +14,8 @@ import {
 import { EmojiHelper } from '../../data/country/EmojiHelper';
 import type { KVCountry } from '../../data/country/KVCountry';
 import { LogUtils } from '../../data/log/LogUtils';
+import { cleanPhoneText } from '../../data/phone/phoneText';
+import { CommonUtils } from '../../kit/language/CommonUtils';
 import { navigator } from '../../kit/navigator/Navigator';
 import { useKVState } from '../../kit/page/useKVState';
 import { toCssColor } from '../../kit/style/color';
@@ -123,9 +125,11 @@ export function KVPhoneNumberTextFieldWidget({
 
   const onInput = (e: ChangeEvent<HTMLInputElement>) => {
     const el = e.target;
-    const text = el.value;
-    const start = el.selectionStart ?? text.length;
-    const end = el.selectionEnd ?? start;
+    // Digits of any script become ASCII and invisible direction marks go, the caret with them.
+    const raw = el.value;
+    const text = cleanPhoneText(raw);
+    const start = cleanPhoneText(raw.slice(0, el.selectionStart ?? raw.length)).length;
+    const end = cleanPhoneText(raw.slice(0, el.selectionEnd ?? el.selectionStart ?? raw.length)).length;
     const next: TextEditingValue = {
       text,
       selection: { baseOffset: start, extentOffset: end },
@@ -161,7 +165,7 @@ export function KVPhoneNumberTextFieldWidget({
       }}
     >
       <ButtonBase
-        aria-label="Country"
+        aria-label={CommonUtils.getLocale().a11yCountry}
         data-testid="country-button"
         disabled={!enabled}
         onClick={onCountryTap}
@@ -178,7 +182,7 @@ export function KVPhoneNumberTextFieldWidget({
           input.current = el;
           if (scrollController) scrollController.current = el;
         }}
-        aria-label="Phone number"
+        aria-label={CommonUtils.getLocale().a11yPhoneNumber}
         type="tel"
         inputMode={isDialPlate ? 'none' : 'tel'}
         readOnly={isDialPlate}
