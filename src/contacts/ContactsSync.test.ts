@@ -117,7 +117,7 @@ describe('contacts tab: permission and copies', () => {
 
 describe('serial copies', () => {
   it('never overlap; requests during a copy make exactly one more, which they all wait for', async () => {
-    const runs: ReturnType<typeof deferred>[] = [];
+    const runs: ReturnType<typeof deferred<void>>[] = [];
     let active = 0;
     let most = 0;
     const copy = serialized(() => {
