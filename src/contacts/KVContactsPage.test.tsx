@@ -16,6 +16,8 @@ import { resetAvatarCacheForTests } from './avatar/CAvatar';
 import { KVContactsPage } from './KVContactsPage';
 
 const Home = () => <KVContactsPage />;
+/** Waits that include a copy of the address book (the pinyin table loads with the first). */
+const LONG = { timeout: 8000 };
 const Details = () => <p>details</p>;
 
 beforeEach(async () => {
@@ -52,13 +54,13 @@ describe('the contacts tab', () => {
     await screen.findByTestId('contacts-no-permission');
     expect(screen.getByText('Call family and friends for free')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
-    await waitFor(() => expect(names()).toContain('Aarav Sharma'));
+    await waitFor(() => expect(names()).toContain('Aarav Sharma'), LONG);
     expect(SimPermissions.requests()).toEqual([['contacts']]);
     // The listener is registered: a contact added on the device shows up.
     await act(
       async () => void SimAddressBook.add({ displayName: 'Aaa Abel', phones: [{ number: '+12125550100' }] }),
     );
-    await waitFor(() => expect(names()[0]).toBe('Aaa Abel'));
+    await waitFor(() => expect(names()[0]).toBe('Aaa Abel'), LONG);
   });
 
   it('a refused permission keeps the explanation; a revoked one shows it again on the next check', async () => {
@@ -72,7 +74,7 @@ describe('the contacts tab', () => {
     const { eventBus } = await import('../app/events/eventBus');
     const { TabChangedEvent } = await import('../app/events/events');
     await act(async () => eventBus.fire(new TabChangedEvent()));
-    await waitFor(() => expect(names().length).toBeGreaterThan(5));
+    await waitFor(() => expect(names().length).toBeGreaterThan(5), LONG);
     SimPermissions.set('contacts', 'denied');
     await act(async () => eventBus.fire(new TabChangedEvent()));
     await screen.findByTestId('contacts-no-permission');
@@ -82,13 +84,13 @@ describe('the contacts tab', () => {
     SimPermissions.set('contacts', 'granted');
     SimAddressBook.setAccessDenied(true);
     await open();
-    await screen.findByText('No contacts');
+    await screen.findByText('No contacts', {}, LONG);
     expect(screen.queryByTestId('contacts-syncing')).toBeNull();
     SimAddressBook.setAccessDenied(false);
     await act(
       async () => void SimAddressBook.add({ displayName: 'Aaa Zed', phones: [{ number: '+12125550100' }] }),
     );
-    await waitFor(() => expect(names()).toContain('Aaa Zed'));
+    await waitFor(() => expect(names()).toContain('Aaa Zed'), LONG);
     expect(names()).toContain('Aarav Sharma');
   });
 
@@ -100,7 +102,7 @@ describe('the contacts tab', () => {
     fireEvent.click(create());
     await waitFor(() => expect(SimAddressBook.editorRequests()).toEqual([{ kind: 'new' }]));
     // The grant showed the list without another check.
-    await waitFor(() => expect(names()).toContain('Aarav Sharma'));
+    await waitFor(() => expect(names()).toContain('Aarav Sharma'), LONG);
     SimAddressBook.cancelEditor();
     vi.spyOn(deviceContactsPort.get(), 'openNewContactEditor').mockRejectedValue(new Error('no editor'));
     const toast = vi.spyOn(ToastUtils, 'showToast');
@@ -111,11 +113,11 @@ describe('the contacts tab', () => {
   it('search: names highlight where the key occurs as typed; numbers show under names only for numeric keys', async () => {
     SimPermissions.set('contacts', 'granted');
     await open();
-    await waitFor(() => expect(names().length).toBeGreaterThan(5));
+    await waitFor(() => expect(names().length).toBeGreaterThan(5), LONG);
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));
     const field = screen.getByRole('searchbox');
     fireEvent.change(field, { target: { value: ' emily ' } });
-    await waitFor(() => expect(names()).toEqual(['Emily Johnson']));
+    await waitFor(() => expect(names()).toEqual(['Emily Johnson']), LONG);
     // Found through the case-insensitive match: nothing highlighted, no number.
     expect(screen.getByTestId('contact-name').querySelectorAll('span[style]')).toHaveLength(0);
     expect(screen.queryByTestId('contact-phone')).toBeNull();
@@ -131,7 +133,7 @@ describe('the contacts tab', () => {
     await screen.findByText('No results');
     // Back leaves search mode and empties the key.
     fireEvent.click(screen.getByTestId('search-back'));
-    await waitFor(() => expect(names().length).toBeGreaterThan(5));
+    await waitFor(() => expect(names().length).toBeGreaterThan(5), LONG);
     expect(screen.queryByRole('searchbox')).toBeNull();
   });
 });

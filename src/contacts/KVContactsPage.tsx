@@ -1,5 +1,5 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { eventBus } from '../app/events/eventBus';
 import { AppStartEvent, TabChangedEvent, TabSelectEvent } from '../app/events/events';
 import { AppGlobals } from '../app/globals';
@@ -9,6 +9,7 @@ import { getDisplayPhone, highlightPieces } from '../calling/keypad/keypadModel'
 import { VirtualList } from '../calling/keypad/VirtualList';
 import { showTasksTab } from '../data/config/ConfigManager';
 import { LogUtils } from '../data/log/LogUtils';
+import type { ContactIndex } from '../data/realm/ContactIndex';
 import { KVRealmUtils } from '../data/realm/KVRealmUtils';
 import type { KVContact } from '../data/realm/models';
 import { SearchKey } from '../data/text/SearchKey';
@@ -16,6 +17,7 @@ import { CreditsSpan } from '../earning/credits/CreditsSpan';
 import { ToastUtils } from '../kit/dialog/ToastUtils';
 import { CommonUtils } from '../kit/language/CommonUtils';
 import { navigator } from '../kit/navigator/Navigator';
+import { useRoute } from '../kit/navigator/RouteContext';
 import { useKVState } from '../kit/page/useKVState';
 import { productColors } from '../kit/product/colors/ProductColors';
 import { Resource } from '../kit/resource/Resource';
@@ -58,39 +60,32 @@ export function Highlighted({ keyText, text }: { keyText: string; text: string }
   );
 }
 
-/** Follows the stored contacts that a key finds, while `enabled`; the results name their key. */
+/**
+ * The stored contacts that a key finds, while `enabled`. The store's live contact index is
+ * followed for the page's life, and each keystroke searches it in memory during the render, so
+ * the list a key shows is always that key's (no late answer of an older key can land).
+ */
 function useContacts(key: string, enabled: boolean): { key: string; list: readonly KVContact[] } | undefined {
-  const [all, setAll] = useState<readonly KVContact[] | undefined>(undefined);
-  const [found, setFound] = useState<{ key: string; list: readonly KVContact[] } | undefined>(undefined);
-
-  // Every contact, kept for the page's life while listed: the empty key shows it, and it keeps the
-  // store's in-memory index warm so each keystroke's search is a scan in memory.
+  const [index, setIndex] = useState<ContactIndex | undefined>(undefined);
   useEffect(() => {
     if (!enabled) {
-      setAll(undefined);
+      setIndex(undefined);
       return;
     }
-    const subscription = KVRealmUtils.getContacts().changes.subscribe({
-      next: (list) => setAll(list),
+    const subscription = KVRealmUtils.watchContactIndex().subscribe({
+      next: (next) => setIndex(next),
       error: (e) => LogUtils.logError(TAG, `contacts failed: ${String(e)}`),
     });
     return () => subscription.unsubscribe();
   }, [enabled]);
-
-  useEffect(() => {
+  return useMemo(() => {
+    if (!enabled || !index) return undefined;
     const keywords = SearchKey.keywords(key);
-    if (!enabled || keywords === null) return;
-    // The subscription of an older key ends here, so its late results are never shown.
-    const subscription = KVRealmUtils.getContacts(keywords).changes.subscribe({
-      next: (list) => setFound({ key, list }),
-      error: (e) => LogUtils.logError(TAG, `contacts search failed: ${String(e)}`),
-    });
-    return () => subscription.unsubscribe();
-  }, [key, enabled]);
-
-  if (!enabled) return undefined;
-  if (key === '') return all && { key, list: all };
-  return found;
+    return {
+      key,
+      list: keywords ? index.search(keywords.keywordName, keywords.keywordPhone) : index.search(),
+    };
+  }, [index, key, enabled]);
 }
 
 function ContactRow({
@@ -102,6 +97,7 @@ function ContactRow({
   searchKey: string;
   numeric: boolean;
 }) {
+  const route = useRoute();
   const [phone, setPhone] = useState('');
   useEffect(() => {
     if (!numeric) return;
@@ -135,11 +131,13 @@ function ContactRow({
           </div>
         ) : undefined
       }
-      onPressed={() =>
-        void navigator
+      onPressed={() => {
+        // A second tap while the details open finds the tab covered and does nothing.
+        if (route && !route.isCurrent) return;
+        navigator
           .pushNamed('ContactsDetailsPage', { contact })
-          .catch((e: unknown) => LogUtils.logError(TAG, `contact details failed: ${String(e)}`))
-      }
+          .catch((e: unknown) => LogUtils.logError(TAG, `contact details failed: ${String(e)}`));
+      }}
     />
   );
 }

@@ -18,7 +18,7 @@ import type { KVCallConversation } from '../data/realm/models';
 import { SearchKey } from '../data/text/SearchKey';
 import { TimeFormat } from '../data/time/TimeFormat';
 import { CreditsSpan } from '../earning/credits/CreditsSpan';
-import { DialogUtils } from '../kit/dialog/DialogUtils';
+import { showKVConfirmAlert } from '../kit/dialog/confirmAlert';
 import { ToastUtils } from '../kit/dialog/ToastUtils';
 import { CommonUtils } from '../kit/language/CommonUtils';
 import { PopupMenuButton, PopupMenuItem } from '../kit/menu/PopupMenu';
@@ -100,16 +100,27 @@ function MenuEntry({ icon, text }: { icon: string; text: string }) {
   );
 }
 
+/** Opens a conversation's details, unless a page already stands over the tabs (a double tap). */
 function openDetails(conversation: KVCallConversation): void {
+  if (navigator.getRoutes().length > 1) return;
   void navigator.push(
     pageRoute(() => <KVRecentsDetailsPage />, { arguments: { callConversation: conversation } }),
   );
 }
 
+let calling = false;
+
+/** Calls a conversation's number; one call-out at a time, so a double tap opens one sheet. */
 function callNumber(conversation: KVCallConversation): void {
-  void CallUtils.sipCallOut('callHistory', conversation.toPhoneNo2, userStateProvider, {
+  if (calling) return;
+  calling = true;
+  CallUtils.sipCallOut('callHistory', conversation.toPhoneNo2, userStateProvider, {
     contact: conversation.contact,
-  }).catch((e: unknown) => LogUtils.logError(TAG, `call out failed: ${String(e)}`));
+  })
+    .catch((e: unknown) => LogUtils.logError(TAG, `call out failed: ${String(e)}`))
+    .finally(() => {
+      calling = false;
+    });
 }
 
 function DetailsButton({ conversation, label }: { conversation: KVCallConversation; label: string }) {
@@ -281,13 +292,8 @@ export function KVRecentsPage() {
   };
 
   const selectDelete = async (conversation: KVCallConversation) => {
-    const ok = await DialogUtils.showKVAlertDialog(() => navigator.pop(true), locale.delete, {
-      summaryText: locale.deleteCallConversationSummary,
-      negativeBtnText: locale.cancel,
-      negativeBtnTap: () => navigator.pop(false),
-      cancelable: false,
-    });
-    if (ok !== true) return;
+    if (!(await showKVConfirmAlert(locale.deleteCallConversationSummary, locale.delete, locale.cancel)))
+      return;
     try {
       await KVRealmUtils.deleteCallConversation(conversation.toPhoneNo2);
     } catch (e) {

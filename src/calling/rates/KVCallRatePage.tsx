@@ -110,8 +110,11 @@ export function KVCallRatePage() {
     if (!searching && countries.status === 'idle') load();
   }, [searching, countries.status, load]);
 
-  const selectCountry = (country: KVServerCountry) =>
+  // A second tap while the detail page is opening finds this page covered and does nothing.
+  const selectCountry = (country: KVServerCountry) => {
+    if (route && !route.isCurrent) return;
     void navigator.push(pageRoute(() => <KVCallRateDetailPage />, { arguments: { country } }));
+  };
 
   const renderList = (items: readonly RateListItem[], testId: string) => (
     <VirtualList

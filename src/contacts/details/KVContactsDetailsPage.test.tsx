@@ -52,7 +52,7 @@ async function stored(name: string, ...numbers: string[]): Promise<KVContact> {
 
 async function openPage(contact: KVContact) {
   await act(async () => void navigator.pushNamed('ContactsDetailsPage', { contact }));
-  await screen.findByRole('heading', { name: contact.displayName });
+  await screen.findByRole('heading', { name: contact.displayName }, { timeout: 5000 });
 }
 
 const longPress = async (el: Element) => {

@@ -1,5 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useUserState } from '../../app/state/hooks';
 import { userStateProvider } from '../../app/state/UserStateProvider';
 import { CallUtils } from '../../calling/callout/CallUtils';
@@ -11,7 +11,7 @@ import { NumberUtils } from '../../data/phone/NumberUtils';
 import { KVModelsUtils } from '../../data/realm/KVModelsUtils';
 import type { KVPhone } from '../../data/realm/KVPhone';
 import type { KVContact } from '../../data/realm/models';
-import { DialogUtils } from '../../kit/dialog/DialogUtils';
+import { showKVConfirmAlert } from '../../kit/dialog/confirmAlert';
 import { ToastUtils } from '../../kit/dialog/ToastUtils';
 import { CommonUtils } from '../../kit/language/CommonUtils';
 import { fillAll } from '../../kit/language/fillTemplate';
@@ -132,6 +132,7 @@ export function KVContactsDetailsPage() {
   const [contact, setContact] = useState<KVContact | undefined>(initial);
   const [phones, setPhones] = useState<readonly KVPhone[]>(() => (initial ? phonesOf(initial) : []));
   const displayPhones = useDisplayPhones(phones);
+  const calling = useRef(false);
 
   useEffect(() => {
     if (!initial) return;
@@ -159,11 +160,15 @@ export function KVContactsDetailsPage() {
     return null;
   }
 
+  // One call-out at a time: a second tap while the sheet is being opened does nothing.
   const call = (display: DisplayPhone | undefined) => {
-    if (!display) return;
-    void CallUtils.sipCallOut('Contacts', display.displayNumber, userStateProvider, { contact }).catch(
-      (e: unknown) => LogUtils.logError(TAG, `call out failed: ${String(e)}`),
-    );
+    if (!display || calling.current) return;
+    calling.current = true;
+    CallUtils.sipCallOut('Contacts', display.displayNumber, userStateProvider, { contact })
+      .catch((e: unknown) => LogUtils.logError(TAG, `call out failed: ${String(e)}`))
+      .finally(() => {
+        calling.current = false;
+      });
   };
 
   const copy = async (display: DisplayPhone | undefined) => {
@@ -183,13 +188,8 @@ export function KVContactsDetailsPage() {
   };
 
   const remove = async () => {
-    const ok = await DialogUtils.showKVAlertDialog(() => navigator.pop(true), locale.delete, {
-      summaryText: fillAll(locale.deleteContactSummary, '##', contact.displayName),
-      negativeBtnText: locale.cancel,
-      negativeBtnTap: () => navigator.pop(false),
-      cancelable: false,
-    });
-    if (ok !== true) return;
+    const summary = fillAll(locale.deleteContactSummary, '##', contact.displayName);
+    if (!(await showKVConfirmAlert(summary, locale.delete, locale.cancel))) return;
     try {
       await deviceContactsPort.get().deleteContact(contact.id);
     } catch (e) {

@@ -301,6 +301,14 @@ export class KVRealmUtils {
   }
 
   /**
+   * The live in-memory index of every stored contact, for lists that search on each keystroke:
+   * its `search` gives what `getContacts` with the same keywords gives, without a store read.
+   */
+  static watchContactIndex(): Observable<ContactIndex> {
+    return KVRealmUtils.liveContactIndex();
+  }
+
+  /**
    * Stored contacts sorted by pinyin. Without keywords all of them; otherwise those whose name
    * or pinyin contains `keywordName` in any letter case, or whose phones text contains
    * `keywordPhone` exactly.

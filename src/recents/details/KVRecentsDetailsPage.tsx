@@ -10,11 +10,10 @@ import { KVModelsUtils } from '../../data/realm/KVModelsUtils';
 import { KVRealmUtils } from '../../data/realm/KVRealmUtils';
 import type { KVCallConversation, KVCallLog } from '../../data/realm/models';
 import { TimeFormat } from '../../data/time/TimeFormat';
-import { DialogUtils } from '../../kit/dialog/DialogUtils';
+import { showKVConfirmAlert } from '../../kit/dialog/confirmAlert';
 import { ToastUtils } from '../../kit/dialog/ToastUtils';
 import { CommonUtils } from '../../kit/language/CommonUtils';
 import { PopupMenuButton, PopupMenuItem } from '../../kit/menu/PopupMenu';
-import { navigator } from '../../kit/navigator/Navigator';
 import { useRoute } from '../../kit/navigator/RouteContext';
 import { useIsMounted, useKVState, useWillPop } from '../../kit/page/useKVState';
 import { Resource } from '../../kit/resource/Resource';
@@ -152,13 +151,7 @@ export function KVRecentsDetailsPage() {
     if (await copyToClipboard(number, TAG)) ToastUtils.showToast(locale.copySuccess);
   };
 
-  const confirm = (summary: string) =>
-    DialogUtils.showKVAlertDialog(() => navigator.pop(true), locale.delete, {
-      summaryText: summary,
-      negativeBtnText: locale.cancel,
-      negativeBtnTap: () => navigator.pop(false),
-      cancelable: false,
-    });
+  const confirm = (summary: string) => showKVConfirmAlert(summary, locale.delete, locale.cancel);
 
   const deleteCallConversation = async () => {
     if ((await confirm(locale.deleteCallConversationSummary)) !== true) return;
