@@ -137,7 +137,7 @@ export function KVPhoneNumberTextFieldWidget({
   const onCountryTap = () => {
     if (!enabled) return;
     navigator
-      .pushNamed<KVCountry>('CountrySelectPage', {
+      .pushNamed('CountrySelectPage', {
         country: state.country ?? null,
         limitCountryCodes: limitCountryCodes ?? null,
       })

@@ -52,8 +52,8 @@ beforeEach(async () => {
   appStateProvider.resetForTests();
   KVCallManager.resetForTests();
   navigator.resetForTests();
-  navigator.registerRoutes({ Home, CallStart: KVCallStartPage });
-  void navigator.pushNamed('Home');
+  navigator.registerRoutes({ AppPage: Home, CallStart: KVCallStartPage });
+  void navigator.pushNamed('AppPage');
   render(
     <NavigatorHost>
       <KVCallFloatingLayer />
@@ -182,7 +182,7 @@ describe('the in-call screen', () => {
     expect(navigator.currentRoute?.name).toBe('CallStart');
     for (let i = 0; i < 3; i++) {
       act(() => fireEvent.click(control('minimize')));
-      expect(navigator.currentRoute?.name).toBe('Home');
+      expect(navigator.currentRoute?.name).toBe('AppPage');
       expect(KVCallManager.callPageShowing).toBe(false);
       expect(KVCallManager.isShowFloating()).toBe(true);
       expect(KVCallManager._listeners).toHaveLength(1); // the bubble's
@@ -206,7 +206,7 @@ describe('the in-call screen', () => {
     expect(screen.getByText('Conference Calling')).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'OK' })));
     await act(async () => {});
-    expect(navigator.getRoutes().map((r) => r.name)).toEqual(['Home']);
+    expect(navigator.getRoutes().map((r) => r.name)).toEqual(['AppPage']);
     expect(KVCallManager.isShowFloating()).toBe(true);
     expect(appStateProvider.canShowAddCallNewLabel).toBe(false);
   });

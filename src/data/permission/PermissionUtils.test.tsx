@@ -36,8 +36,8 @@ beforeEach(() => {
   ProductConfig.resetForTests('com.kelvoro.app');
   CommonUtils.resetForTests();
   navigator.resetForTests();
-  navigator.registerRoutes({ Home, CallPage });
-  void navigator.pushNamed('Home');
+  navigator.registerRoutes({ AppPage: Home, CallStart: CallPage });
+  void navigator.pushNamed('AppPage');
   render(<NavigatorHost />);
 });
 afterEach(cleanup);
@@ -67,7 +67,7 @@ describe('applyPermission', () => {
     SimPermissions.set('microphone', 'granted');
     expect(await (await apply([Permission.microphone])).result).toBe(true);
     expect(SimPermissions.requests()).toEqual([]);
-    expect(routeNames()).toEqual(['Home']);
+    expect(routeNames()).toEqual(['AppPage']);
   });
 
   it.each([
@@ -76,7 +76,7 @@ describe('applyPermission', () => {
   ] as const)('asks straight away the first time; the user answers %s', async (answer, expected) => {
     SimPermissions.setRequestAnswer('microphone', answer);
     const { result } = await apply({ page: 'call-out' }, [Permission.microphone]);
-    expect(routeNames()).toEqual(['Home']);
+    expect(routeNames()).toEqual(['AppPage']);
     expect(await result).toBe(expected);
     expect(SimPermissions.requests()).toEqual([['microphone']]);
   });
@@ -88,7 +88,7 @@ describe('applyPermission', () => {
     await press('Cancel');
     expect(await result).toBe(false);
     expect(SimPermissions.requests()).toEqual([]);
-    expect(routeNames()).toEqual(['Home']);
+    expect(routeNames()).toEqual(['AppPage']);
   });
 
   it('after a refusal explains first; Continue asks again', async () => {
@@ -99,7 +99,7 @@ describe('applyPermission', () => {
     await press('Continue');
     expect(await result).toBe(true);
     expect(SimPermissions.requests()).toEqual([['contacts']]);
-    expect(routeNames()).toEqual(['Home']);
+    expect(routeNames()).toEqual(['AppPage']);
   });
 
   it('shows one rationale for several permissions and asks for all of them at once', async () => {
@@ -125,7 +125,7 @@ describe('applyPermission', () => {
     expect(await result).toBe(false);
     expect(SimPermissions.settingsOpened()).toBe(opened);
     expect(SimPermissions.get('microphone').state).toBe('permanentlyDenied');
-    expect(routeNames()).toEqual(['Home']);
+    expect(routeNames()).toEqual(['AppPage']);
   });
 
   it('offers the settings when the user refuses for good right in the request', async () => {
@@ -137,7 +137,7 @@ describe('applyPermission', () => {
   });
 
   it('closes only its own dialog on a double tap', async () => {
-    await act(async () => void navigator.pushNamed('CallPage'));
+    await act(async () => void navigator.pushNamed('CallStart'));
     SimPermissions.set('microphone', 'denied');
     const { result } = await apply([Permission.microphone]);
     const cancel = screen.getByRole('button', { name: 'Cancel' });
@@ -146,7 +146,7 @@ describe('applyPermission', () => {
       fireEvent.click(cancel);
     });
     expect(await result).toBe(false);
-    expect(routeNames()).toEqual(['Home', 'CallPage']);
+    expect(routeNames()).toEqual(['AppPage', 'CallStart']);
   });
 
   it('answers false, without throwing, when the platform fails', async () => {
