@@ -12,7 +12,6 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { EmojiHelper } from '../../data/country/EmojiHelper';
-import type { KVCountry } from '../../data/country/KVCountry';
 import { LogUtils } from '../../data/log/LogUtils';
 import { navigator } from '../../kit/navigator/Navigator';
 import { useKVState } from '../../kit/page/useKVState';
