@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { bindServiceUi } from '../../app/ui/appServiceUi';
 import { KVCallItem } from '../../bridge/KVCallItem';
 import { KVCountry } from '../../data/country/KVCountry';
 import { CommonUtils } from '../../kit/language/CommonUtils';
@@ -8,7 +9,7 @@ import { NavigatorHost } from '../../kit/navigator/NavigatorHost';
 import { pageRoute } from '../../kit/navigator/Route';
 import { ProductConfig } from '../../kit/product/ProductConfig';
 import { KVCall } from '../manager/KVCall';
-import { KVCallFloatingLayer } from '../manager/KVCallFloatingLayer';
+import { KVCallFloatingLayer, KVCallFloatingWindow } from '../manager/KVCallFloatingLayer';
 import { KVCallManager } from '../manager/KVCallManager';
 import { registerCallBubble } from './KVCallFloatingWindow';
 
@@ -31,6 +32,8 @@ beforeEach(() => {
   ProductConfig.resetForTests('com.kelvoro.app');
   CommonUtils.resetForTests();
   KVCallManager.resetForTests();
+  KVCallFloatingWindow.resetForTests();
+  bindServiceUi();
   registerCallBubble();
   navigator.resetForTests();
   navigator.registerRoutes({ AppPage: Home, CallStart });

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appStateProvider } from '../../app/state/AppStateProvider';
+import { bindServiceUi } from '../../app/ui/appServiceUi';
 import { KVCallItem } from '../../bridge/KVCallItem';
 import { KVManager } from '../../bridge/KVManager';
 import { KVCountry } from '../../data/country/KVCountry';
@@ -10,7 +11,7 @@ import { navigator } from '../../kit/navigator/Navigator';
 import { NavigatorHost } from '../../kit/navigator/NavigatorHost';
 import { ProductConfig } from '../../kit/product/ProductConfig';
 import { KVCall } from '../manager/KVCall';
-import { KVCallFloatingLayer } from '../manager/KVCallFloatingLayer';
+import { KVCallFloatingLayer, KVCallFloatingWindow } from '../manager/KVCallFloatingLayer';
 import { KVCallManager } from '../manager/KVCallManager';
 import { KVCallStartPage } from './KVCallStartPage';
 
@@ -51,6 +52,8 @@ beforeEach(async () => {
   CommonUtils.resetForTests();
   appStateProvider.resetForTests();
   KVCallManager.resetForTests();
+  KVCallFloatingWindow.resetForTests();
+  bindServiceUi();
   navigator.resetForTests();
   navigator.registerRoutes({ AppPage: Home, CallStart: KVCallStartPage });
   void navigator.pushNamed('AppPage');
