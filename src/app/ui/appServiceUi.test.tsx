@@ -12,6 +12,7 @@ import { serviceUi } from '../../kit/ui/ServiceUi';
 import { bindServiceUi } from './appServiceUi';
 
 const Home = () => <p>home page</p>;
+const InCall = () => <p>in call</p>;
 const names = () => navigator.getRoutes().map((r) => r.name ?? r.kind);
 const flush = () => act(async () => {});
 
@@ -20,7 +21,7 @@ beforeEach(() => {
   CommonUtils.resetForTests();
   DialogUtils.resetForTests();
   navigator.resetForTests();
-  navigator.registerRoutes({ AppPage: Home, CallStart: () => <p>in call</p> });
+  navigator.registerRoutes({ AppPage: Home, CallStart: InCall });
   void navigator.pushNamed('AppPage');
   bindServiceUi();
   render(<NavigatorHost />);
