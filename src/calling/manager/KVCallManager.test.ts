@@ -14,11 +14,7 @@ import { MemoryFileSystem } from '../../sim/sdk/testKit';
 import { simControls } from '../../sim/simHook';
 
 /** The test hook sections of the tone and wake-lock stand-ins. */
-const hook = () =>
-  simControls() as unknown as {
-    tone: { played(): unknown[]; reset(): void };
-    wakeLock: { isKeptOn(): boolean };
-  };
+const hook = () => simControls();
 
 import type { KVCall, KVCallManagerListener } from './KVCall';
 import { KVCallManager } from './KVCallManager';

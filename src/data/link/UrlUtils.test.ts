@@ -2,14 +2,12 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ProductConfig } from '../../kit/product/ProductConfig';
 import { createRecordingServiceUi, type RecordingServiceUi } from '../../kit/ui/recordingServiceUi';
 import { installSim } from '../../sim/installSim';
-import type { OpenedLink } from '../../sim/link/install';
 import { simControls } from '../../sim/simHook';
 import { SharedPreferencesUtils } from '../prefs/SharedPreferencesUtils';
 import { UrlUtils } from './UrlUtils';
 
-type LinkControls = { opened(): OpenedLink[]; setRefuseAll(r: boolean): void; reset(): void };
 let ui: RecordingServiceUi;
-const link = () => simControls().link as unknown as LinkControls;
+const link = () => simControls().link;
 
 beforeAll(async () => {
   await installSim();

@@ -1,4 +1,7 @@
-import { createLocalStoragePreferences } from '../prefs/LocalStoragePreferences';
+import {
+  createLocalStoragePreferences,
+  type LocalStoragePreferences,
+} from '../prefs/LocalStoragePreferences';
 import { registerSimControls } from '../simHook';
 
 /** What a tester may store of a signed-in account before the app starts. */
@@ -20,7 +23,12 @@ export interface SeedSignedIn {
  */
 export function install(): void {
   const store = createLocalStoragePreferences();
-  registerSimControls('app', {
+  registerSimControls('app', appControls(store));
+}
+
+/** The 'app' section of the simulation hook. */
+function appControls(store: LocalStoragePreferences) {
+  return {
     async seedSignedInAccount(seed: SeedSignedIn): Promise<void> {
       const values: Record<string, string | number | boolean> = {
         account: seed.account,
@@ -32,5 +40,11 @@ export function install(): void {
       };
       for (const [key, value] of Object.entries(values)) await store.set(key, JSON.stringify(value));
     },
-  });
+  };
+}
+
+declare module '../simHook' {
+  interface SimHook {
+    app: ReturnType<typeof appControls>;
+  }
 }
