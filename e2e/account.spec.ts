@@ -1,33 +1,16 @@
 import { expect, type Page, test } from '@playwright/test';
 import type { SimHook } from '../src/sim/simHook';
+import { sim as callSim, type SimControl, waitForSim } from './simHook';
 
-type Section = keyof SimHook;
-/** The controls of a section that are functions. */
-type Control<S extends Section> = {
-  [M in keyof SimHook[S]]: SimHook[S][M] extends (...args: any[]) => unknown ? M : never;
-}[keyof SimHook[S]] &
-  string;
-type Fn<S extends Section, M extends Control<S>> = Extract<SimHook[S][M], (...args: any[]) => unknown>;
-
-/** Calls one control of the simulated world's test hook in the page and gives its (awaited) answer. */
-async function sim<S extends Section, M extends Control<S>>(
+/** Calls one control of the simulated world's test hook, once the page has published it. */
+async function sim<S extends keyof SimHook, M extends SimControl<S>>(
   page: Page,
   section: S,
   method: M,
-  ...args: Parameters<Fn<S, M>>
-): Promise<Awaited<ReturnType<Fn<S, M>>>> {
-  await page.waitForFunction(() => window.__sim !== undefined);
-  return page.evaluate(
-    ([s, m, a]) => {
-      // The one dynamic look-up: section and control are checked by this helper's signature.
-      const controls = window.__sim[s as Section] as unknown as Record<
-        string,
-        (...args: unknown[]) => unknown
-      >;
-      return controls[m](...a);
-    },
-    [section, method, args] as [string, string, unknown[]],
-  ) as Promise<Awaited<ReturnType<Fn<S, M>>>>;
+  ...args: Parameters<Extract<SimHook[S][M], (...a: any[]) => unknown>>
+) {
+  await waitForSim(page);
+  return callSim(page, section, method, ...args);
 }
 
 /** The app's preferences (values decoded). */

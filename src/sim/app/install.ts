@@ -1,8 +1,10 @@
+import { appLifecyclePort } from '../../platform/appLifecycle';
 import {
   createLocalStoragePreferences,
   type LocalStoragePreferences,
 } from '../prefs/LocalStoragePreferences';
 import { registerSimControls } from '../simHook';
+import { simAppLifecycle } from './lifecycle';
 
 /** What a tester may store of a signed-in account before the app starts. */
 export interface SeedSignedIn {
@@ -18,11 +20,14 @@ export interface SeedSignedIn {
 
 /**
  * Hook 'app': stores a signed-in account in the app's preferences, as an earlier sign-in on this
- * phone would have, so the next start signs in automatically. The app reads its preferences at
- * start-up: reload after seeding.
+ * phone would have, so the next start signs in automatically (the app reads its preferences at
+ * start-up: reload after seeding); and sends the app to the background and back
+ * (`background()`, `foreground()`), as leaving for another app and returning would.
  */
 export function install(): void {
   const store = createLocalStoragePreferences();
+  simAppLifecycle.reset();
+  appLifecyclePort.set(simAppLifecycle);
   registerSimControls('app', appControls(store));
 }
 
@@ -40,6 +45,9 @@ function appControls(store: LocalStoragePreferences) {
       };
       for (const [key, value] of Object.entries(values)) await store.set(key, JSON.stringify(value));
     },
+    background: () => simAppLifecycle.background(),
+    foreground: () => simAppLifecycle.foreground(),
+    lifecycleState: () => simAppLifecycle.state(),
   };
 }
 
