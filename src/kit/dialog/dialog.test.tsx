@@ -182,14 +182,14 @@ describe('credits dialog', () => {
     await flush();
     expect(onOk).toHaveBeenCalledTimes(1);
     expect(result).toBe('done');
-    expect(names()).toEqual(['Home']);
+    expect(names()).toEqual(['AppPage']);
 
     const second = vi.fn();
     act(() => void DialogUtils.inviteGetCreditsDialog('Invitation Rewards', 200, second));
     await back();
     await flush();
     expect(second).not.toHaveBeenCalled();
-    expect(names()).toEqual(['Home']);
+    expect(names()).toEqual(['AppPage']);
   });
 });
 
