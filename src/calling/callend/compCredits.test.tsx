@@ -62,8 +62,8 @@ async function world({ ads = false } = {}) {
   simAdWorld.setStart('admob', 'ok', 0);
   simAdWorld.setFill('admob', '*', 'fill', 10);
   navigator.resetForTests();
-  navigator.registerRoutes({ Home });
-  void navigator.pushNamed('Home');
+  navigator.registerRoutes({ AppPage: Home });
+  void navigator.pushNamed('AppPage');
   render(<NavigatorHost />);
 }
 
@@ -82,13 +82,13 @@ describe('compensation offer', () => {
 
   it('no audio, no ad ready: the offer shows the amount, OK grants once and stores the balance', async () => {
     await act(() => compCredits(CreditsProduct.appNoMedia, call, () => true, userStateProvider));
-    expect(names()).toEqual(['Home', 'CompCreditsDialog']);
+    expect(names()).toEqual(['AppPage', 'CompCreditsDialog']);
     const dialog = screen.getByRole('dialog', { name: 'Sorry, your network may cause poor call quality.' });
     expect(dialog.textContent).toBe(
       'Sorry, your network may cause poor call quality.We will offer you 20 free credits for your next call.OK',
     );
     await act(() => navigator.handleBack());
-    expect(names()).toEqual(['Home', 'CompCreditsDialog']); // not cancelable
+    expect(names()).toEqual(['AppPage', 'CompCreditsDialog']); // not cancelable
     const ok = screen.getByRole('button', { name: 'OK' });
     act(() => {
       fireEvent.click(ok);
@@ -96,7 +96,7 @@ describe('compensation offer', () => {
     });
     await until(() => userStateProvider.state.credit === 120);
     await wait(50);
-    expect(names()).toEqual(['Home']);
+    expect(names()).toEqual(['AppPage']);
     expect(grants()).toHaveLength(1);
     expect(grants()[0].body).toMatchObject({ product: 'appNoMedia', toPhone: '+15550199' });
     expect(callEvents()).toEqual([
@@ -120,12 +120,12 @@ describe('compensation offer', () => {
   ])('%s shows nothing', async (_name, body) => {
     SimServerTraffic.setNextReply('canGetCredits', { body });
     await act(() => compCredits(CreditsProduct.poorConnection, call, () => true, userStateProvider));
-    expect(names()).toEqual(['Home']);
+    expect(names()).toEqual(['AppPage']);
   });
 
   it('a page closed before the answer shows nothing', async () => {
     await act(() => compCredits(CreditsProduct.appNoMedia, call, () => false, userStateProvider));
-    expect(names()).toEqual(['Home']);
+    expect(names()).toEqual(['AppPage']);
   });
 
   it('poor audio: the grant sets the once-only preference; a refused grant changes nothing', async () => {
