@@ -1,25 +1,22 @@
 import { expect, type Page, test } from '@playwright/test';
-
-type Sim = Record<string, Record<string, (...args: unknown[]) => unknown>>;
+import { sim, waitForSim } from './simHook';
 
 /** A signed-in guest with a balance, past the first-run dialogs and today's rate prompt. */
 async function startSignedIn(
   page: Page,
-  { language, contacts }: { language?: string; contacts?: string } = {},
+  { language, contacts }: { language?: string; contacts?: 'granted' | 'denied' } = {},
 ) {
   await page.goto('/');
-  await page.waitForFunction(() => (window as unknown as { __sim?: unknown }).__sim !== undefined);
+  await waitForSim(page);
   await page.evaluate(
     async ({ language, contacts }) => {
-      const sim = (window as unknown as { __sim: Sim }).__sim;
+      const sim = window.__sim;
       const deviceId = 'e2e-contacts-device';
       sim.device.setIdentifier(deviceId);
       sim.server.setNewUserBonus(0);
       if (language) sim.native.setLanguage(language);
       if (contacts) sim.permissions.set('contacts', contacts);
-      const account = (await sim.sdk.seedAccount({ deviceId, credits: 500, remembered: true })) as {
-        uid: string;
-      };
+      const account = await sim.sdk.seedAccount({ deviceId, credits: 500, remembered: true });
       const today = new Date();
       await sim.app.seedSignedInAccount({
         account: deviceId,
@@ -36,15 +33,9 @@ async function startSignedIn(
     { language, contacts },
   );
   await page.reload();
-  await page.waitForFunction(() => (window as unknown as { __sim?: unknown }).__sim !== undefined);
+  await waitForSim(page);
   await expect(page.getByTestId('keypad-page')).toBeVisible();
 }
-
-const sim = <T>(page: Page, section: string, fn: string, ...args: unknown[]) =>
-  page.evaluate(
-    ({ section, fn, args }) => (window as unknown as { __sim: Sim }).__sim[section][fn](...args),
-    { section, fn, args },
-  ) as Promise<T>;
 
 const contactsTab = (page: Page) => page.getByRole('main', { name: 'KVContactsPage' });
 
@@ -120,19 +111,19 @@ test('add a contact in the editor, see it listed, delete it from its details pag
   await details.getByTestId('contact-phone-row').click({ delay: 700 });
   await page.getByRole('menuitem', { name: 'Copy number' }).click();
   await expect(page.getByText('Copied to clipboard')).toBeVisible();
-  expect(await sim<string>(page, 'clipboard', 'text')).toBe('+12125550181');
+  expect(await sim(page, 'clipboard', 'text')).toBe('+12125550181');
 
   // One phone: the sibling row opens the app when installed, else its store page.
   await details.getByTestId('sibling-quorlin').click();
   await expect
-    .poll(() => sim<{ url: string }[]>(page, 'link', 'opened'))
+    .poll(() => sim(page, 'link', 'opened'))
     .toEqual([
       expect.objectContaining({ url: expect.stringContaining('global.quorlin.app'), mode: 'store' }),
     ]);
   await sim(page, 'link', 'setAppInstalled', 'risavel', true);
   await details.getByTestId('sibling-risavel').click();
   await expect(page.getByRole('status').filter({ hasText: 'risavel://' })).toBeVisible();
-  expect((await sim<{ url: string }[]>(page, 'link', 'opened'))[1].url).toBe(
+  expect((await sim(page, 'link', 'opened'))[1].url).toBe(
     'risavel://link.risavel.app/chat?phone=+12125550181',
   );
   await page.getByRole('status').getByRole('button', { name: 'Close' }).click();
@@ -144,7 +135,7 @@ test('add a contact in the editor, see it listed, delete it from its details pag
   await confirm.getByRole('button', { name: 'Delete' }).click();
   await expect(details).toHaveCount(0);
   await expect(tab.getByText('No results')).toBeVisible();
-  expect(await sim<unknown[]>(page, 'contacts', 'list')).not.toContainEqual(
+  expect(await sim(page, 'contacts', 'list')).not.toContainEqual(
     expect.objectContaining({ displayName: 'Zora Quill' }),
   );
   expect(errors).toEqual([]);
@@ -188,7 +179,7 @@ test('recents show the call just made; search and delete it', async ({ page }) =
   // Copy and delete from the row's long-press menu.
   await row.click({ delay: 700 });
   await page.getByRole('menuitem', { name: 'Copy number' }).click();
-  expect(await sim<string>(page, 'clipboard', 'text')).toBe('+12125550147');
+  expect(await sim(page, 'clipboard', 'text')).toBe('+12125550147');
   await row.click({ delay: 700 });
   await page.getByRole('menuitem', { name: 'Delete history' }).click();
   const confirm = page

@@ -31,7 +31,7 @@ beforeEach(async () => {
   CommonUtils.resetForTests();
   resetAvatarCacheForTests();
   navigator.resetForTests();
-  navigator.registerRoutes({ Home, ContactsDetailsPage: Details });
+  navigator.registerRoutes({ AppPage: Home, ContactsDetailsPage: Details });
 });
 afterEach(async () => {
   cleanup();
@@ -41,7 +41,7 @@ afterEach(async () => {
 
 async function open() {
   await act(async () => {
-    void navigator.pushNamed('Home');
+    void navigator.pushNamed('AppPage');
     render(<NavigatorHost />);
   });
 }

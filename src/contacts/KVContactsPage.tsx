@@ -5,8 +5,6 @@ import { AppStartEvent, TabChangedEvent, TabSelectEvent } from '../app/events/ev
 import { AppGlobals } from '../app/globals';
 import { useAppState, useUserState } from '../app/state/hooks';
 import { userStateProvider } from '../app/state/UserStateProvider';
-import { getDisplayPhone, highlightPieces } from '../calling/keypad/keypadModel';
-import { VirtualList } from '../calling/keypad/VirtualList';
 import { showTasksTab } from '../data/config/ConfigManager';
 import { LogUtils } from '../data/log/LogUtils';
 import type { ContactIndex } from '../data/realm/ContactIndex';
@@ -16,6 +14,9 @@ import { SearchKey } from '../data/text/SearchKey';
 import { CreditsSpan } from '../earning/credits/CreditsSpan';
 import { ToastUtils } from '../kit/dialog/ToastUtils';
 import { CommonUtils } from '../kit/language/CommonUtils';
+import { getDisplayPhone } from '../kit/list/displayPhone';
+import { highlightPieces } from '../kit/list/highlight';
+import { VirtualList } from '../kit/list/VirtualList';
 import { navigator } from '../kit/navigator/Navigator';
 import { useRoute } from '../kit/navigator/RouteContext';
 import { useKVState } from '../kit/page/useKVState';

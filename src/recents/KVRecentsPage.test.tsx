@@ -75,7 +75,7 @@ describe('the recents tab', () => {
     CommonUtils.resetForTests();
     resetAvatarCacheForTests();
     navigator.resetForTests();
-    navigator.registerRoutes({ Home });
+    navigator.registerRoutes({ AppPage: Home });
   });
   afterEach(async () => {
     cleanup();
@@ -87,7 +87,7 @@ describe('the recents tab', () => {
     await KVRealmUtils.addToCallConversation(3, 0, null, us, '+14155550100', { timestamp: 1000 });
     await KVRealmUtils.addToCallConversation(3, 20, null, us, '+14155550111', { timestamp: 2000 });
     await act(async () => {
-      void navigator.pushNamed('Home');
+      void navigator.pushNamed('AppPage');
       render(<NavigatorHost />);
     });
     await waitFor(() =>

@@ -6,6 +6,7 @@ import { type KVServerCountry, VeskUtils } from '../../bridge/VeskUtils';
 import { EmojiHelper } from '../../data/country/EmojiHelper';
 import { CreditsSpan } from '../../earning/credits/CreditsSpan';
 import { CommonUtils } from '../../kit/language/CommonUtils';
+import { VirtualList } from '../../kit/list/VirtualList';
 import { navigator } from '../../kit/navigator/Navigator';
 import { pageRoute } from '../../kit/navigator/Route';
 import { useRoute } from '../../kit/navigator/RouteContext';
@@ -18,7 +19,6 @@ import { Ltr } from '../../kit/style/Ltr';
 import { sp, u, unitsToPx } from '../../kit/style/ScreenUtil';
 import { KVIconBackButton } from '../../kit/widgets/KVIconBackButton';
 import { KVImage } from '../../kit/widgets/KVImage';
-import { VirtualList } from '../keypad/VirtualList';
 import {
   fireMoreCreditsTab,
   KVCallRateDetailPage,

@@ -32,8 +32,8 @@ beforeEach(async () => {
   CommonUtils.resetForTests();
   resetAvatarCacheForTests();
   navigator.resetForTests();
-  navigator.registerRoutes({ Home, ContactsDetailsPage: Details });
-  void navigator.pushNamed('Home');
+  navigator.registerRoutes({ AppPage: Home, ContactsDetailsPage: Details });
+  void navigator.pushNamed('AppPage');
   render(<NavigatorHost />);
 });
 afterEach(async () => {
@@ -74,7 +74,7 @@ describe('the contact details page', () => {
     const toast = vi.spyOn(ToastUtils, 'showToast');
     fireEvent.click(await screen.findByRole('menuitem', { name: 'Copy number' }));
     await waitFor(() => expect(toast).toHaveBeenCalledWith('Copied to clipboard'));
-    expect((simControls().clipboard as { text: () => string }).text()).toBe('+12125550147');
+    expect(simControls().clipboard.text()).toBe('+12125550147');
   });
 
   it('deleted while a menu is open: the menu and the page close together', async () => {
@@ -86,7 +86,7 @@ describe('the contact details page', () => {
       SimAddressBook.remove(ann.id);
       await KVRealmUtils.syncContacts();
     });
-    await waitFor(() => expect(navigator.getRoutes().map((r) => r.name ?? r.kind)).toEqual(['Home']));
+    await waitFor(() => expect(navigator.getRoutes().map((r) => r.name ?? r.kind)).toEqual(['AppPage']));
   });
 
   it('deleted while the call-out sheet is up, or beneath an in-call page: the right routes go', async () => {
@@ -101,7 +101,7 @@ describe('the contact details page', () => {
     });
     // The details page and its sheet go; the in-call page and what stands on it stay.
     await waitFor(() =>
-      expect(navigator.getRoutes().map((r) => r.name)).toEqual(['Home', 'CallStart', 'CallOutInfoPage']),
+      expect(navigator.getRoutes().map((r) => r.name)).toEqual(['AppPage', 'CallStart', 'CallOutInfoPage']),
     );
   });
 

@@ -25,7 +25,12 @@ export function install(): void {
       await writeWithWebClipboard(copied).catch(() => undefined);
     },
   });
-  registerSimControls('clipboard', {
+  registerSimControls('clipboard', clipboardControls());
+}
+
+/** The 'clipboard' section of the simulation hook. */
+function clipboardControls() {
+  return {
     /** The text copied last, or null. */
     text: (): string | null => copied,
     /** Every text copied, oldest first. */
@@ -38,5 +43,11 @@ export function install(): void {
       history = [];
       refuse = false;
     },
-  });
+  };
+}
+
+declare module '../simHook' {
+  interface SimHook {
+    clipboard: ReturnType<typeof clipboardControls>;
+  }
 }

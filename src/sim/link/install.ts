@@ -110,7 +110,12 @@ export function install(): void {
       return true;
     },
   });
-  registerSimControls('link', {
+  registerSimControls('link', linkControls());
+}
+
+/** The 'link' section of the simulation hook. */
+function linkControls() {
+  return {
     /** Every link opened so far, oldest first. */
     opened: (): OpenedLink[] => opened.map((o) => ({ ...o })),
     /** True makes every link fail to open, as on a phone without a browser. */
@@ -129,5 +134,11 @@ export function install(): void {
       refuseAll = false;
       simStorage.remove(INSTALLED_KEY);
     },
-  });
+  };
+}
+
+declare module '../simHook' {
+  interface SimHook {
+    link: ReturnType<typeof linkControls>;
+  }
 }
