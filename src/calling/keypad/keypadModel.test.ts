@@ -11,6 +11,7 @@ import {
   matchKeyOf,
   type NumberValue,
   recentsBesideContacts,
+  searchKeyOf,
 } from './keypadModel';
 
 const v = (text: string, selectionStart = text.length, selectionEnd = selectionStart): NumberValue => ({
@@ -122,5 +123,17 @@ describe('matches', () => {
     expect(await getDisplayPhone(c, '+999')).toBe('+442079460000');
     expect(await getDisplayPhone(contact('2', []), '+1')).toBe('');
     expect(await getDisplayPhone(new KVContact('3', '', '', '', 'not json'), '+1')).toBe('');
+  });
+});
+
+describe('the search key', () => {
+  it.each([
+    ['an empty number', '', '1', ''],
+    ['the bare calling code the keypad resets to', '+1', '1', ''],
+    ['a digit more than the calling code', '+14', '1', '+14'],
+    ['another country typed over the reset code', '+44', '1', '+44'],
+    ['the code of China, where the keypad resets to 1', '+86', '1', '+86'],
+  ])('%s', (_case, matchKey, bare, expected) => {
+    expect(searchKeyOf(matchKey, bare)).toBe(expected);
   });
 });
