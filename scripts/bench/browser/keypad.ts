@@ -89,8 +89,8 @@ function mountKeypad(): () => void {
   host.style.cssText = 'width:360px;height:740px;position:relative';
   document.body.appendChild(host);
   navigator.resetForTests();
-  navigator.registerRoutes({ Keypad: KVKeypadWidget });
-  void navigator.pushNamed('Keypad');
+  navigator.registerRoutes({ AppPage: KVKeypadWidget });
+  void navigator.pushNamed('AppPage');
   const root = createRoot(host);
   root.render(createElement(NavigatorHost));
   return () => {

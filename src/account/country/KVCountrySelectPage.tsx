@@ -1,10 +1,10 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useState } from 'react';
-import { VirtualList } from '../../calling/keypad/VirtualList';
 import { EmojiHelper } from '../../data/country/EmojiHelper';
 import type { KVCountry } from '../../data/country/KVCountry';
 import { LogUtils } from '../../data/log/LogUtils';
 import { CommonUtils } from '../../kit/language/CommonUtils';
+import { VirtualList } from '../../kit/list/VirtualList';
 import { navigator } from '../../kit/navigator/Navigator';
 import { useRouteArguments } from '../../kit/navigator/RouteContext';
 import { useKVState, useWillPop } from '../../kit/page/useKVState';
@@ -66,7 +66,7 @@ export function KVCountrySelectPage() {
   useKVState('_KVCountrySelectPageState');
   useWillPop(false);
   const l = CommonUtils.getLocale();
-  const args = useRouteArguments<KVCountrySelectArguments>();
+  const args = useRouteArguments('CountrySelectPage');
   // The arguments are read at the first build only.
   const [{ country, limitCountryCodes }] = useState(() => ({
     country: args?.country ?? null,
