@@ -71,6 +71,15 @@ const KVRankPage = lazyPage(
   (m) => m.KVRankPage,
 );
 
+const KVInvitationPage = lazyPage(
+  () => import('../../earning/invitation/KVInvitationPage'),
+  (m) => m.KVInvitationPage,
+);
+const KVInvitationRewardsPage = lazyPage(
+  () => import('../../earning/invitation/KVInvitationRewardsPage'),
+  (m) => m.KVInvitationRewardsPage,
+);
+
 /** The shell opened by name right after a sign-in: no automatic sign-in. */
 function AppPageRoute() {
   return <KVAppPage withAutoLogin={false} />;
@@ -96,10 +105,10 @@ export const routeTable: RouteTable = {
   ContactsDetailsPage: placeholderRoute('ContactsDetailsPage'),
   RankPage: KVRankPage,
   UserTasksPage: placeholderRoute('UserTasksPage'),
-  InvitationRewardsPage: placeholderRoute('InvitationRewardsPage'),
+  InvitationRewardsPage: KVInvitationRewardsPage,
   RechargePage: placeholderRoute('RechargePage'),
   CreditsDetails: KVCreditsDetailsPage,
-  Invitation: placeholderRoute('Invitation'),
+  Invitation: KVInvitationPage,
   LuckySpin: placeholderRoute('LuckySpin'),
   AccountDetail: KVAccountDetailPage,
   Login: KVLoginPage,
