@@ -61,7 +61,7 @@ export function InvitationCard() {
         <div>
           <ButtonBase onClick={openRewards} style={{ ...tapRow, fontSize: sp(15) }}>
             {t.myReferralCode}
-            <KVImage src="assets/images/common/ic_rules.png" size={16} />
+            <KVImage src="assets/images/common/ic_rules.png" size={16} tint={0xffffffff} />
           </ButtonBase>
         </div>
         <div>
@@ -75,6 +75,7 @@ export function InvitationCard() {
             <KVImage
               src="assets/images/common/ic_copy_24.png"
               size={24}
+              tint={0xffffffff}
               style={{ opacity: hasCode ? 1 : 0.4 }}
             />
           </ButtonBase>
