@@ -80,6 +80,11 @@ const KVInvitationRewardsPage = lazyPage(
   (m) => m.KVInvitationRewardsPage,
 );
 
+const KVLuckySpinPage = lazyPage(
+  () => import('../../earning/wheel/KVLuckySpinPage'),
+  (m) => m.KVLuckySpinPage,
+);
+
 /** The shell opened by name right after a sign-in: no automatic sign-in. */
 function AppPageRoute() {
   return <KVAppPage withAutoLogin={false} />;
@@ -109,7 +114,7 @@ export const routeTable: RouteTable = {
   RechargePage: placeholderRoute('RechargePage'),
   CreditsDetails: KVCreditsDetailsPage,
   Invitation: KVInvitationPage,
-  LuckySpin: placeholderRoute('LuckySpin'),
+  LuckySpin: KVLuckySpinPage,
   AccountDetail: KVAccountDetailPage,
   Login: KVLoginPage,
   CallerId: KVCallerIdPage,
