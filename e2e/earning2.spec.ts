@@ -209,11 +209,18 @@ test('the lucky wheel: one tap is one ad and one spin; the first spin of the day
   expect(errors).toEqual([]);
 });
 
-test('a wheel grant that fails shows no award and pays no bonus', async ({ page }) => {
+test('no ad, no spin; a wheel grant that fails shows no award and pays no bonus', async ({ page }) => {
   const errors = collectPageErrors(page);
   await startSignedIn(page);
   await openTaskRow(page, 'Lucky Spin');
   const wheel = page.getByRole('main', { name: 'KVLuckySpinPage' });
+  for (const network of ['admob', 'max', 'tradplus']) await sim(page, 'ads', 'setFill', network, '*', 'noFill');
+  await wheel.getByTestId('spin-button').click();
+  await expect(page.getByText('Please check the network and try again.')).toBeVisible();
+  expect(await prefValue(page, 'getTurnWheelCount')).toBeNull();
+  await expect(wheel.getByTestId('spin-button')).not.toHaveAttribute('aria-busy', 'true');
+
+  for (const network of ['admob', 'max', 'tradplus']) await sim(page, 'ads', 'setFill', network, '*', 'fill');
   await wheel.getByTestId('spin-button').click();
   await watchAd(page);
   await sim(page, 'sdk', 'setOffline', true);
@@ -251,6 +258,13 @@ test("the income rank counts down, pins the user's own row and shows the rules",
   const box = await mine.boundingBox();
   expect(Math.round((box?.y ?? 0) + (box?.height ?? 0))).toBe(740);
   await page.screenshot({ path: 'test-results/earning2-rank.png' });
+
+  // Back from another app: the countdown restarts from the server's new end time.
+  await sim(page, 'server', 'seedRankBoards', { endTime: 50 });
+  await sim(page, 'app', 'background');
+  await sim(page, 'app', 'foreground');
+  await expect(countdown).toHaveText('00:00:49 until End');
+  await expect(rank.getByText('+1***0100')).toBeVisible();
 
   await rank.getByRole('tab', { name: 'Last Rank' }).click();
   await expect(rank.getByText('+44***7788')).toBeVisible();

@@ -16,6 +16,7 @@ import { kvTextDark } from '../../kit/style/KVTextStyle';
 import { Ltr } from '../../kit/style/Ltr';
 import { sp, u } from '../../kit/style/ScreenUtil';
 import { KVImage } from '../../kit/widgets/KVImage';
+import { type AppLifecycleState, appLifecyclePort } from '../../platform/appLifecycle';
 import { EarningAppBar, EarningTabBar, earningPageColumn, StatusText } from '../history/EarningPageParts';
 import { RankList, RankRow } from './RankList';
 import { RankRule } from './RankRule';
@@ -189,8 +190,8 @@ export function KVRankPage() {
 
   // Back in the foreground: the countdown restarts from the server's end time; boards stay.
   useEffect(() => {
-    const didChangeAppLifecycleState = async () => {
-      if (document.visibilityState !== 'visible') return;
+    const didChangeAppLifecycleState = async (state: AppLifecycleState) => {
+      if (state !== 'foreground') return;
       const reply = await rankList();
       if (!isMounted()) return;
       if (replyResult(reply) === 1) {
@@ -200,9 +201,8 @@ export function KVRankPage() {
         setCurrent((b) => ({ ...b, status: 'empty' }));
       }
     };
-    const listener = () => void didChangeAppLifecycleState();
-    document.addEventListener('visibilitychange', listener);
-    return () => document.removeEventListener('visibilitychange', listener);
+    if (!appLifecyclePort.isBound()) return;
+    return appLifecyclePort.get().listen((state) => void didChangeAppLifecycleState(state));
   }, [isMounted, setEndTime]);
 
   useEffect(

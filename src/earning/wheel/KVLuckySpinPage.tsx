@@ -23,6 +23,9 @@ import { addWheelCredits } from './wheelGrants';
 
 const SPIN = 'spin';
 
+/** How long a spin waits for its rewarded ad to load. */
+const AD_LOAD_TIMEOUT_MS = 10_000;
+
 function counters() {
   return {
     hasGetDouble: SharedPreferencesUtils.getDoubleCard(),
@@ -108,18 +111,19 @@ export function KVLuckySpinPage() {
     busy.current = true;
     setSpinning(true);
     void InterstitialTierAd.load(SPIN);
-    void RewardedTierAd.load(SPIN)
-      .catch(() => false)
-      .then((loaded) => {
-        if (!isMounted()) return;
-        setSpinning(false);
-        if (!loaded) {
-          ToastUtils.showToast(t.networkNotOk);
-          busy.current = false;
-          return;
-        }
-        didClickSpinButton();
-      });
+    // The ad code has no time-out of its own; a load that never answers counts as failed, so the
+    // button does not stay locked.
+    const timeout = new Promise<boolean>((resolve) => setTimeout(() => resolve(false), AD_LOAD_TIMEOUT_MS));
+    void Promise.race([RewardedTierAd.load(SPIN).catch(() => false), timeout]).then((loaded) => {
+      if (!isMounted()) return;
+      setSpinning(false);
+      if (!loaded) {
+        ToastUtils.showToast(t.networkNotOk);
+        busy.current = false;
+        return;
+      }
+      didClickSpinButton();
+    });
   }, [didClickSpinButton, isMounted, t]);
 
   const tablet = AppGlobals.sIsTablet;
