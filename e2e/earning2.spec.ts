@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 
 /*
  * Earning, part two, in the running app: the credits history, the income rank, the invitation
@@ -96,6 +96,21 @@ async function prefValue(page: Page, key: string): Promise<unknown> {
 async function watchAd(page: Page) {
   await page.getByRole('button', { name: 'Finish video' }).click();
   await page.getByRole('button', { name: 'Close' }).click();
+}
+
+/** Whether a text element's first character is drawn left of its last one. */
+function readsLeftToRight(locator: Locator): Promise<boolean> {
+  return locator.evaluate((el) => {
+    const text = el.firstChild;
+    if (!text || !text.textContent) return false;
+    const at = (i: number) => {
+      const r = document.createRange();
+      r.setStart(text, i);
+      r.setEnd(text, i + 1);
+      return r.getBoundingClientRect().x;
+    };
+    return at(0) < at(text.textContent.length - 1);
+  });
 }
 
 function historyRecords(n: number, from: number) {
@@ -211,16 +226,22 @@ test('the lucky wheel: one tap is one ad and one spin; the first spin of the day
 
 test('no ad, no spin; a wheel grant that fails shows no award and pays no bonus', async ({ page }) => {
   const errors = collectPageErrors(page);
-  await startSignedIn(page);
+  // No network fills an ad, from the start (the shell preloads one).
+  await startSignedIn(page, {
+    before: async () => {
+      for (const network of ['admob', 'max', 'tradplus'])
+        await sim(page, 'ads', 'setFill', network, '*', 'noFill');
+    },
+  });
   await openTaskRow(page, 'Lucky Spin');
   const wheel = page.getByRole('main', { name: 'KVLuckySpinPage' });
-  for (const network of ['admob', 'max', 'tradplus']) await sim(page, 'ads', 'setFill', network, '*', 'noFill');
   await wheel.getByTestId('spin-button').click();
   await expect(page.getByText('Please check the network and try again.')).toBeVisible();
   expect(await prefValue(page, 'getTurnWheelCount')).toBeNull();
   await expect(wheel.getByTestId('spin-button')).not.toHaveAttribute('aria-busy', 'true');
 
   for (const network of ['admob', 'max', 'tradplus']) await sim(page, 'ads', 'setFill', network, '*', 'fill');
+  await expect(page.getByText('Please check the network and try again.')).toHaveCount(0);
   await wheel.getByTestId('spin-button').click();
   await watchAd(page);
   await sim(page, 'sdk', 'setOffline', true);
@@ -373,8 +394,16 @@ test.describe('in Arabic', () => {
       await openTaskRow(page, title);
       const main = page.getByRole('main', { name });
       await expect(main).toBeVisible();
-      if (name === 'KVRankPage') await expect(main.getByTestId('rank-countdown')).toContainText('01:59:59');
-      if (name === 'KVInvitationPage') await expect(main.getByText('+1***0100')).toBeVisible();
+      if (name === 'KVRankPage') {
+        await expect(main.getByTestId('rank-countdown')).toContainText('01:59:59');
+        expect(await readsLeftToRight(main.getByTestId('rank-my-row').locator('bdi').first())).toBe(true);
+      }
+      if (name !== 'KVLuckySpinPage') {
+        // Masked numbers and places stay left to right.
+        const phone = main.getByText('+1***0100');
+        await expect(phone).toBeVisible();
+        expect(await readsLeftToRight(phone)).toBe(true);
+      }
       expect(await main.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
       await page.screenshot({ path: `test-results/earning2-${shot}-ar.png` });
       await page.goBack();

@@ -128,7 +128,7 @@ function BoardTab({
             fontWeight: 500,
           }}
           cells={[
-            placeText(board.my),
+            <Ltr key="place">{placeText(board.my)}</Ltr>,
             <Ltr key="id">{userId}</Ltr>,
             cellText(board.my.income),
             cellText(board.my.award),
