@@ -102,14 +102,14 @@ async function watchAd(page: Page) {
 function readsLeftToRight(locator: Locator): Promise<boolean> {
   return locator.evaluate((el) => {
     const text = el.firstChild;
-    if (!text || !text.textContent) return false;
+    if (!text?.textContent) return false;
     const at = (i: number) => {
       const r = document.createRange();
       r.setStart(text, i);
       r.setEnd(text, i + 1);
       return r.getBoundingClientRect().x;
     };
-    return at(0) < at(text.textContent.length - 1);
+    return at(0) < at((text.textContent ?? '').length - 1);
   });
 }
 
