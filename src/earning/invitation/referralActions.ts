@@ -1,8 +1,8 @@
 import { LogUtils } from '../../data/log/LogUtils';
 import { ToastUtils } from '../../kit/dialog/ToastUtils';
 import { CommonUtils } from '../../kit/language/CommonUtils';
+import { copyToClipboard } from '../../kit/list/copyToClipboard';
 import { sharePort } from '../../platform/share';
-import { copyToClipboard } from '../../recents/details/copyToClipboard';
 import { inviteText } from './inviteText';
 
 const TAG = 'KVInvitation';
