@@ -7,6 +7,7 @@ import { readInt, readList, replyData, replyResult } from '../../data/server/ser
 import { DialogUtils } from '../../kit/dialog/DialogUtils';
 import type { BaseLanguage } from '../../kit/language/BaseLanguage';
 import { CommonUtils } from '../../kit/language/CommonUtils';
+import { KVPageScaffold } from '../../kit/page/KVPageScaffold';
 import { useIsMounted, useKVState } from '../../kit/page/useKVState';
 import { Resource } from '../../kit/resource/Resource';
 import { toCssColor } from '../../kit/style/color';
@@ -14,7 +15,7 @@ import { kvTextDark } from '../../kit/style/KVTextStyle';
 import { Ltr } from '../../kit/style/Ltr';
 import { sp, u } from '../../kit/style/ScreenUtil';
 import { KVImage } from '../../kit/widgets/KVImage';
-import { EarningAppBar, EarningTabBar, earningPageColumn, StatusText } from '../history/EarningPageParts';
+import { EarningAppBar, EarningTabBar, earningPageStyle, StatusText } from '../history/EarningPageParts';
 import { cellText } from '../rank/rankCountdown';
 import { InvitationCard } from './InvitationCard';
 import { PullToRefresh } from './PullToRefresh';
@@ -165,7 +166,12 @@ export function KVInvitationPage() {
   const inviteWidths = [3, 2];
 
   return (
-    <main aria-label="KVInvitationPage" style={{ ...earningPageColumn, background: '#F6F6F6' }}>
+    <KVPageScaffold
+      as="main"
+      ariaLabel="KVInvitationPage"
+      background="#F6F6F6"
+      style={{ ...earningPageStyle }}
+    >
       <EarningAppBar title={t.inviteFriends} />
       <div style={{ background: '#fff', flexShrink: 0 }}>
         <div style={{ fontSize: sp(17), fontWeight: 500, textAlign: 'center', padding: `${u(12)} ${u(16)}` }}>
@@ -231,6 +237,6 @@ export function KVInvitationPage() {
           </PullToRefresh>
         </div>
       </div>
-    </main>
+    </KVPageScaffold>
   );
 }

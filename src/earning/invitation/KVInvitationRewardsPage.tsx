@@ -1,12 +1,13 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { CommonUtils } from '../../kit/language/CommonUtils';
+import { KVPageScaffold } from '../../kit/page/KVPageScaffold';
 import { useKVState } from '../../kit/page/useKVState';
 import { toCssColor } from '../../kit/style/color';
 import { kvTextDark } from '../../kit/style/KVTextStyle';
 import { Ltr } from '../../kit/style/Ltr';
 import { sp, u } from '../../kit/style/ScreenUtil';
 import { PositiveButton } from '../../kit/widgets/KVButtons';
-import { EarningAppBar, earningPageColumn } from '../history/EarningPageParts';
+import { EarningAppBar, earningPageStyle } from '../history/EarningPageParts';
 import { getCode } from './inviteText';
 import { copyReferralCode, shareInvite } from './referralActions';
 
@@ -33,7 +34,7 @@ export function KVInvitationRewardsPage() {
     margin: `${u(8)} 0`,
   } as const;
   return (
-    <main aria-label="KVInvitationRewardsPage" style={{ ...earningPageColumn, position: 'relative' }}>
+    <KVPageScaffold as="main" ariaLabel="KVInvitationRewardsPage" style={{ ...earningPageStyle }}>
       <EarningAppBar title={t.invitationRewards} />
       <div style={{ flex: 1, overflowY: 'auto', padding: `${u(16)} ${u(24)} ${u(72)}` }}>
         <div style={heading}>{t.whatIsReferralCode}</div>
@@ -77,6 +78,6 @@ export function KVInvitationRewardsPage() {
           <PositiveButton text={t.share} onPressed={hasCode ? () => void shareInvite(code) : null} />
         </div>
       </div>
-    </main>
+    </KVPageScaffold>
   );
 }

@@ -9,6 +9,7 @@ import type { BaseLanguage } from '../../kit/language/BaseLanguage';
 import { CommonUtils } from '../../kit/language/CommonUtils';
 import { navigator } from '../../kit/navigator/Navigator';
 import { pageRoute } from '../../kit/navigator/Route';
+import { KVPageScaffold } from '../../kit/page/KVPageScaffold';
 import { useIsMounted, useKVState } from '../../kit/page/useKVState';
 import { Resource } from '../../kit/resource/Resource';
 import { toCssColor } from '../../kit/style/color';
@@ -17,7 +18,7 @@ import { Ltr } from '../../kit/style/Ltr';
 import { sp, u } from '../../kit/style/ScreenUtil';
 import { KVImage } from '../../kit/widgets/KVImage';
 import { type AppLifecycleState, appLifecyclePort } from '../../platform/appLifecycle';
-import { EarningAppBar, EarningTabBar, earningPageColumn, StatusText } from '../history/EarningPageParts';
+import { EarningAppBar, EarningTabBar, earningPageStyle, StatusText } from '../history/EarningPageParts';
 import { RankList, RankRow } from './RankList';
 import { RankRule } from './RankRule';
 import { cellText, INITIAL_TIME_TEXT, placeText, RankCountdown } from './rankCountdown';
@@ -225,7 +226,7 @@ export function KVRankPage() {
   };
 
   return (
-    <main aria-label="KVRankPage" style={earningPageColumn}>
+    <KVPageScaffold as="main" ariaLabel="KVRankPage" style={earningPageStyle}>
       <EarningAppBar
         title={t.incomeRank}
         actions={
@@ -246,6 +247,6 @@ export function KVRankPage() {
       <div style={{ display: tab === 1 ? 'flex' : 'none', flex: 1, minHeight: 0 }}>
         <BoardTab board={previous} t={t} userId={user.userId} testId="rank-last" />
       </div>
-    </main>
+    </KVPageScaffold>
   );
 }

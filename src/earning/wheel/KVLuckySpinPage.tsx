@@ -208,7 +208,7 @@ export function KVLuckySpinPage() {
           <KVSpinButtonWidget spinning={spinning} onTap={clickSpinButton} />
         </div>
       </div>
-      <div style={{ position: 'absolute', top: KVScreenStyle.statusBarHeight, left: 0, right: 0 }}>
+      <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
         <EarningAppBar
           title={t.luckySpin}
           light={false}
