@@ -84,6 +84,10 @@ const KVLuckySpinPage = lazyPage(
   () => import('../../earning/wheel/KVLuckySpinPage'),
   (m) => m.KVLuckySpinPage,
 );
+const KVNativeLaunchAdPage = lazyPage(
+  () => import('../../ads/KVNativeLaunchAdPage'),
+  (m) => m.KVNativeLaunchAdPage,
+);
 
 /** The shell opened by name right after a sign-in: no automatic sign-in. */
 function AppPageRoute() {
@@ -119,7 +123,7 @@ export const routeTable: Required<RouteTable> = {
   AccountDetail: KVAccountDetailPage,
   Login: KVLoginPage,
   CallerId: KVCallerIdPage,
-  LaunchAdmobNativeAdView: placeholderRoute('LaunchAdmobNativeAdView'),
+  LaunchAdmobNativeAdView: KVNativeLaunchAdPage,
   CallRate: placeholderRoute('CallRate'),
   CallRecordings: placeholderRoute('CallRecordings'),
   CallStart: KVCallStartPage,
