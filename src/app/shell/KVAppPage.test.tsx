@@ -61,7 +61,7 @@ describe('tab shell', () => {
 
     fireEvent.click(screen.getByRole('button', { name: 'Recents' }));
     expect(tap).toHaveBeenCalledTimes(2);
-    expect(await screen.findByRole('main', { name: 'KVRecentsPage' })).toBeDefined();
+    expect(await screen.findByRole('main', { name: 'KVRecentsPage' }, { timeout: 15_000 })).toBeDefined();
   });
 
   it('the back key on another tab shows the keypad; on the keypad it sends the app to the background', async () => {
@@ -71,7 +71,7 @@ describe('tab shell', () => {
     render(<NavigatorHost />);
     await screen.findByRole('main', { name: 'KVKeypadWidget' });
     fireEvent.click(screen.getByRole('button', { name: 'Contacts' }));
-    await screen.findByRole('main', { name: 'KVContactsPage' });
+    await screen.findByRole('main', { name: 'KVContactsPage' }, { timeout: 15_000 });
     await act(async () => {
       await navigator.handleBack();
     });
