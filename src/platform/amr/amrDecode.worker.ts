@@ -1,7 +1,8 @@
 // Decodes AMR-NB recordings to WAV off the UI thread. Messages: { id, bytes } in; { id, wav } or
 // { id, error } out (the buffers are transferred, not copied).
-import { AMR_SAMPLE_RATE, decodeAmrNb } from './amrNb';
+
 import type { AmrDecodeReply, AmrDecodeRequest } from './amrDecoder';
+import { AMR_SAMPLE_RATE, decodeAmrNb } from './amrNb';
 import { pcmToWav } from './wav';
 
 const scope = self as unknown as {

@@ -43,10 +43,16 @@ describe('pcmToWav', () => {
     expect(new TextDecoder().decode(wav.slice(0, 4))).toBe('RIFF');
     expect(view.getUint32(4, true)).toBe(36 + 6);
     expect(new TextDecoder().decode(wav.slice(8, 16))).toBe('WAVEfmt ');
-    expect([view.getUint16(20, true), view.getUint16(22, true), view.getUint32(24, true)]).toEqual([1, 1, 8000]);
-    expect([view.getUint32(28, true), view.getUint16(32, true), view.getUint16(34, true)]).toEqual([16000, 2, 16]);
+    expect([view.getUint16(20, true), view.getUint16(22, true), view.getUint32(24, true)]).toEqual([
+      1, 1, 8000,
+    ]);
+    expect([view.getUint32(28, true), view.getUint16(32, true), view.getUint16(34, true)]).toEqual([
+      16000, 2, 16,
+    ]);
     expect(new TextDecoder().decode(wav.slice(36, 40))).toBe('data');
     expect(view.getUint32(40, true)).toBe(6);
-    expect([view.getInt16(44, true), view.getInt16(46, true), view.getInt16(48, true)]).toEqual([1, -2, 0x1234]);
+    expect([view.getInt16(44, true), view.getInt16(46, true), view.getInt16(48, true)]).toEqual([
+      1, -2, 0x1234,
+    ]);
   });
 });

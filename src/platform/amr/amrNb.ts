@@ -18,7 +18,9 @@ interface AmrEngine {
 
 function engine(): AmrEngine {
   // The engine hangs itself on the library's export, which the library keeps on `Object`.
-  const recorder = (Object as unknown as Record<string, { AMR?: AmrEngine } | undefined>)['Recorder-Core-Export'];
+  const recorder = (Object as unknown as Record<string, { AMR?: AmrEngine } | undefined>)[
+    'Recorder-Core-Export'
+  ];
   if (!recorder?.AMR) throw new Error('AMR codec did not load');
   return recorder.AMR;
 }
