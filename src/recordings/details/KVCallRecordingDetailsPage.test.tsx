@@ -17,6 +17,7 @@ import { KVAudioPreviewPage } from '../preview/KVAudioPreviewPage';
 import { KVCallRecordingDetailsPage } from './KVCallRecordingDetailsPage';
 
 const Home = () => <p>home page</p>;
+const Introduce = () => <p>introduce page</p>;
 const NUMBER = '+14155550100';
 let fs: ReturnType<typeof memoryFileSystem>;
 const durations = new Map<string, number>();
@@ -31,7 +32,7 @@ beforeEach(async () => {
   durations.clear();
   vi.spyOn(AudioPlayersUtil, 'getDuration').mockImplementation(async (p) => durations.get(p) ?? 0);
   navigator.resetForTests();
-  navigator.registerRoutes({ Home, CallRecordingIntroduce: () => <p>introduce page</p> });
+  navigator.registerRoutes({ Home, CallRecordingIntroduce: Introduce });
   void navigator.pushNamed('Home');
   render(<NavigatorHost />);
 });
