@@ -98,7 +98,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
     private readonly amrToWav: AmrToWav = amrToWavInWorker,
   ) {}
 
-  private makeElement(): HTMLAudioElement {
+  protected makeElement(): HTMLAudioElement {
     if (this.element) return this.element;
     const el = new Audio();
     el.preload = 'auto';
