@@ -10,7 +10,9 @@ import { KVTextStyle } from '../style/KVTextStyle';
 import { sp, u } from '../style/ScreenUtil';
 import { PositiveButton } from '../widgets/KVButtons';
 import { KVImage } from '../widgets/KVImage';
+import { inviteGetCreditsDialog } from './InviteGetCreditsDialog';
 import { dialogCardStyle, type KVAlertProps, KVAlertWidget } from './KVAlertWidget';
+import { showGetCreditsDialog } from './KVGetCreditsDialog';
 import { showKVDialog } from './showKVDialog';
 
 export type KVAlertOptions = Omit<KVAlertProps, 'positiveBtnText' | 'positiveBtnTap'> & {
@@ -105,6 +107,9 @@ export class DialogUtils {
   }
 
   static showKVDialog = showKVDialog;
+  static showGetCreditsDialog = showGetCreditsDialog;
+
+  static inviteGetCreditsDialog = inviteGetCreditsDialog;
 
   static showKVAlertDialog(
     positiveBtnTap: KVAlertProps['positiveBtnTap'],

@@ -157,6 +157,42 @@ describe('plain alert', () => {
   });
 });
 
+describe('credits dialog', () => {
+  it.each([
+    [50, 'Get 50 credits!'],
+    [0, 'Get 0 credits!'],
+    [-30, 'Get -30 credits!'],
+  ])('shows the amount %s unchanged', async (amount, line) => {
+    act(() => void DialogUtils.inviteGetCreditsDialog('Congratulations!', amount, (close) => close()));
+    const dialog = screen.getByRole('dialog', { name: 'Congratulations!' });
+    expect(dialog.textContent?.replace(/\s+/g, ' ')).toContain(line);
+    await back();
+    await flush();
+  });
+
+  it('OK runs the action, which closes it with its result; back closes it without the action', async () => {
+    const onOk = vi.fn((close: (r?: unknown) => void) => close('done'));
+    let result: unknown;
+    act(() => {
+      void DialogUtils.inviteGetCreditsDialog('Profits From Friends', 30, onOk).then((r) => {
+        result = r;
+      });
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await flush();
+    expect(onOk).toHaveBeenCalledTimes(1);
+    expect(result).toBe('done');
+    expect(names()).toEqual(['Home']);
+
+    const second = vi.fn();
+    act(() => void DialogUtils.inviteGetCreditsDialog('Invitation Rewards', 200, second));
+    await back();
+    await flush();
+    expect(second).not.toHaveBeenCalled();
+    expect(names()).toEqual(['Home']);
+  });
+});
+
 describe('toasts', () => {
   beforeEach(() => {
     ToastUtils.resetForTests();
