@@ -6,7 +6,13 @@ import 'recorder-core/src/engine/beta-amr-engine.js';
 /** Sample rate of AMR-NB audio: 8 kHz, mono, 16 bits. */
 export const AMR_SAMPLE_RATE = 8000;
 
+interface AmrStreamDecoder {
+  decode(frames: Uint8Array): Int16Array;
+  flush(): void;
+}
+
 interface AmrEngine {
+  GetDecoder(): AmrStreamDecoder;
   decode(bytes: Uint8Array, ok: (pcm: Int16Array) => void, fail: (message: string) => void): void;
   encode(
     pcm: Int16Array,
@@ -39,7 +45,21 @@ export function decodeAmrNb(bytes: Uint8Array): Promise<Int16Array> {
       resolve(new Int16Array(0));
       return;
     }
-    engine().decode(bytes, resolve, (message) => reject(new Error(message)));
+    // The engine's streaming decoder, in one go: the whole-file call yields to a timer every five
+    // seconds of audio, which a worker does not need and which costs several milliseconds each.
+    let decoder: AmrStreamDecoder | null = null;
+    try {
+      decoder = engine().GetDecoder();
+      resolve(decoder.decode(bytes.subarray(magic.length)));
+    } catch (e) {
+      reject(new Error(`AMR decoder: ${e instanceof Error ? e.message : String(e)}`));
+    } finally {
+      try {
+        decoder?.flush();
+      } catch {
+        // The decoder's memory goes with its engine instance either way.
+      }
+    }
   });
 }
 
