@@ -83,6 +83,11 @@ const KVRankPage = lazyPage(
   (m) => m.KVRankPage,
 );
 
+const KVNativeLaunchAdPage = lazyPage(
+  () => import('../../ads/KVNativeLaunchAdPage'),
+  (m) => m.KVNativeLaunchAdPage,
+);
+
 /** The shell opened by name right after a sign-in: no automatic sign-in. */
 function AppPageRoute() {
   return <KVAppPage withAutoLogin={false} />;
@@ -91,8 +96,9 @@ function AppPageRoute() {
 /**
  * Every named route of the app. Each name opens a fresh page, which reads its arguments from the
  * route. Pages still being built stand as marked placeholders; their owners replace the entries.
+ * The names and their arguments are declared in routeArguments.ts; this table must name each.
  */
-export const routeTable: RouteTable = {
+export const routeTable: Required<RouteTable> = {
   LaunchPage: KVLaunchPage,
   VerifyPhone: KVVerifyPhonePage,
   EnterVerificationCode: KVEnterVerificationCodePage,
@@ -116,7 +122,7 @@ export const routeTable: RouteTable = {
   AccountDetail: KVAccountDetailPage,
   Login: KVLoginPage,
   CallerId: KVCallerIdPage,
-  LaunchAdmobNativeAdView: placeholderRoute('LaunchAdmobNativeAdView'),
+  LaunchAdmobNativeAdView: KVNativeLaunchAdPage,
   CallRate: placeholderRoute('CallRate'),
   CallRecordings: KVCallRecordingsPage,
   CallRecordingDetails: KVCallRecordingDetailsPage,

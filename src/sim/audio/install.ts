@@ -53,7 +53,12 @@ export function install(): void {
   played.length = 0;
   latest = null;
   audioPlayerPort.set({ create: () => new RecordingPlayer() });
-  registerSimControls('audio', {
+  registerSimControls('audio', audioControls());
+}
+
+/** The 'audio' section of the simulation hook. */
+function audioControls() {
+  return {
     /** Every source played so far, oldest first. */
     played: (): AudioSource[] => played.map((s) => ({ ...s })),
     /** The element of the latest player that played a file, or null. */
@@ -70,5 +75,11 @@ export function install(): void {
     reset() {
       played.length = 0;
     },
-  });
+  };
+}
+
+declare module '../simHook' {
+  interface SimHook {
+    audio: ReturnType<typeof audioControls>;
+  }
 }
