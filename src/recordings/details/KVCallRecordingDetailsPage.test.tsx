@@ -32,8 +32,8 @@ beforeEach(async () => {
   durations.clear();
   vi.spyOn(AudioPlayersUtil, 'getDuration').mockImplementation(async (p) => durations.get(p) ?? 0);
   navigator.resetForTests();
-  navigator.registerRoutes({ Home, CallRecordingIntroduce: Introduce });
-  void navigator.pushNamed('Home');
+  navigator.registerRoutes({ AppPage: Home, CallRecordingIntroduce: Introduce });
+  void navigator.pushNamed('AppPage');
   render(<NavigatorHost />);
 });
 afterEach(async () => {

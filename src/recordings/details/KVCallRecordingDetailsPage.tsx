@@ -12,6 +12,7 @@ import { fillTemplate } from '../../kit/language/fillTemplate';
 import { PopupMenuButton, PopupMenuItem } from '../../kit/menu/PopupMenu';
 import { navigator } from '../../kit/navigator/Navigator';
 import { useRoute } from '../../kit/navigator/RouteContext';
+import { KVAppBar, KVPageScaffold, SAFE_BOTTOM } from '../../kit/page/KVPageScaffold';
 import { useIsMounted, useKVState, useWillPop } from '../../kit/page/useKVState';
 import { toCssColor } from '../../kit/style/color';
 import { kvTextDark, kvTextGrey } from '../../kit/style/KVTextStyle';
@@ -20,8 +21,8 @@ import { sp, u, unitsToPx } from '../../kit/style/ScreenUtil';
 import { KVImage } from '../../kit/widgets/KVImage';
 import { isFromNestedControl } from '../../kit/widgets/nestedControl';
 import { KVAudioPreviewPage } from '../preview/KVAudioPreviewPage';
-import { oneLine, RecordingsAppBar } from '../RecordingsAppBar';
 import { fileSizeText, recordingDetailsTitle, startsCall } from '../recordingTexts';
+import { barTitle, oneLine } from '../styles';
 
 const TAG = 'KVCallRecordingDetailsPage';
 const grey = toCssColor(kvTextGrey);
@@ -165,32 +166,29 @@ export function KVCallRecordingDetailsPage(props: RecordingDetailsArguments) {
   );
 
   return (
-    <div
-      data-testid="recording-details-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#fff',
-        fontFamily: 'Roboto, sans-serif',
-      }}
-    >
-      <RecordingsAppBar
-        title={
-          title.number === null ? (
-            <Ltr>{title.name}</Ltr>
-          ) : (
-            <span style={{ display: 'flex', flexDirection: 'column' }}>
-              <span style={oneLine}>{title.name}</span>
-              <span style={{ fontSize: sp(14), fontWeight: 400, color: grey, ...oneLine }}>
-                <Ltr>{title.number}</Ltr>
+    <KVPageScaffold
+      testId="recording-details-page"
+      style={{ fontFamily: 'Roboto, sans-serif' }}
+      appBar={
+        <KVAppBar
+          title={
+            title.number === null ? (
+              <span style={barTitle}>
+                <Ltr>{title.name}</Ltr>
               </span>
-            </span>
-          )
-        }
-      />
-      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
+            ) : (
+              <span style={{ display: 'flex', flexDirection: 'column' }}>
+                <span style={barTitle}>{title.name}</span>
+                <span style={{ ...barTitle, fontSize: sp(14), fontWeight: 400, color: grey }}>
+                  <Ltr>{title.number}</Ltr>
+                </span>
+              </span>
+            )
+          }
+        />
+      }
+    >
+      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: SAFE_BOTTOM }}>
         {logs.map((log, i) => (
           <Fragment key={log._id ?? `${log.filePath}#${i}`}>
             {startsCall(logs, i) && (
@@ -205,6 +203,6 @@ export function KVCallRecordingDetailsPage(props: RecordingDetailsArguments) {
           </Fragment>
         ))}
       </div>
-    </div>
+    </KVPageScaffold>
   );
 }

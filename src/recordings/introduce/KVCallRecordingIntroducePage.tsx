@@ -1,9 +1,10 @@
 import { CommonUtils } from '../../kit/language/CommonUtils';
+import { KVAppBar, KVPageScaffold } from '../../kit/page/KVPageScaffold';
 import { useKVBuildLog } from '../../kit/page/useKVState';
 import { toCssColor } from '../../kit/style/color';
 import { kvTextDark } from '../../kit/style/KVTextStyle';
 import { sp, u } from '../../kit/style/ScreenUtil';
-import { RecordingsAppBar } from '../RecordingsAppBar';
+import { barTitle } from '../styles';
 
 const heading = {
   fontSize: sp(16),
@@ -18,18 +19,11 @@ export function KVCallRecordingIntroducePage() {
   useKVBuildLog('KVCallRecordingIntroducePage');
   const l = CommonUtils.getLocale();
   return (
-    <div
-      data-testid="recording-introduce-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#fff',
-        fontFamily: 'Roboto, sans-serif',
-      }}
+    <KVPageScaffold
+      testId="recording-introduce-page"
+      style={{ fontFamily: 'Roboto, sans-serif' }}
+      appBar={<KVAppBar title={<span style={barTitle}>{l.recordingIntroduce}</span>} />}
     >
-      <RecordingsAppBar title={l.recordingIntroduce} />
       <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${u(16)} ${u(24)}` }}>
         <h2 style={{ ...heading, marginTop: u(8) }}>{l.functionDescription}</h2>
         <p style={text}>{l.whenYouNeed}</p>
@@ -42,6 +36,6 @@ export function KVCallRecordingIntroducePage() {
         <h2 style={heading}>{l.disclaimer}</h2>
         <p style={text}>{l.disclaimerDetail}</p>
       </div>
-    </div>
+    </KVPageScaffold>
   );
 }

@@ -8,6 +8,7 @@ import { CommonUtils } from '../../kit/language/CommonUtils';
 import { fillTemplate } from '../../kit/language/fillTemplate';
 import { navigator } from '../../kit/navigator/Navigator';
 import { pageRoute } from '../../kit/navigator/Route';
+import { KVAppBar, KVPageScaffold, SAFE_BOTTOM } from '../../kit/page/KVPageScaffold';
 import { useKVState, useWillPop } from '../../kit/page/useKVState';
 import { Resource } from '../../kit/resource/Resource';
 import { toCssColor } from '../../kit/style/color';
@@ -16,8 +17,8 @@ import { Ltr } from '../../kit/style/Ltr';
 import { sp, u } from '../../kit/style/ScreenUtil';
 import { KVImage } from '../../kit/widgets/KVImage';
 import { KVCallRecordingDetailsPage } from '../details/KVCallRecordingDetailsPage';
-import { oneLine, RecordingsAppBar } from '../RecordingsAppBar';
 import { isConferenceName, recordingName } from '../recordingTexts';
+import { barTitle, oneLine } from '../styles';
 
 const TAG = 'KVCallRecordingsPage';
 const grey = toCssColor(kvTextGrey);
@@ -160,37 +161,32 @@ export function KVCallRecordingsPage() {
   const list = useRecordingConversations();
   const locale = CommonUtils.getLocale();
   return (
-    <div
-      data-testid="call-recordings-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#fff',
-        fontFamily: 'Roboto, sans-serif',
-      }}
+    <KVPageScaffold
+      testId="call-recordings-page"
+      style={{ fontFamily: 'Roboto, sans-serif' }}
+      appBar={
+        <KVAppBar
+          title={<span style={barTitle}>{locale.recordings}</span>}
+          actions={
+            <ButtonBase
+              aria-label={locale.recordingIntroduce}
+              data-testid="recordings-rules"
+              onClick={() => void navigator.pushNamed('CallRecordingIntroduce').catch(() => undefined)}
+              style={{ width: u(48), height: u(48), borderRadius: '50%' }}
+            >
+              <KVImage src="assets/images/common/ic_rules.png" size={24} tint={kvTextGrey} />
+            </ButtonBase>
+          }
+        />
+      }
     >
-      <RecordingsAppBar
-        title={locale.recordings}
-        actions={
-          <ButtonBase
-            aria-label={locale.recordingIntroduce}
-            data-testid="recordings-rules"
-            onClick={() => void navigator.pushNamed('CallRecordingIntroduce').catch(() => undefined)}
-            style={{ width: u(48), height: u(48), borderRadius: '50%' }}
-          >
-            <KVImage src="assets/images/common/ic_rules.png" size={24} tint={kvTextGrey} />
-          </ButtonBase>
-        }
-      />
-      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
+      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: SAFE_BOTTOM }}>
         {list === undefined ? null : list.length === 0 ? (
           <Tutorial />
         ) : (
           list.map((c) => <ConversationRow key={c._id ?? c.toPhoneNo2} conversation={c} />)
         )}
       </div>
-    </div>
+    </KVPageScaffold>
   );
 }

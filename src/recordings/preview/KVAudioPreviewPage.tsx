@@ -1,9 +1,10 @@
 import { LogUtils } from '../../data/log/LogUtils';
 import { navigator } from '../../kit/navigator/Navigator';
 import { pageRoute } from '../../kit/navigator/Route';
+import { KVAppBar, KVPageScaffold } from '../../kit/page/KVPageScaffold';
 import { useKVBuildLog } from '../../kit/page/useKVState';
 import { KVImage } from '../../kit/widgets/KVImage';
-import { RecordingsAppBar } from '../RecordingsAppBar';
+import { barTitle } from '../styles';
 import { KVAudioPlayerWidget } from './KVAudioPlayerWidget';
 
 const TAG = 'KVAudioPreviewPage';
@@ -12,11 +13,14 @@ const TAG = 'KVAudioPreviewPage';
 export function KVAudioPreviewPage({ title, filePath }: { title: string; filePath: string }) {
   useKVBuildLog('KVAudioPreviewPage');
   return (
-    <div
-      data-testid="audio-preview-page"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}
+    <KVPageScaffold
+      testId="audio-preview-page"
+      appBar={
+        <div style={{ position: 'relative', zIndex: 1 }}>
+          <KVAppBar title={<span style={barTitle}>{title}</span>} />
+        </div>
+      }
     >
-      <RecordingsAppBar title={title} />
       {/* The body lies behind the bar and fills the screen, so the picture sits in its middle. */}
       <div
         style={{
@@ -32,7 +36,7 @@ export function KVAudioPreviewPage({ title, filePath }: { title: string; filePat
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
         <KVAudioPlayerWidget filePath={filePath} />
       </div>
-    </div>
+    </KVPageScaffold>
   );
 }
 
