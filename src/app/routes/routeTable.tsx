@@ -69,6 +69,18 @@ const KVCallRatePage = lazyPage(
   () => import('../../calling/rates/KVCallRatePage'),
   (m) => m.KVCallRatePage,
 );
+const KVCallRecordingsPage = lazyPage(
+  () => import('../../recordings/list/KVCallRecordingsPage'),
+  (m) => m.KVCallRecordingsPage,
+);
+const KVCallRecordingIntroducePage = lazyPage(
+  () => import('../../recordings/introduce/KVCallRecordingIntroducePage'),
+  (m) => m.KVCallRecordingIntroducePage,
+);
+const KVCallRecordingDetailsPage = lazyPage(
+  () => import('../../recordings/details/KVCallRecordingDetailsPage'),
+  (m) => m.KVCallRecordingDetailsPage,
+);
 const KVVerifyPhonePage = lazyPage(
   () => import('../../account/callerid/KVVerifyPhonePage'),
   (m) => m.KVVerifyPhonePage,
@@ -137,9 +149,10 @@ export const routeTable: Required<RouteTable> = {
   CallerId: KVCallerIdPage,
   LaunchAdmobNativeAdView: KVNativeLaunchAdPage,
   CallRate: KVCallRatePage,
-  CallRecordings: placeholderRoute('CallRecordings'),
+  CallRecordings: KVCallRecordingsPage,
+  CallRecordingDetails: KVCallRecordingDetailsPage,
   CallStart: KVCallStartPage,
-  CallRecordingIntroduce: placeholderRoute('CallRecordingIntroduce'),
+  CallRecordingIntroduce: KVCallRecordingIntroducePage,
   PurchaseHistory: placeholderRoute('PurchaseHistory'),
   WebView: placeholderRoute('WebView'),
   VerifyPhoneTwilio: KVVerifyPhoneTwilioPage,
