@@ -12,17 +12,16 @@ import { CreditsSpan } from '../../earning/credits/CreditsSpan';
 import { CommonUtils } from '../../kit/language/CommonUtils';
 import { isFirst, navigator } from '../../kit/navigator/Navigator';
 import { useRoute } from '../../kit/navigator/RouteContext';
+import { KVAppBar, KVPageScaffold } from '../../kit/page/KVPageScaffold';
 import { useKVState, useWillPop } from '../../kit/page/useKVState';
 import { productColors } from '../../kit/product/colors/ProductColors';
 import { ProductConfig } from '../../kit/product/ProductConfig';
 import { Resource } from '../../kit/resource/Resource';
 import { toCssColor } from '../../kit/style/color';
-import { KVScreenStyle } from '../../kit/style/KVScreenStyle';
 import { kvTextDark, kvTextGrey } from '../../kit/style/KVTextStyle';
 import { Ltr } from '../../kit/style/Ltr';
 import { sp, u } from '../../kit/style/ScreenUtil';
 import { OutlineTextButton } from '../../kit/widgets/KVButtons';
-import { KVIconBackButton } from '../../kit/widgets/KVIconBackButton';
 import { KVImage } from '../../kit/widgets/KVImage';
 import { useSingleRequest } from './useSingleRequest';
 
@@ -209,56 +208,35 @@ export function KVCallRateDetailPage() {
   }
 
   return (
-    <div
-      data-testid="call-rate-detail-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#f5f5f5',
-      }}
+    <KVPageScaffold
+      testId="call-rate-detail-page"
+      background="#f5f5f5"
+      appBar={
+        <KVAppBar
+          background="#fff"
+          title={
+            <span
+              style={{ display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+            >
+              {country ? `${EmojiHelper.getCountryEmojiWithISO(country.iso)} ${country.nameEN}` : ''}
+            </span>
+          }
+          actions={
+            <div style={{ paddingInlineEnd: u(8) }}>
+              <CreditsSpan
+                userProvider={userStateProvider}
+                light
+                onTap={() => {
+                  navigator.popUntil(isFirst);
+                  fireMoreCreditsTab();
+                }}
+              />
+            </div>
+          }
+        />
+      }
     >
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          height: KVScreenStyle.toolbarHeight,
-          paddingTop: KVScreenStyle.statusBarHeight,
-          paddingInline: u(4),
-          gap: u(4),
-          background: '#fff',
-          flexShrink: 0,
-        }}
-      >
-        <KVIconBackButton testId="page-back" />
-        <h1
-          style={{
-            flex: 1,
-            minWidth: 0,
-            margin: 0,
-            fontSize: sp(20),
-            fontWeight: 500,
-            color: toCssColor(kvTextDark),
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {country ? `${EmojiHelper.getCountryEmojiWithISO(country.iso)} ${country.nameEN}` : ''}
-        </h1>
-        <div style={{ paddingInlineEnd: u(8) }}>
-          <CreditsSpan
-            userProvider={userStateProvider}
-            light
-            onTap={() => {
-              navigator.popUntil(isFirst);
-              fireMoreCreditsTab();
-            }}
-          />
-        </div>
-      </div>
       {body}
-    </div>
+    </KVPageScaffold>
   );
 }

@@ -10,6 +10,7 @@ import { VirtualList } from '../../kit/list/VirtualList';
 import { navigator } from '../../kit/navigator/Navigator';
 import { pageRoute } from '../../kit/navigator/Route';
 import { useRoute } from '../../kit/navigator/RouteContext';
+import { KVAppBar, KVPageScaffold, SAFE_TOP } from '../../kit/page/KVPageScaffold';
 import { useKVState, useWillPop } from '../../kit/page/useKVState';
 import { productColors } from '../../kit/product/colors/ProductColors';
 import { toCssColor } from '../../kit/style/color';
@@ -161,7 +162,8 @@ export function KVCallRatePage() {
     display: 'flex',
     alignItems: 'center',
     height: KVScreenStyle.toolbarHeight,
-    paddingTop: KVScreenStyle.statusBarHeight,
+    paddingTop: SAFE_TOP,
+    boxSizing: 'content-box',
     paddingInline: u(4),
     gap: u(4),
     background: '#fff',
@@ -204,38 +206,36 @@ export function KVCallRatePage() {
       )}
     </div>
   ) : (
-    <div style={bar}>
-      <KVIconBackButton testId="page-back" />
-      <h1 style={{ flex: 1, margin: 0, fontSize: sp(20), fontWeight: 500, color: toCssColor(kvTextDark) }}>
-        {locale.callRate}
-      </h1>
-      <ButtonBase
-        aria-label={locale.findCountry}
-        onClick={() => setSearching(true)}
-        style={{ width: u(40), height: u(40), borderRadius: '50%', flexShrink: 0 }}
-      >
-        <KVImage src="assets/images/common/ic_search_24.png" size={24} />
-      </ButtonBase>
-      <div style={{ paddingInlineEnd: u(8) }}>
-        <CreditsSpan
-          userProvider={userStateProvider}
-          light
-          onTap={() => {
-            if (route?.isActive) route.close();
-            fireMoreCreditsTab();
-          }}
-        />
-      </div>
-    </div>
+    <KVAppBar
+      background="#fff"
+      title={locale.callRate}
+      actions={
+        <>
+          <ButtonBase
+            aria-label={locale.findCountry}
+            onClick={() => setSearching(true)}
+            style={{ width: u(40), height: u(40), borderRadius: '50%', flexShrink: 0 }}
+          >
+            <KVImage src="assets/images/common/ic_search_24.png" size={24} />
+          </ButtonBase>
+          <div style={{ paddingInlineEnd: u(8) }}>
+            <CreditsSpan
+              userProvider={userStateProvider}
+              light
+              onTap={() => {
+                if (route?.isActive) route.close();
+                fireMoreCreditsTab();
+              }}
+            />
+          </div>
+        </>
+      }
+    />
   );
 
   return (
-    <div
-      data-testid="call-rate-page"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}
-    >
-      {appBar}
+    <KVPageScaffold testId="call-rate-page" appBar={appBar}>
       {body}
-    </div>
+    </KVPageScaffold>
   );
 }

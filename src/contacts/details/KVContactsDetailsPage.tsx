@@ -19,13 +19,13 @@ import { copyToClipboard } from '../../kit/list/copyToClipboard';
 import { PopupMenuButton, PopupMenuItem } from '../../kit/menu/PopupMenu';
 import { navigator } from '../../kit/navigator/Navigator';
 import { useRoute } from '../../kit/navigator/RouteContext';
+import { KVAppBar, KVPageScaffold, SAFE_BOTTOM } from '../../kit/page/KVPageScaffold';
 import { useIsMounted, useKVState, useWillPop } from '../../kit/page/useKVState';
 import { toCssColor } from '../../kit/style/color';
 import { isRtl } from '../../kit/style/direction';
 import { kvTextDark, kvTextGrey } from '../../kit/style/KVTextStyle';
 import { Ltr } from '../../kit/style/Ltr';
 import { sp, u, unitsToPx } from '../../kit/style/ScreenUtil';
-import { KVIconBackButton } from '../../kit/widgets/KVIconBackButton';
 import { KVImage } from '../../kit/widgets/KVImage';
 import { KVRoundCallButton } from '../../kit/widgets/KVRoundCallButton';
 import { Card } from '../../kit/widgets/KVWidgets';
@@ -134,6 +134,24 @@ export function KVContactsDetailsPage() {
   const displayPhones = useDisplayPhones(phones);
   const calling = useRef(false);
 
+  // The contacts tab copies the address book on its changes, but only once it has been shown; so
+  // that an edit made from here comes back in any case, the page copies on changes too (the
+  // copies run one at a time, so the two never overlap).
+  useEffect(() => {
+    const onChange = () => {
+      copyDeviceContacts().catch((e: unknown) =>
+        LogUtils.logError(TAG, `copy contacts failed: ${String(e)}`),
+      );
+    };
+    try {
+      deviceContactsPort.get().addChangeListener(onChange);
+    } catch (e) {
+      LogUtils.logError(TAG, `contacts listener failed: ${String(e)}`);
+      return;
+    }
+    return () => deviceContactsPort.get().removeChangeListener(onChange);
+  }, []);
+
   useEffect(() => {
     if (!initial) return;
     const subscription = initial.changes.subscribe({
@@ -223,38 +241,29 @@ export function KVContactsDetailsPage() {
   };
 
   const appBar = (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        minHeight: u(56),
-        paddingTop: 'env(safe-area-inset-top, 0px)',
-        paddingInline: u(4),
-        flexShrink: 0,
-      }}
-    >
-      <KVIconBackButton label="back" testId="page-back" />
-      <div style={{ flex: 1 }} />
-      <PopupMenuButton<string>
-        tooltip="More"
-        icon={<KVImage src={common('ic_more_24.png')} size={24} />}
-        offset={{ x: 0, y: unitsToPx(48) }}
-        shape={{ borderRadius: unitsToPx(12) }}
-        constraints={{ minWidth: unitsToPx(216), maxWidth: unitsToPx(216) }}
-        itemBuilder={() => [
-          <PopupMenuItem key="e" value="Edit" height={48}>
-            <MenuEntry icon={common('ic_edit_24.png')} text={locale.edit} />
-          </PopupMenuItem>,
-          <PopupMenuItem key="d" value="Delete" height={48}>
-            <MenuEntry icon={common('ic_delete_24.png')} text={locale.delete} />
-          </PopupMenuItem>,
-        ]}
-        onSelected={(v) => {
-          if (v === 'Edit') void edit();
-          else if (v === 'Delete') void remove();
-        }}
-      />
-    </div>
+    <KVAppBar
+      actions={
+        <PopupMenuButton<string>
+          tooltip="More"
+          icon={<KVImage src={common('ic_more_24.png')} size={24} />}
+          offset={{ x: 0, y: unitsToPx(48) }}
+          shape={{ borderRadius: unitsToPx(12) }}
+          constraints={{ minWidth: unitsToPx(216), maxWidth: unitsToPx(216) }}
+          itemBuilder={() => [
+            <PopupMenuItem key="e" value="Edit" height={48}>
+              <MenuEntry icon={common('ic_edit_24.png')} text={locale.edit} />
+            </PopupMenuItem>,
+            <PopupMenuItem key="d" value="Delete" height={48}>
+              <MenuEntry icon={common('ic_delete_24.png')} text={locale.delete} />
+            </PopupMenuItem>,
+          ]}
+          onSelected={(v) => {
+            if (v === 'Edit') void edit();
+            else if (v === 'Delete') void remove();
+          }}
+        />
+      }
+    />
   );
 
   const phoneRow = (phone: KVPhone, i: number) => {
@@ -372,22 +381,12 @@ export function KVContactsDetailsPage() {
   };
 
   return (
-    <div
-      data-testid="contact-details-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#f5f5f5',
-      }}
-    >
-      {appBar}
+    <KVPageScaffold testId="contact-details-page" background="#f5f5f5" appBar={appBar}>
       <div
         style={{
           flex: 1,
           overflowY: 'auto',
-          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+          paddingBottom: SAFE_BOTTOM,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'stretch',
@@ -422,7 +421,7 @@ export function KVContactsDetailsPage() {
           </>
         )}
       </div>
-    </div>
+    </KVPageScaffold>
   );
 }
 

@@ -1,8 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
+import { KVLogo, SAFE_TOP } from '../page/KVPageScaffold';
 import { productColors } from '../product/colors/ProductColors';
-import { ProductConfig } from '../product/ProductConfig';
-import { Resource } from '../resource/Resource';
 import { toCssColor } from '../style/color';
 import { KVScreenStyle } from '../style/KVScreenStyle';
 import { kvTextDark, kvTextGrey } from '../style/KVTextStyle';
@@ -52,7 +51,7 @@ export function KVSearchAppBar({
     display: 'flex',
     alignItems: 'center',
     height: KVScreenStyle.toolbarHeight,
-    paddingTop: KVScreenStyle.statusBarHeight,
+    paddingTop: SAFE_TOP,
     paddingInline: u(4),
     background: '#fff',
     flexShrink: 0,
@@ -108,14 +107,7 @@ export function KVSearchAppBar({
           child={<DrawerNavigation label="Menu" />}
         />
       </div>
-      {logoLoaded && (
-        <KVImage
-          src={Resource.assetsImagesIclogo24}
-          width={60}
-          height={24}
-          alt={ProductConfig.strings.appName}
-        />
-      )}
+      {logoLoaded && <KVLogo />}
       <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: u(4) }}>
         <ButtonBase
           aria-label={searchLabel}
