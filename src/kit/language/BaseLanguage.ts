@@ -131,6 +131,7 @@ export abstract class BaseLanguage {
   abstract readonly invalidPhoneNumber: string;
   abstract readonly turnAgain: string;
   abstract readonly callEnd: string;
+  abstract readonly callHistoryNotSaved: string;
   abstract readonly callCost: string;
   abstract readonly remainCredits: string;
   abstract readonly rateThisCall: string;

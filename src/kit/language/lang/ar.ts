@@ -138,6 +138,7 @@ export class LanguageAr extends BaseLanguage {
   readonly invalidPhoneNumber: string = 'رقم هاتف غير صالح';
   readonly turnAgain: string = 'واصل التدوير، فالمزيد من المفاجآت بانتظارك';
   readonly callEnd: string = 'انتهت المكالمة';
+  readonly callHistoryNotSaved: string = 'تعذّر حفظ سجل المكالمات: مساحة تخزين الهاتف ممتلئة أو محظورة.';
   readonly callCost: string = 'تكلفة المكالمة';
   readonly remainCredits: string = 'المتبقي';
   readonly rateThisCall: string = 'يُرجى تقييم جودة مكالمتك';

@@ -137,6 +137,8 @@ export class LanguageEn extends BaseLanguage {
   readonly invalidPhoneNumber: string = 'Invalid phone number';
   readonly turnAgain: string = 'Keep turning, more surprises waiting for you';
   readonly callEnd: string = 'Call ended';
+  readonly callHistoryNotSaved: string =
+    "The call history could not be saved: the phone's storage is full or blocked.";
   readonly callCost: string = 'Call Cost';
   readonly remainCredits: string = 'Left';
   readonly rateThisCall: string = 'Please rate the quality of your call';

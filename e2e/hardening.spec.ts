@@ -1,0 +1,90 @@
+import { expect, type Page, test } from '@playwright/test';
+
+type Sim = Record<string, Record<string, (...args: unknown[]) => unknown>>;
+
+const NUMBER = '4155550123';
+
+/** A signed-in guest with a balance, past the first-run dialogs and today's rate prompt. */
+async function startSignedIn(page: Page) {
+  await page.goto('/');
+  await page.waitForFunction(() => (window as unknown as { __sim?: unknown }).__sim !== undefined);
+  await page.evaluate(async () => {
+    const sim = (window as unknown as { __sim: Sim }).__sim;
+    const deviceId = 'e2e-hardening-device';
+    sim.device.setIdentifier(deviceId);
+    sim.server.setNewUserBonus(0);
+    const account = (await sim.sdk.seedAccount({ deviceId, credits: 500, remembered: true })) as {
+      uid: string;
+    };
+    const today = new Date();
+    await sim.app.seedSignedInAccount({
+      account: deviceId,
+      uid: account.uid,
+      prefs: {
+        deviceId,
+        canShowIntroduction: false,
+        canShowIntroductionConferenceCalling: false,
+        gotNewUserBonus: true,
+        dailyRateUsGuide: `${today.getFullYear()}${today.getMonth() + 1}${today.getDate()}`,
+      },
+    });
+  });
+  await page.reload();
+  await expect(page.getByTestId('keypad-page')).toBeVisible();
+}
+
+const numberInput = (page: Page) => page.getByTestId('dial-plate-panel').locator('input[type="tel"]');
+
+async function dial(page: Page, digits: string) {
+  const number = numberInput(page);
+  const del = page.getByTestId('keypad-delete');
+  if (await del.isVisible()) await del.click({ delay: 700 });
+  await expect(number).toHaveValue('');
+  const plate = page.getByTestId('dial-plate-panel').getByTestId('dial-plate');
+  for (const key of `1${digits}`) await plate.getByRole('button', { name: key, exact: true }).click();
+  await expect.poll(async () => (await number.inputValue()).replace(/\D/g, '')).toBe(`1${digits}`);
+}
+
+test('a reload in the middle of a call: the call is billed and shows in the recents with its bill', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await startSignedIn(page);
+  // The other side never hangs up: only the reload ends the call.
+  await page.evaluate(() =>
+    (window as unknown as { __sim: Sim }).__sim.sdk.setNextCall('answered', { talkSeconds: 0 }),
+  );
+  await dial(page, NUMBER);
+  await page.getByTestId('keypad-call').click();
+  await page.getByTestId('call-now').click();
+  const status = page.getByTestId('call-status');
+  await expect(status).toHaveText('00:00:05', { timeout: 15_000 });
+  const before = await page.evaluate(
+    () => (window as unknown as { __sim: Sim }).__sim.sdk.balance() as number,
+  );
+
+  await page.reload();
+  await expect(page.getByTestId('keypad-page')).toBeVisible();
+  const bills = await page.evaluate(
+    () =>
+      (window as unknown as { __sim: Sim }).__sim.sdk.callBills() as { durationMs: number; cost: number }[],
+  );
+  expect(bills).toHaveLength(1);
+  expect(bills[0].durationMs).toBeGreaterThanOrEqual(5000);
+  expect(bills[0].cost).toBeGreaterThan(0);
+  expect(await page.evaluate(() => (window as unknown as { __sim: Sim }).__sim.sdk.balance())).toBe(
+    before - bills[0].cost,
+  );
+
+  await dial(page, NUMBER);
+  const matches = page.getByTestId('keypad-matches');
+  await matches.getByRole('button', { name: '+14155550123', exact: true }).click();
+  const details = page.getByTestId('recents-details-page');
+  await expect(details).toBeVisible();
+  const row = details.getByTestId('call-log-row');
+  await expect(row).toHaveCount(1);
+  await expect(row).toContainText(`-${bills[0].cost} credits`);
+  await page.screenshot({ path: 'test-results/hardening-recovered-call.png' });
+  expect(errors).toEqual([]);
+});
