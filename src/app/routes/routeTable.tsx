@@ -62,6 +62,15 @@ const KVVerifyPhonePage = lazyPage(
   (m) => m.KVVerifyPhonePage,
 );
 
+const KVCreditsDetailsPage = lazyPage(
+  () => import('../../earning/history/KVCreditsDetailsPage'),
+  (m) => m.KVCreditsDetailsPage,
+);
+const KVRankPage = lazyPage(
+  () => import('../../earning/rank/KVRankPage'),
+  (m) => m.KVRankPage,
+);
+
 /** The shell opened by name right after a sign-in: no automatic sign-in. */
 function AppPageRoute() {
   return <KVAppPage withAutoLogin={false} />;
@@ -85,11 +94,11 @@ export const routeTable: RouteTable = {
   EnterReferralCodePage: KVEnterReferralCodePage,
   ContactsPage: placeholderRoute('ContactsPage'),
   ContactsDetailsPage: placeholderRoute('ContactsDetailsPage'),
-  RankPage: placeholderRoute('RankPage'),
+  RankPage: KVRankPage,
   UserTasksPage: placeholderRoute('UserTasksPage'),
   InvitationRewardsPage: placeholderRoute('InvitationRewardsPage'),
   RechargePage: placeholderRoute('RechargePage'),
-  CreditsDetails: placeholderRoute('CreditsDetails'),
+  CreditsDetails: KVCreditsDetailsPage,
   Invitation: placeholderRoute('Invitation'),
   LuckySpin: placeholderRoute('LuckySpin'),
   AccountDetail: KVAccountDetailPage,
