@@ -5,6 +5,7 @@ import { LogUtils } from '../../data/log/LogUtils';
 import { SharedPreferencesUtils } from '../../data/prefs/SharedPreferencesUtils';
 import { StorageWriteError } from '../../data/prefs/StorageWriteError';
 import { crashReportingPort } from '../../platform/crashReporting';
+import { announceSignOut } from './accountBroadcast';
 
 const TAG = 'UserInfoModel';
 
@@ -36,9 +37,13 @@ export class UserInfoModel {
     void property('Public.Version', `android.${VeskUtils.getAppBundle()}`);
   }
 
-  /** Removes the stored account preferences. */
-  async logOut(): Promise<void> {
+  /**
+   * Removes the stored account preferences and tells the app's other copies (browser tabs on the
+   * same storage) to sign out as well; `announce` is false when the sign-out came from one.
+   */
+  async logOut({ announce = true }: { announce?: boolean } = {}): Promise<void> {
     await SharedPreferencesUtils.clearAccount();
+    if (announce) announceSignOut();
   }
 }
 
