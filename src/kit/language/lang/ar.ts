@@ -380,4 +380,22 @@ export class LanguageAr extends BaseLanguage {
   readonly invalidEmail: string = 'يُرجى إدخال بريد إلكتروني صالح';
   readonly submit: string = 'إرسال';
   readonly deletePicture: string = 'هل تريد حذف هذه الصورة؟';
+
+  readonly a11yMenu: string = 'القائمة';
+  readonly a11yDrawer: string = 'القائمة الجانبية';
+  readonly a11yBack: string = 'رجوع';
+  readonly a11yClose: string = 'إغلاق';
+  readonly a11yMute: string = 'كتم الصوت';
+  readonly a11ySpeaker: string = 'مكبّر الصوت';
+  readonly a11yMinimize: string = 'تصغير';
+  readonly a11yCallInProgress: string = 'مكالمة جارية';
+  readonly a11yExpand: string = 'توسيع';
+  readonly a11yCollapse: string = 'طيّ';
+  readonly a11yCountry: string = 'الدولة';
+  readonly a11yPhoneNumber: string = 'رقم الهاتف';
+  readonly a11yClear: string = 'مسح';
+  readonly a11yScreenshot: string = 'لقطة شاشة';
+  readonly a11yAddPicture: string = 'إضافة صورة';
+  readonly a11yDeletePicture: string = 'حذف الصورة';
+  readonly a11yIntroduction: string = 'مقدمة';
 }

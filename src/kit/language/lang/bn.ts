@@ -379,4 +379,22 @@ export class LanguageBn extends BaseLanguage {
   readonly invalidEmail: string = 'সঠিক ইমেল লিখুন';
   readonly submit: string = 'জমা দিন';
   readonly deletePicture: string = 'এই ছবিটি মুছবেন?';
+
+  readonly a11yMenu: string = 'মেনু';
+  readonly a11yDrawer: string = 'পার্শ্ব মেনু';
+  readonly a11yBack: string = 'ফিরে যান';
+  readonly a11yClose: string = 'বন্ধ করুন';
+  readonly a11yMute: string = 'মিউট';
+  readonly a11ySpeaker: string = 'স্পিকার';
+  readonly a11yMinimize: string = 'ছোট করুন';
+  readonly a11yCallInProgress: string = 'কল চলছে';
+  readonly a11yExpand: string = 'প্রসারিত করুন';
+  readonly a11yCollapse: string = 'সংকুচিত করুন';
+  readonly a11yCountry: string = 'দেশ';
+  readonly a11yPhoneNumber: string = 'ফোন নম্বর';
+  readonly a11yClear: string = 'মুছুন';
+  readonly a11yScreenshot: string = 'স্ক্রিনশট';
+  readonly a11yAddPicture: string = 'ছবি যোগ করুন';
+  readonly a11yDeletePicture: string = 'ছবি মুছুন';
+  readonly a11yIntroduction: string = 'ভূমিকা';
 }

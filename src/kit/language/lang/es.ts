@@ -400,4 +400,22 @@ export class LanguageEs extends BaseLanguage {
   readonly invalidEmail: string = 'Introduce un correo electrónico válido';
   readonly submit: string = 'Enviar';
   readonly deletePicture: string = '¿Eliminar esta imagen?';
+
+  readonly a11yMenu: string = 'Menú';
+  readonly a11yDrawer: string = 'Menú lateral';
+  readonly a11yBack: string = 'Atrás';
+  readonly a11yClose: string = 'Cerrar';
+  readonly a11yMute: string = 'Silenciar';
+  readonly a11ySpeaker: string = 'Altavoz';
+  readonly a11yMinimize: string = 'Minimizar';
+  readonly a11yCallInProgress: string = 'Llamada en curso';
+  readonly a11yExpand: string = 'Expandir';
+  readonly a11yCollapse: string = 'Contraer';
+  readonly a11yCountry: string = 'País';
+  readonly a11yPhoneNumber: string = 'Número de teléfono';
+  readonly a11yClear: string = 'Borrar';
+  readonly a11yScreenshot: string = 'Captura de pantalla';
+  readonly a11yAddPicture: string = 'Añadir imagen';
+  readonly a11yDeletePicture: string = 'Eliminar imagen';
+  readonly a11yIntroduction: string = 'Introducción';
 }

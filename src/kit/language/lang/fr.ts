@@ -406,4 +406,22 @@ export class LanguageFr extends BaseLanguage {
   readonly invalidEmail: string = 'Saisissez une adresse e-mail valide';
   readonly submit: string = 'Envoyer';
   readonly deletePicture: string = 'Supprimer cette image ?';
+
+  readonly a11yMenu: string = 'Menu';
+  readonly a11yDrawer: string = 'Menu latéral';
+  readonly a11yBack: string = 'Retour';
+  readonly a11yClose: string = 'Fermer';
+  readonly a11yMute: string = 'Couper le micro';
+  readonly a11ySpeaker: string = 'Haut-parleur';
+  readonly a11yMinimize: string = 'Réduire';
+  readonly a11yCallInProgress: string = 'Appel en cours';
+  readonly a11yExpand: string = 'Développer';
+  readonly a11yCollapse: string = 'Replier';
+  readonly a11yCountry: string = 'Pays';
+  readonly a11yPhoneNumber: string = 'Numéro de téléphone';
+  readonly a11yClear: string = 'Effacer';
+  readonly a11yScreenshot: string = 'Capture d’écran';
+  readonly a11yAddPicture: string = 'Ajouter une image';
+  readonly a11yDeletePicture: string = 'Supprimer l’image';
+  readonly a11yIntroduction: string = 'Introduction';
 }

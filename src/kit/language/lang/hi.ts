@@ -382,4 +382,22 @@ export class LanguageHi extends BaseLanguage {
   readonly invalidEmail: string = 'कृपया एक मान्य ईमेल डालें';
   readonly submit: string = 'सबमिट करें';
   readonly deletePicture: string = 'यह तस्वीर हटाएँ?';
+
+  readonly a11yMenu: string = 'मेनू';
+  readonly a11yDrawer: string = 'साइड मेनू';
+  readonly a11yBack: string = 'वापस';
+  readonly a11yClose: string = 'बंद करें';
+  readonly a11yMute: string = 'म्यूट करें';
+  readonly a11ySpeaker: string = 'स्पीकर';
+  readonly a11yMinimize: string = 'छोटा करें';
+  readonly a11yCallInProgress: string = 'कॉल जारी है';
+  readonly a11yExpand: string = 'विस्तार करें';
+  readonly a11yCollapse: string = 'संक्षिप्त करें';
+  readonly a11yCountry: string = 'देश';
+  readonly a11yPhoneNumber: string = 'फ़ोन नंबर';
+  readonly a11yClear: string = 'साफ़ करें';
+  readonly a11yScreenshot: string = 'स्क्रीनशॉट';
+  readonly a11yAddPicture: string = 'चित्र जोड़ें';
+  readonly a11yDeletePicture: string = 'चित्र हटाएँ';
+  readonly a11yIntroduction: string = 'परिचय';
 }

@@ -399,4 +399,22 @@ export class LanguageIn extends BaseLanguage {
   readonly invalidEmail: string = 'Masukkan email yang valid';
   readonly submit: string = 'Kirim';
   readonly deletePicture: string = 'Hapus gambar ini?';
+
+  readonly a11yMenu: string = 'Menu';
+  readonly a11yDrawer: string = 'Menu samping';
+  readonly a11yBack: string = 'Kembali';
+  readonly a11yClose: string = 'Tutup';
+  readonly a11yMute: string = 'Bisukan';
+  readonly a11ySpeaker: string = 'Pengeras suara';
+  readonly a11yMinimize: string = 'Perkecil';
+  readonly a11yCallInProgress: string = 'Panggilan berlangsung';
+  readonly a11yExpand: string = 'Luaskan';
+  readonly a11yCollapse: string = 'Ciutkan';
+  readonly a11yCountry: string = 'Negara';
+  readonly a11yPhoneNumber: string = 'Nomor telepon';
+  readonly a11yClear: string = 'Hapus';
+  readonly a11yScreenshot: string = 'Tangkapan layar';
+  readonly a11yAddPicture: string = 'Tambah gambar';
+  readonly a11yDeletePicture: string = 'Hapus gambar';
+  readonly a11yIntroduction: string = 'Pengenalan';
 }

@@ -399,4 +399,22 @@ export class LanguagePt extends BaseLanguage {
   readonly invalidEmail: string = 'Insira um e-mail válido';
   readonly submit: string = 'Enviar';
   readonly deletePicture: string = 'Excluir esta imagem?';
+
+  readonly a11yMenu: string = 'Menu';
+  readonly a11yDrawer: string = 'Menu lateral';
+  readonly a11yBack: string = 'Voltar';
+  readonly a11yClose: string = 'Fechar';
+  readonly a11yMute: string = 'Silenciar';
+  readonly a11ySpeaker: string = 'Alto-falante';
+  readonly a11yMinimize: string = 'Minimizar';
+  readonly a11yCallInProgress: string = 'Chamada em andamento';
+  readonly a11yExpand: string = 'Expandir';
+  readonly a11yCollapse: string = 'Recolher';
+  readonly a11yCountry: string = 'País';
+  readonly a11yPhoneNumber: string = 'Número de telefone';
+  readonly a11yClear: string = 'Limpar';
+  readonly a11yScreenshot: string = 'Captura de tela';
+  readonly a11yAddPicture: string = 'Adicionar imagem';
+  readonly a11yDeletePicture: string = 'Excluir imagem';
+  readonly a11yIntroduction: string = 'Introdução';
 }
