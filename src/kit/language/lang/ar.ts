@@ -8,7 +8,7 @@ export class LanguageAr extends BaseLanguage {
     return edition().appName;
   }
   readonly free: string = 'مجاناً';
-  readonly globalCalls: string = 'مكالمات دولية';
+  readonly globalCalls: string = 'للمكالمات الدولية';
   readonly getForFree: string = 'احصل مجاناً';
   readonly inviteFriends: string = 'دعوة الأصدقاء';
   readonly contacts: string = 'جهات الاتصال';
@@ -149,7 +149,7 @@ export class LanguageAr extends BaseLanguage {
   readonly freeMessage: string = 'رسائل نصية مجانية';
   readonly findCountry: string = 'ابحث عن بلدك/منطقتك';
   readonly mins: string = 'دقيقة';
-  readonly credits: string = 'الرصيد';
+  readonly credits: string = 'رصيد';
   readonly purchasePackage: string = 'باقات الرصيد';
   readonly notSupported: string = 'رقم غير مدعوم';
   readonly expenditure: string = 'المصروفات';
@@ -238,7 +238,7 @@ export class LanguageAr extends BaseLanguage {
   readonly feedbackGiveUpTitle: string = 'هل تريد التخلي عن ملاحظاتك؟';
   readonly feedbackGiveUpSummary: string =
     'إذا تخليت عن ملاحظاتك، فستُغلق الصفحة ولن نتمكن من متابعة معالجة طلبك.';
-  readonly giveUp: string = 'التخلي';
+  readonly giveUp: string = 'تجاهل';
   readonly allowContacts: string = 'اتصل بعائلتك وأصدقائك مجاناً';
   readonly allowContactsSummary: string =
     'اسمح بالوصول إلى جهات الاتصال لتتصل بعائلتك وأصدقائك بسهولة. لن يتم رفع جهات اتصالك إلى خوادمنا.';
@@ -257,7 +257,7 @@ export class LanguageAr extends BaseLanguage {
   readonly done: string = 'تم';
   readonly copyNumber: string = 'نسخ الرقم';
   readonly copySuccess: string = 'تم النسخ إلى الحافظة';
-  readonly skip: string = 'تخطٍّ';
+  readonly skip: string = 'تخطي';
   readonly accountIsFrozen: string = 'المكالمات متكررة جداً. يُرجى المحاولة مرة أخرى بعد ساعة';
   readonly accountIsBanned: string = 'تم رصد نشاط اتصال مريب. يُرجى التواصل معنا عبر الملاحظات';
   readonly rateUsTitle: string = 'كيف تقيّمنا؟';
@@ -300,7 +300,7 @@ export class LanguageAr extends BaseLanguage {
   readonly deleteCallConversationSummary: string = 'هل أنت متأكد من أنك تريد حذف سجل المكالمات بالكامل؟';
   readonly deleteCallLogSummary: string = 'هل أنت متأكد من أنك تريد حذف سجل المكالمة هذا؟';
   readonly callDuration: string = 'مدة المكالمة';
-  readonly hideCallerId: string = 'مجهول';
+  readonly hideCallerId: string = 'مجهول الهوية';
   readonly showCallerId: string = 'إظهار هوية المتصل';
   readonly getPhoneNumber: string = 'احصل على رقم هاتف';
   readonly getPhoneNumberSummary: string =
@@ -326,7 +326,7 @@ export class LanguageAr extends BaseLanguage {
   readonly phoneAlreadyUsed: string = 'هذا الرقم مستخدم في حساب آخر.';
   readonly verificationCodeNotificationBody: string = 'رمز التحقق الخاص بك هو %s';
   readonly recordings: string = 'تسجيلات المكالمات';
-  readonly recording: string = 'جارٍ التسجيل';
+  readonly recording: string = 'تسجيل';
   readonly stop: string = 'إيقاف';
   readonly save: string = 'حفظ';
   readonly recordingSaveCost: string = 'تكلفة حفظ التسجيل';
@@ -335,7 +335,7 @@ export class LanguageAr extends BaseLanguage {
   readonly recordingSaveFailedSummary: string = 'ليس لديك رصيد كافٍ، لا يمكن حفظ التسجيل.';
   readonly recordingSaved: string = 'تتم التسجيلات وتُحفظ على جهازك فقط.';
   readonly recordingCost: string = 'تكلفة التسجيل';
-  readonly recordingNum: string = '%s تسجيلات';
+  readonly recordingNum: string = 'التسجيلات: %s';
   readonly recordingDuration: string = 'المدة: %s';
   readonly recordingFreeFor: string = 'حفظ التسجيلات مجاني لمدة %s';
   readonly deleteRecording: string = 'حذف التسجيل';

@@ -120,12 +120,12 @@ export class LanguageBn extends BaseLanguage {
   readonly empty: string = 'এখানে কিছু নেই';
   readonly networkNotOk: string = 'নেটওয়ার্ক পরীক্ষা করে আবার চেষ্টা করুন।';
   readonly loginFail: string = 'লগ ইন ব্যর্থ হয়েছে';
-  readonly loginGuide11: string = 'পান';
+  readonly loginGuide11: string = 'আন্তর্জাতিক কল করার জন্য';
   readonly loginGuide12: string = 'ফ্রি ক্রেডিট';
-  readonly loginGuide13: string = 'আন্তর্জাতিক কল করার জন্য';
-  readonly loginGuide21: string = 'করুন';
+  readonly loginGuide13: string = 'পান';
+  readonly loginGuide21: string = 'সিম বা নম্বর ছাড়াই';
   readonly loginGuide22: string = 'বেনামী কল';
-  readonly loginGuide23: string = 'সিম বা নম্বর ছাড়াই';
+  readonly loginGuide23: string = 'করুন';
   readonly loginGuide31: string = 'রেকর্ড করুন';
   readonly loginGuide32: string = 'কলের সময় প্রতিটি গুরুত্বপূর্ণ কথোপকথন';
   readonly loginGuide41: string = 'একসাথে';

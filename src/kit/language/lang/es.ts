@@ -120,7 +120,7 @@ export class LanguageEs extends BaseLanguage {
   readonly verifySucc: string = 'Verificación correcta';
   readonly verifyFail: string = 'No se pudo verificar el número de teléfono. Inténtalo de nuevo.';
   readonly feedbackOk: string = '¡Gracias por tus comentarios!';
-  readonly empty: string = 'está vacío';
+  readonly empty: string = 'No hay nada aquí';
   readonly networkNotOk: string = 'Comprueba la conexión a internet e inténtalo de nuevo.';
   readonly loginFail: string = 'error al iniciar sesión';
   readonly loginGuide11: string = 'Obtén';
@@ -344,7 +344,7 @@ export class LanguageEs extends BaseLanguage {
   readonly phoneAlreadyUsed: string = 'El número ya se está usando en otra cuenta.';
   readonly verificationCodeNotificationBody: string = 'Tu código de verificación es %s';
   readonly recordings: string = 'Grabaciones de llamadas';
-  readonly recording: string = 'Grabando';
+  readonly recording: string = 'Grabar';
   readonly stop: string = 'Detener';
   readonly save: string = 'Guardar';
   readonly recordingSaveCost: string = 'Costo de guardar la grabación';

@@ -119,7 +119,7 @@ export class LanguageFr extends BaseLanguage {
   readonly verifySucc: string = 'Vérification réussie';
   readonly verifyFail: string = 'Impossible de vérifier le numéro de téléphone. Veuillez réessayer.';
   readonly feedbackOk: string = 'Merci pour votre avis !';
-  readonly empty: string = "c'est vide";
+  readonly empty: string = 'Rien à afficher';
   readonly networkNotOk: string = 'Vérifiez votre connexion réseau et réessayez.';
   readonly loginFail: string = 'échec de la connexion';
   readonly loginGuide11: string = 'Obtenez';
@@ -339,7 +339,7 @@ export class LanguageFr extends BaseLanguage {
   readonly verify: string = 'Vérification terminée';
   readonly verifySummary: string = 'Le bon code de vérification a été saisi.';
   readonly reVerify: string = 'Vérifier à nouveau';
-  readonly reVerifySummary: string = 'Échec de la vérification ou changer de numéro';
+  readonly reVerifySummary: string = 'La vérification a échoué ou vous voulez changer de numéro';
   readonly reVerifyConfirm: string =
     'Chaque demande de vérification coûte %s crédits. Voulez-vous vraiment quitter la vérification en cours ?';
   readonly phoneAlreadyUsed: string = 'Ce numéro est déjà utilisé sur un autre compte.';
