@@ -88,3 +88,40 @@ test('a reload in the middle of a call: the call is billed and shows in the rece
   await page.screenshot({ path: 'test-results/hardening-recovered-call.png' });
   expect(errors).toEqual([]);
 });
+
+test('two tabs on one storage: one writes the database, and a sign-out in one signs the other out', async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  const second = await page.context().newPage();
+  await second.goto('/');
+  await expect(second.getByTestId('keypad-page')).toBeVisible();
+  // One tab holds the database's writer lock; the other waits in line for it.
+  const locks = await second.evaluate(async () => {
+    const state = await navigator.locks.query();
+    const mine = (l: { name?: string }) => l.name?.startsWith('kelvoro-sqlite:') ?? false;
+    return {
+      held: (state.held ?? []).filter(mine).length,
+      pending: (state.pending ?? []).filter(mine).length,
+    };
+  });
+  expect(locks).toEqual({ held: 1, pending: 1 });
+
+  // The SDK signs the first tab out (as after an account deletion).
+  await page.evaluate(() => (window as unknown as { __sim: Sim }).__sim.sdk.logout());
+  await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
+  await expect(second.getByRole('button', { name: 'Continue' })).toBeVisible();
+  await expect(second.getByTestId('keypad-page')).toHaveCount(0);
+  await second.screenshot({ path: 'test-results/hardening-second-tab-signed-out.png' });
+
+  // When the first tab goes, the second takes over the database.
+  await page.close();
+  await expect
+    .poll(() =>
+      second.evaluate(async () => {
+        const state = await navigator.locks.query();
+        return (state.held ?? []).filter((l) => l.name?.startsWith('kelvoro-sqlite:')).length;
+      }),
+    )
+    .toBe(1);
+});
