@@ -93,6 +93,16 @@ function snapshot(call: KVCall, record: PendingCallRecord): PendingCallRecord {
 export const PendingCalls = {
   /** Keeps a record of a call just placed. */
   placed(call: KVCall): Promise<void> {
+    try {
+      return PendingCalls._placed(call);
+    } catch (e) {
+      // Bookkeeping never stops a call.
+      LogUtils.logError(TAG, `pending call record fail:${e}`);
+      return Promise.resolve();
+    }
+  },
+
+  _placed(call: KVCall): Promise<void> {
     const c = call._toCountry;
     const record: PendingCallRecord = {
       session,
