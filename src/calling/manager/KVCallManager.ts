@@ -12,17 +12,15 @@ import { LogUtils } from '../../data/log/LogUtils';
 import { NotificationUtil } from '../../data/notify/NotificationUtil';
 import { SharedPreferencesUtils } from '../../data/prefs/SharedPreferencesUtils';
 import { type KVContact, KVRecordingLog } from '../../data/realm/models';
-import { ToastUtils } from '../../kit/dialog/ToastUtils';
 import { CommonUtils } from '../../kit/language/CommonUtils';
 import { ProductConfig } from '../../kit/product/ProductConfig';
+import { serviceUi } from '../../kit/ui/ServiceUi';
 import { tonePlayerPort } from '../../platform/tonePlayer';
 import { wakeLockPort } from '../../platform/wakeLock';
 import { getCallResultInfo } from '../callout/callResult';
-import { buildCallEndRoute, openCallEndRoute } from '../records/callEndRoute';
 import { type CallGroupSnapshot, writeCallGroupRecords } from '../records/callGroupRecords';
 import { PendingCalls } from '../records/pendingCalls';
 import { KVCall, type KVCallManagerListener } from './KVCall';
-import { KVCallFloatingWindow } from './KVCallFloatingLayer';
 
 export { KVCall, type KVCallManagerListener } from './KVCall';
 
@@ -420,7 +418,7 @@ export class KVCallManager {
     } else {
       call.statusText = l.callEnd;
     }
-    if (toast !== null) ToastUtils.showToast(toast);
+    if (toast !== null) serviceUi().toast(toast);
 
     const description = item.description ?? '';
     if (oldState <= 2 && description.includes('Account fee')) {
@@ -566,7 +564,7 @@ export class KVCallManager {
         );
         if (SharedPreferencesUtils.canShowCallRecordingSavedToast()) {
           void SharedPreferencesUtils.setCanShowCallRecordingSavedToast();
-          ToastUtils.showToast(CommonUtils.getLocale().recordingSaved);
+          serviceUi().toast(CommonUtils.getLocale().recordingSaved);
         }
         M.recording = true;
         M._stateChanged();
@@ -728,13 +726,13 @@ export class KVCallManager {
       LogUtils.logError(TAG, `routeToCallEnd records fail:${e}`);
     }
     // Full or blocked storage is told, not swallowed: the user learns the history was not saved.
-    if (!complete) ToastUtils.showToast(CommonUtils.getLocale().callHistoryNotSaved);
+    if (!complete) serviceUi().toast(CommonUtils.getLocale().callHistoryNotSaved);
     if (generation !== M._groupGeneration) {
       LogUtils.logInfo(TAG, 'routeToCallEnd: a new call has started, no page after the call');
       return;
     }
     try {
-      openCallEndRoute(await buildCallEndRoute(recordingLogs), M.callPageShowing);
+      await serviceUi().openCallEndPage(recordingLogs, M.callPageShowing);
     } catch (e) {
       LogUtils.logError(TAG, `routeToCallEnd route fail:${e}`);
       // Nobody will reset the group now: do it here so the next call starts clean.
@@ -757,16 +755,16 @@ export class KVCallManager {
 
   static showFloating(): void {
     LogUtils.logInfo(TAG, 'createFloating');
-    KVCallFloatingWindow.show();
+    serviceUi().showCallBubble();
   }
 
   static hideFloating(): void {
     LogUtils.logInfo(TAG, 'closeFloating');
-    KVCallFloatingWindow.hide();
+    serviceUi().hideCallBubble();
   }
 
   static isShowFloating(): boolean {
-    return KVCallFloatingWindow.isShowing();
+    return serviceUi().isCallBubbleShowing();
   }
 
   // ---- tests ----
@@ -800,7 +798,6 @@ export class KVCallManager {
     M._groupGeneration = 0;
     M._routing = [];
     M.reset();
-    KVCallFloatingWindow.resetForTests();
     PendingCalls.resetForTests();
   }
 }
