@@ -125,3 +125,45 @@ test('two tabs on one storage: one writes the database, and a sign-out in one si
     )
     .toBe(1);
 });
+
+test.describe('in Arabic', () => {
+  test.use({ locale: 'ar-EG' });
+
+  test('a sign-in the storage refuses says so, stores nothing and can be tried again', async ({ page }) => {
+    await page.goto('/');
+    await page.waitForFunction(() => (window as unknown as { __sim?: unknown }).__sim !== undefined);
+    await page.evaluate(() => (window as unknown as { __sim: Sim }).__sim.native.setLanguage('ar'));
+    await page.reload();
+    await page.waitForFunction(() => (window as unknown as { __sim?: unknown }).__sim !== undefined);
+    await page.evaluate(() => (window as unknown as { __sim: Sim }).__sim.prefs.failWrites(true));
+    await page.getByRole('button', { name: 'متابعة' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('مساحة تخزين الهاتف ممتلئة أو محظورة');
+    await expect(dialog.getByRole('button')).toBeVisible();
+    await page.screenshot({ path: 'test-results/hardening-storage-full-ar.png' });
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    await dialog.getByRole('button').click();
+    await expect(page.locator('[data-route="AppPage"]')).toHaveCount(0);
+
+    await page.evaluate(() => (window as unknown as { __sim: Sim }).__sim.prefs.failWrites(false));
+    await page.getByRole('button', { name: 'متابعة' }).click();
+    await expect(page.locator('[data-route="AppPage"]')).toBeVisible();
+  });
+});
+
+test('a number typed with Arabic-Indic digits and direction marks is read as the number it is', async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  await page.getByRole('button', { name: 'menu' }).first().click();
+  await page.getByRole('navigation', { name: 'Drawer' }).getByText('Settings').click();
+  await page.getByText('Caller ID').first().click();
+  await page.getByText('Set Caller ID').click();
+  const field = page.getByRole('textbox', { name: 'Phone number' });
+  // As pasted from right-to-left text: a direction mark, then the digits in Arabic-Indic script.
+  await field.fill('\u200f١٤١٥٥٥٥٠١٠٠\u200e');
+  await expect.poll(async () => (await field.inputValue()).replace(/\D/g, '')).toBe('14155550100');
+  await page.screenshot({ path: 'test-results/hardening-arabic-digits.png' });
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.locator('[data-route="VerifyPhoneTwilio"]')).toBeVisible();
+});
