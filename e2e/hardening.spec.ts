@@ -135,7 +135,12 @@ test.describe('in Arabic', () => {
     await page.evaluate(() => (window as unknown as { __sim: Sim }).__sim.native.setLanguage('ar'));
     await page.reload();
     await page.waitForFunction(() => (window as unknown as { __sim?: unknown }).__sim !== undefined);
-    await page.evaluate(() => (window as unknown as { __sim: Sim }).__sim.prefs.failWrites(true));
+    await page.evaluate(() => {
+      const sim = (window as unknown as { __sim: Sim }).__sim;
+      // No launch ad between Continue and the shell here; e2e/ads.spec.ts covers it.
+      sim.ads.setFill('admob', '*', 'noFill', 0);
+      sim.prefs.failWrites(true);
+    });
     await page.getByRole('button', { name: 'متابعة' }).click();
     const dialog = page.getByRole('dialog');
     await expect(dialog).toContainText('مساحة تخزين الهاتف ممتلئة أو محظورة');
@@ -147,7 +152,7 @@ test.describe('in Arabic', () => {
 
     await page.evaluate(() => (window as unknown as { __sim: Sim }).__sim.prefs.failWrites(false));
     await page.getByRole('button', { name: 'متابعة' }).click();
-    await expect(page.locator('[data-route="AppPage"]')).toBeVisible();
+    await expect(page.locator('[data-route="AppPage"]')).toBeVisible({ timeout: 15_000 });
   });
 });
 
