@@ -29,8 +29,6 @@ function InviteGetCreditsCard({
   const t = CommonUtils.getLocale();
   return (
     <div
-      role="dialog"
-      aria-label={title}
       style={{
         ...dialogCardStyle,
         alignItems: 'center',
