@@ -1,10 +1,11 @@
-/** The app's state as the lifecycle listener reports it. */
-export type AppLifecycleState = 'foreground' | 'background';
+import { type AppLifecycleState, appLifecyclePort } from '../platform/appLifecycle';
+
+export type { AppLifecycleState };
 
 /**
- * Reports each change between foreground and background to one callback. The page's visibility
- * tells it: the web view hides the page when the app goes to the background (on Android as in a
- * browser tab), and shows it again on return.
+ * Reports each change between foreground and background to one callback, as the platform's
+ * lifecycle port tells it (without one, the page's visibility: the web view hides the page when
+ * the app goes to the background, and shows it again on return).
  */
 export class AppLifecycleReactor {
   private stop: (() => void) | undefined;
@@ -12,7 +13,12 @@ export class AppLifecycleReactor {
   constructor(private readonly onAppStateChanged: (state: AppLifecycleState) => void) {}
 
   startListenToAppStateChanges(): void {
-    if (this.stop || typeof document === 'undefined') return;
+    if (this.stop) return;
+    if (appLifecyclePort.isBound()) {
+      this.stop = appLifecyclePort.get().listen((state) => this.onAppStateChanged(state));
+      return;
+    }
+    if (typeof document === 'undefined') return;
     const onChange = () => {
       this.onAppStateChanged(document.visibilityState === 'hidden' ? 'background' : 'foreground');
     };

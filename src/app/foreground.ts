@@ -1,6 +1,7 @@
 import type { AppLifecycleState } from '../ads/AppLifecycleReactor';
 import { LogUtils } from '../data/log/LogUtils';
 import { KVRealmUtils } from '../data/realm/KVRealmUtils';
+import { clockDate } from '../platform/clock';
 import { eventBus } from './events/eventBus';
 import { AppStartEvent, DateChangedEvent } from './events/events';
 import { AppGlobals } from './globals';
@@ -20,7 +21,7 @@ export interface ForegroundDeps {
 }
 
 const defaultDeps: ForegroundDeps = {
-  now: () => new Date(),
+  now: clockDate,
   isContactsGranted: isContactsPermissionGranted,
   clearContacts: () => KVRealmUtils.clearContacts(),
 };

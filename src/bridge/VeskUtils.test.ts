@@ -93,12 +93,20 @@ describe('credit grants and deduction', () => {
   it.each([
     ['a missing balance', billingReply({ reason: '1' })],
     ['a balance that is not a number', billingReply({ reason: '1', curCredit: 'lots' })],
-    ['data that is not JSON', { result: true, data: 'oops' }],
-  ])('raises a protocol error for %s in a successful reply', async (_l, reply) => {
+  ])('counts a booked change with %s as done', async (_l, reply) => {
     answerPayments(reply);
-    await expect(VeskUtils.addCredits(provider, 100)).rejects.toBeInstanceOf(KVProtocolError);
-    expect(provider.state.credit).toBe(777);
+    expect(await VeskUtils.addCreditsNew(provider, 100, CreditsProduct.dailyCheckIn)).toBe(true);
+    expect(await VeskUtils.deductCredit(provider, 100)).toBe(true);
   });
+
+  it.each([['data that is not JSON', { result: true, data: 'oops' }]])(
+    'raises a protocol error for %s in a successful reply',
+    async (_l, reply) => {
+      answerPayments(reply);
+      await expect(VeskUtils.addCredits(provider, 100)).rejects.toBeInstanceOf(KVProtocolError);
+      expect(provider.state.credit).toBe(777);
+    },
+  );
 
   it('works without a provider', async () => {
     answerPayments(billingReply({ reason: '1', curCredit: '0.0029' }));

@@ -126,7 +126,14 @@ export class VeskUtils {
   ): Promise<boolean> {
     const { billing } = await VeskUtils.paymentCommon(label, action, info);
     if (billing === null || reasonOf(billing) !== 1) return false;
-    const credit = requireFloorCredits(action, billing, 'curCredit');
+    const credit = creditsFromWireFloor(billing.curCredit);
+    if (credit === null) {
+      // Reason 1 means the billing service booked it: the change stands, only the new balance is
+      // unreadable, so it is asked for again rather than reported as a failure that invites a retry.
+      LogUtils.logError(TAG, `${label}: booked but "curCredit" is ${typeName(billing.curCredit)}`);
+      await VeskUtils.veskGetCredit(provider).catch(() => undefined);
+      return true;
+    }
     await provider?.setUserState({ credit });
     return true;
   }

@@ -65,50 +65,54 @@ export class AppStateProvider {
     return this.store.subscribe(listener);
   }
 
-  /** Changes the flags in a fixed order, each preference write awaited; notifies once when anything changed. */
+  /**
+   * Changes the flags in a fixed order, each preference write awaited; notifies once when anything
+   * changed. Only the fields this change touched are written into the state, on top of what it
+   * holds after the awaits, so concurrent changes (a task counted while the rating is stored)
+   * all survive.
+   */
   async setAppState(change: AppStateChange): Promise<void> {
     const P = SharedPreferencesUtils;
-    const next: AppStateFields = { ...this.state };
-    let changed = false;
+    const patch: Partial<AppStateFields> = {};
+    let notify = false;
 
     if (change.dailyDidTask === true) {
       if (await P.addDailyDidTaskCount()) {
-        next.dailyDidTaskCount = P.getDailyDidTaskCount();
-        changed = true;
+        patch.dailyDidTaskCount = P.getDailyDidTaskCount();
+        notify = true;
       }
     } else if (change.dailyDidTask === false) {
-      next.dailyDidTaskCount = P.getDailyDidTaskCount();
-      changed = true;
-    }
-
-    if (change.showRateUsBadge !== undefined) {
-      const show = change.showRateUsBadge && !next.ratedUs;
-      if (show !== next.showRateUsBadge) {
-        await P.setShowRateUsBadge(show);
-        next.showRateUsBadge = show;
-        changed = true;
-      }
-    }
-
-    if (change.ratedUs !== undefined && change.ratedUs !== next.ratedUs) {
-      await P.setRatedUs();
-      await P.setShowRateUsBadge(!change.ratedUs);
-      next.ratedUs = change.ratedUs;
-      next.showRateUsBadge = !change.ratedUs;
-      changed = true;
-    }
-
-    let notify = changed;
-    if (
-      change.canShowAddCallNewLabel !== undefined &&
-      change.canShowAddCallNewLabel !== next.canShowAddCallNewLabel
-    ) {
-      await P.setCanShowAddCallNewLabel(change.canShowAddCallNewLabel);
-      next.canShowAddCallNewLabel = change.canShowAddCallNewLabel;
+      patch.dailyDidTaskCount = P.getDailyDidTaskCount();
       notify = true;
     }
 
-    if (notify) this.store.setState(next, true);
+    if (change.showRateUsBadge !== undefined) {
+      const show = change.showRateUsBadge && !this.state.ratedUs;
+      if (show !== this.state.showRateUsBadge) {
+        await P.setShowRateUsBadge(show);
+        patch.showRateUsBadge = show;
+        notify = true;
+      }
+    }
+
+    if (change.ratedUs !== undefined && change.ratedUs !== this.state.ratedUs) {
+      await P.setRatedUs();
+      await P.setShowRateUsBadge(!change.ratedUs);
+      patch.ratedUs = change.ratedUs;
+      patch.showRateUsBadge = !change.ratedUs;
+      notify = true;
+    }
+
+    if (
+      change.canShowAddCallNewLabel !== undefined &&
+      change.canShowAddCallNewLabel !== this.state.canShowAddCallNewLabel
+    ) {
+      await P.setCanShowAddCallNewLabel(change.canShowAddCallNewLabel);
+      patch.canShowAddCallNewLabel = change.canShowAddCallNewLabel;
+      notify = true;
+    }
+
+    if (notify) this.store.setState({ ...this.state, ...patch }, true);
   }
 
   /** Forgets the loaded flags; the next read loads them again (tests). */

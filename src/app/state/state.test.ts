@@ -157,4 +157,16 @@ describe('AppStateProvider', () => {
     expect(listener).toHaveBeenCalledTimes(1);
     expect(new AppStateProvider().canShowAddCallNewLabel).toBe(true);
   });
+
+  it('two updates running at once both survive', async () => {
+    const p = new AppStateProvider();
+    await Promise.all([p.setAppState({ dailyDidTask: true }), p.setAppState({ ratedUs: true })]);
+    expect([p.dailyDidTaskCount, p.ratedUs, p.showRateUsBadge]).toEqual([1, true, false]);
+    await Promise.all([p.setAppState({ ratedUs: true }), p.setAppState({ dailyDidTask: true })]);
+    await Promise.all([
+      p.setAppState({ canShowAddCallNewLabel: true }),
+      p.setAppState({ dailyDidTask: true }),
+    ]);
+    expect([p.dailyDidTaskCount, p.canShowAddCallNewLabel]).toEqual([3, true]);
+  });
 });

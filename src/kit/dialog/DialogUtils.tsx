@@ -12,6 +12,7 @@ import { PositiveButton } from '../widgets/KVButtons';
 import { KVImage } from '../widgets/KVImage';
 import { inviteGetCreditsDialog } from './InviteGetCreditsDialog';
 import { dialogCardStyle, type KVAlertProps, KVAlertWidget } from './KVAlertWidget';
+import { showGetCreditsDialog } from './KVGetCreditsDialog';
 import { showKVDialog } from './showKVDialog';
 
 export type KVAlertOptions = Omit<KVAlertProps, 'positiveBtnText' | 'positiveBtnTap'> & {
@@ -106,6 +107,7 @@ export class DialogUtils {
   }
 
   static showKVDialog = showKVDialog;
+  static showGetCreditsDialog = showGetCreditsDialog;
 
   static inviteGetCreditsDialog = inviteGetCreditsDialog;
 

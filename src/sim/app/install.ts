@@ -1,5 +1,7 @@
+import { appLifecyclePort } from '../../platform/appLifecycle';
 import { createLocalStoragePreferences } from '../prefs/LocalStoragePreferences';
 import { registerSimControls } from '../simHook';
+import { simAppLifecycle } from './lifecycle';
 
 /** What a tester may store of a signed-in account before the app starts. */
 export interface SeedSignedIn {
@@ -15,11 +17,14 @@ export interface SeedSignedIn {
 
 /**
  * Hook 'app': stores a signed-in account in the app's preferences, as an earlier sign-in on this
- * phone would have, so the next start signs in automatically. The app reads its preferences at
- * start-up: reload after seeding.
+ * phone would have, so the next start signs in automatically (the app reads its preferences at
+ * start-up: reload after seeding); and sends the app to the background and back
+ * (`background()`, `foreground()`), as leaving for another app and returning would.
  */
 export function install(): void {
   const store = createLocalStoragePreferences();
+  simAppLifecycle.reset();
+  appLifecyclePort.set(simAppLifecycle);
   registerSimControls('app', {
     async seedSignedInAccount(seed: SeedSignedIn): Promise<void> {
       const values: Record<string, string | number | boolean> = {
@@ -32,5 +37,8 @@ export function install(): void {
       };
       for (const [key, value] of Object.entries(values)) await store.set(key, JSON.stringify(value));
     },
+    background: () => simAppLifecycle.background(),
+    foreground: () => simAppLifecycle.foreground(),
+    lifecycleState: () => simAppLifecycle.state(),
   });
 }

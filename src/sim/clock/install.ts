@@ -1,0 +1,36 @@
+import { clockPort } from '../../platform/clock';
+import { registerSimControls } from '../simHook';
+import { simStorage } from '../simStorage';
+
+const KEY = 'clock.offsetMs';
+
+function offset(): number {
+  const v = simStorage.read<unknown>(KEY, 0);
+  return typeof v === 'number' && Number.isFinite(v) ? v : 0;
+}
+
+/**
+ * The phone's wall clock: the system time moved by an offset that testers set (hook section
+ * 'clock'), kept across reloads, so a test can move the phone to tomorrow and see the day's
+ * counters start again.
+ */
+export function install(): void {
+  clockPort.set({ now: () => Date.now() + offset() });
+  registerSimControls('clock', {
+    /** The phone's time in epoch milliseconds. */
+    now: (): number => Date.now() + offset(),
+    /** Sets the phone's time (epoch milliseconds or an ISO text); it runs on from there. */
+    set(at: number | string) {
+      const target = typeof at === 'number' ? at : Date.parse(at);
+      if (!Number.isFinite(target)) throw new Error(`not a time: ${String(at)}`);
+      simStorage.write(KEY, target - Date.now());
+    },
+    /** Moves the phone's time on by some milliseconds. */
+    advance(ms: number) {
+      simStorage.write(KEY, offset() + ms);
+    },
+    reset() {
+      simStorage.remove(KEY);
+    },
+  });
+}
