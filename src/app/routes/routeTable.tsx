@@ -62,6 +62,15 @@ const KVVerifyPhonePage = lazyPage(
   (m) => m.KVVerifyPhonePage,
 );
 
+const KVRechargePage = lazyPage(
+  () => import('../../purchase/KVRechargePage'),
+  (m) => m.KVRechargePage,
+);
+const KVPurchaseHistoryPage = lazyPage(
+  () => import('../../purchase/KVPurchaseHistoryPage'),
+  (m) => m.KVPurchaseHistoryPage,
+);
+
 /** The shell opened by name right after a sign-in: no automatic sign-in. */
 function AppPageRoute() {
   return <KVAppPage withAutoLogin={false} />;
@@ -88,7 +97,7 @@ export const routeTable: RouteTable = {
   RankPage: placeholderRoute('RankPage'),
   UserTasksPage: placeholderRoute('UserTasksPage'),
   InvitationRewardsPage: placeholderRoute('InvitationRewardsPage'),
-  RechargePage: placeholderRoute('RechargePage'),
+  RechargePage: KVRechargePage,
   CreditsDetails: placeholderRoute('CreditsDetails'),
   Invitation: placeholderRoute('Invitation'),
   LuckySpin: placeholderRoute('LuckySpin'),
@@ -100,7 +109,7 @@ export const routeTable: RouteTable = {
   CallRecordings: placeholderRoute('CallRecordings'),
   CallStart: KVCallStartPage,
   CallRecordingIntroduce: placeholderRoute('CallRecordingIntroduce'),
-  PurchaseHistory: placeholderRoute('PurchaseHistory'),
+  PurchaseHistory: KVPurchaseHistoryPage,
   WebView: placeholderRoute('WebView'),
   VerifyPhoneTwilio: KVVerifyPhoneTwilioPage,
 };

@@ -274,9 +274,12 @@ export class SimStore implements BillingClient {
 
   // ---- Test and tester controls -------------------------------------------------------------
 
-  /** Completes a pending purchase (the newest when no order id is given). */
-  completePending(orderId?: string): string | null {
-    const listening = this.connected && this.updateListeners.size > 0;
+  /**
+   * Completes a pending purchase (the newest when no order id is given). `whileAway` completes it
+   * as if the app were closed: it is reported at the app's next connection.
+   */
+  completePending(orderId?: string, { whileAway = false }: { whileAway?: boolean } = {}): string | null {
+    const listening = !whileAway && this.connected && this.updateListeners.size > 0;
     const done = updateStore((s) => {
       const record = [...s.records]
         .reverse()
@@ -288,6 +291,11 @@ export class SimStore implements BillingClient {
     });
     if (done && listening) this.emitUpdate(toStorePurchase(done));
     return done?.transactionId ?? null;
+  }
+
+  /** A purchase paid while the app never heard of it (killed before the update): answers its order id. */
+  seedPaidPurchase(productId: string): string {
+    return this.newRecord(productId, 'purchased').transactionId;
   }
 
   /** The payment of a pending purchase failed: the store drops it. */

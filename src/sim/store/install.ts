@@ -35,7 +35,10 @@ export const storeControls = {
   fail: () => simStore.chooseOnSheet('failure'),
   cancel: () => simStore.chooseOnSheet('userCancel'),
   /** Completes a pending payment (the newest, or the given order); answers its order id. */
-  completePending: (orderId?: string) => simStore.completePending(orderId),
+  completePending: (orderId?: string, options?: { whileAway?: boolean }) =>
+    simStore.completePending(orderId, options),
+  /** A paid purchase the app never heard of; answers its order id. */
+  seedPaidPurchase: (productId: string) => simStore.seedPaidPurchase(productId),
   cancelPending: (orderId?: string) => simStore.cancelPending(orderId),
   /** The next connections fail (kept across reloads). */
   setConnectFails: (fails: boolean) =>
