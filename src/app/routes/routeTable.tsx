@@ -1,5 +1,6 @@
 import { KVLaunchPage } from '../../account/launch/KVLaunchPage';
 import type { RouteTable } from '../../kit/navigator/Navigator';
+import { KVRechargePage } from '../../purchase/KVRechargePage';
 import { KVAppPage } from '../shell/KVAppPage';
 import { lazyPage } from './lazyPage';
 import { placeholderRoute } from './placeholders';
@@ -62,13 +63,17 @@ const KVVerifyPhonePage = lazyPage(
   (m) => m.KVVerifyPhonePage,
 );
 
-const KVRechargePage = lazyPage(
-  () => import('../../purchase/KVRechargePage'),
-  (m) => m.KVRechargePage,
-);
 const KVPurchaseHistoryPage = lazyPage(
   () => import('../../purchase/KVPurchaseHistoryPage'),
   (m) => m.KVPurchaseHistoryPage,
+);
+const KVCreditsDetailsPage = lazyPage(
+  () => import('../../earning/history/KVCreditsDetailsPage'),
+  (m) => m.KVCreditsDetailsPage,
+);
+const KVRankPage = lazyPage(
+  () => import('../../earning/rank/KVRankPage'),
+  (m) => m.KVRankPage,
 );
 
 /** The shell opened by name right after a sign-in: no automatic sign-in. */
@@ -94,11 +99,11 @@ export const routeTable: RouteTable = {
   EnterReferralCodePage: KVEnterReferralCodePage,
   ContactsPage: placeholderRoute('ContactsPage'),
   ContactsDetailsPage: placeholderRoute('ContactsDetailsPage'),
-  RankPage: placeholderRoute('RankPage'),
+  RankPage: KVRankPage,
   UserTasksPage: placeholderRoute('UserTasksPage'),
   InvitationRewardsPage: placeholderRoute('InvitationRewardsPage'),
   RechargePage: KVRechargePage,
-  CreditsDetails: placeholderRoute('CreditsDetails'),
+  CreditsDetails: KVCreditsDetailsPage,
   Invitation: placeholderRoute('Invitation'),
   LuckySpin: placeholderRoute('LuckySpin'),
   AccountDetail: KVAccountDetailPage,
