@@ -133,7 +133,7 @@ test.describe('in Arabic', () => {
     await sim(page, 'server', 'setNextReply', 'creditsLostDetail', { body: { result: 0 } });
     await openCreditsHistory(page);
     const main = page.getByRole('main', { name: 'KVCreditsDetailsPage' });
-    await expect(main.getByRole('heading', { name: 'الرصيد' })).toBeVisible();
+    await expect(main.getByRole('heading', { name: 'رصيد' })).toBeVisible();
     await expect(main.getByTestId('credits-income-list').getByText('لا يوجد شيء هنا')).toBeVisible();
     await expect(main.getByRole('tab', { name: 'الأرباح' })).toBeVisible();
     expect(await main.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
