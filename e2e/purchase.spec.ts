@@ -1,19 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
-
-type Sim = Record<string, Record<string, (...args: unknown[]) => unknown>>;
+import { sim, waitForSim } from './simHook';
 
 const HOT = 'global.kelvoro.credits10888.android';
-
-async function waitForSim(page: Page) {
-  await page.waitForFunction(() => (window as unknown as { __sim?: unknown }).__sim !== undefined);
-}
-
-async function sim<T = unknown>(page: Page, section: string, name: string, ...args: unknown[]): Promise<T> {
-  return page.evaluate(
-    ({ section, name, args }) => (window as unknown as { __sim: Sim }).__sim[section][name](...args),
-    { section, name, args },
-  ) as Promise<T>;
-}
 
 /** A signed-in guest with 500 credits, past the first-run dialogs, on the purchase tab. */
 async function startOnPurchaseTab(page: Page, { language, pkg }: { language?: string; pkg?: string } = {}) {
@@ -21,15 +9,13 @@ async function startOnPurchaseTab(page: Page, { language, pkg }: { language?: st
   await waitForSim(page);
   await page.evaluate(
     async ({ language, pkg }) => {
-      const sim = (window as unknown as { __sim: Sim }).__sim;
+      const sim = window.__sim;
       const deviceId = 'e2e-purchase-device';
       sim.device.setIdentifier(deviceId);
       if (pkg) sim.device.setPackageName(pkg);
       sim.server.setNewUserBonus(0);
       if (language) sim.native.setLanguage(language);
-      const account = (await sim.sdk.seedAccount({ deviceId, credits: 500, remembered: true })) as {
-        uid: string;
-      };
+      const account = await sim.sdk.seedAccount({ deviceId, credits: 500, remembered: true });
       const today = new Date();
       await sim.app.seedSignedInAccount({
         account: deviceId,
@@ -86,8 +72,8 @@ test('Kelvoro: the hot pack first; buying it shows the dialog and the new balanc
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(chip(page)).toHaveText('11388');
-  expect(await sim<number>(page, 'sdk', 'balance')).toBe(11388);
-  const records = await sim<{ consumed: boolean }[]>(page, 'store', 'records');
+  expect(await sim(page, 'sdk', 'balance')).toBe(11388);
+  const records = await sim(page, 'store', 'records');
   expect(records.map((r) => r.consumed)).toEqual([true]);
 });
 
@@ -122,18 +108,14 @@ test('a pending purchase completed while the app was closed is credited once at 
   await waitForSim(page);
   await expect(page.getByTestId('keypad-page')).toBeVisible();
   // The store reports it on connecting and start-up restores it: one order, one credit.
-  await expect.poll(() => sim<number>(page, 'sdk', 'balance')).toBe(11388);
-  await expect
-    .poll(async () => (await sim<{ consumed: boolean }[]>(page, 'store', 'records')).map((r) => r.consumed))
-    .toEqual([true]);
+  await expect.poll(() => sim(page, 'sdk', 'balance')).toBe(11388);
+  await expect.poll(async () => (await sim(page, 'store', 'records')).map((r) => r.consumed)).toEqual([true]);
   const ok = page.getByRole('dialog').filter({ hasText: 'Congratulations!' });
   if ((await ok.count()) > 0) await ok.getByRole('button', { name: 'OK' }).click();
   await openPurchaseTab(page);
   await expect(chip(page)).toHaveText('11388');
-  const history = (await sim<{ data: unknown[] }>(page, 'server', 'state')) as unknown as {
-    orders: Record<string, unknown>;
-  };
-  expect(Object.keys(history.orders)).toHaveLength(1);
+  const state = await sim(page, 'server', 'state');
+  expect(Object.keys(state.orders)).toHaveLength(1);
 });
 
 test('a failed verification asks once more, then leads to the feedback page with the order id', async ({
@@ -150,7 +132,7 @@ test('a failed verification asks once more, then leads to the feedback page with
   const failed = page.getByRole('dialog').filter({ hasText: 'Server busy' });
   await expect(failed).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('purchase-failed.png') });
-  const [record] = await sim<{ transactionId: string; consumed: boolean }[]>(page, 'store', 'records');
+  const [record] = await sim(page, 'store', 'records');
   expect(record.consumed).toBe(false);
   await failed.getByRole('button', { name: 'Feedback' }).click();
   await expect(page.locator('[data-route="FeedbackPage"]')).toBeVisible();
@@ -158,7 +140,7 @@ test('a failed verification asks once more, then leads to the feedback page with
   await page.getByRole('textbox', { name: 'Contact' }).fill('me@mail.example');
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect
-    .poll(() => sim<string[]>(page, 'sdk', 'uploadedLogReasons'))
+    .poll(() => sim(page, 'sdk', 'uploadedLogReasons'))
     .toEqual(
       expect.arrayContaining([
         `purchase_verify_failed#credits#${record.transactionId}`,
@@ -175,7 +157,7 @@ test('the history lists the orders, newest first, and retries a failed one', asy
   await storeSheet(page).getByRole('button', { name: 'Buy', exact: true }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
   // Paid, but the app was gone before it heard of it: the store holds it unfinished.
-  const stuck = await sim<string>(page, 'store', 'seedPaidPurchase', 'global.kelvoro.credits54888.android');
+  const stuck = await sim(page, 'store', 'seedPaidPurchase', 'global.kelvoro.credits54888.android');
 
   await rechargePage(page).getByRole('button', { name: 'Purchase History' }).click();
   const history = page.getByRole('main', { name: 'KVPurchaseHistoryPage' });
@@ -193,7 +175,7 @@ test('the history lists the orders, newest first, and retries a failed one', asy
   await expect(ok).toContainText('Get 54888 credits!');
   await ok.getByRole('button', { name: 'OK' }).click();
   await expect(rows.first()).toContainText('Successful Order');
-  expect(await sim<number>(page, 'sdk', 'balance')).toBe(500 + 10888 + 54888);
+  expect(await sim(page, 'sdk', 'balance')).toBe(500 + 10888 + 54888);
 
   await history.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(rechargePage(page)).toBeVisible();

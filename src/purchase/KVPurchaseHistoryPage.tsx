@@ -4,15 +4,14 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppGlobals } from '../app/globals';
 import { CommonUtils } from '../kit/language/CommonUtils';
 import { navigator } from '../kit/navigator/Navigator';
+import { KVAppBar, KVPageScaffold, SAFE_BOTTOM } from '../kit/page/KVPageScaffold';
 import { useIsMounted, useKVState } from '../kit/page/useKVState';
 import { Resource } from '../kit/resource/Resource';
 import { toCssColor } from '../kit/style/color';
 import { KVColorStyle } from '../kit/style/KVColorStyle';
-import { KVScreenStyle } from '../kit/style/KVScreenStyle';
 import { kvTextDark, kvTextGrey } from '../kit/style/KVTextStyle';
 import { sp, u } from '../kit/style/ScreenUtil';
 import { OutlineTextButton } from '../kit/widgets/KVButtons';
-import { KVIconBackButton } from '../kit/widgets/KVIconBackButton';
 import { KVImage } from '../kit/widgets/KVImage';
 import { PurchaseUtils } from './PurchaseUtils';
 import {
@@ -177,6 +176,7 @@ export function KVPurchaseHistoryPage() {
           overflowY: 'auto',
           margin: 0,
           padding: u(12),
+          paddingBottom: `calc(${u(12)} + ${SAFE_BOTTOM})`,
           display: 'flex',
           flexDirection: 'column',
           gap: u(12),
@@ -193,52 +193,28 @@ export function KVPurchaseHistoryPage() {
   }
 
   return (
-    <main
-      aria-label="KVPurchaseHistoryPage"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        minHeight: 0,
-        background: '#f5f5f5',
-        fontFamily: 'Roboto, sans-serif',
-      }}
+    <KVPageScaffold
+      as="main"
+      ariaLabel="KVPurchaseHistoryPage"
+      background="#f5f5f5"
+      style={{ fontFamily: 'Roboto, sans-serif' }}
+      appBar={
+        <KVAppBar
+          background="#fff"
+          backLabel="Back"
+          title={t.purchaseHistory}
+          actions={
+            <ButtonBase
+              onClick={() => void navigator.pushNamed('FeedbackSelectTypePage').catch(() => undefined)}
+              style={{ padding: `${u(8)} ${u(12)}`, borderRadius: u(4), fontSize: sp(14), fontWeight: 500 }}
+            >
+              {t.feedBack}
+            </ButtonBase>
+          }
+        />
+      }
     >
-      <header
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          height: KVScreenStyle.toolbarHeight,
-          paddingTop: KVScreenStyle.statusBarHeight,
-          padding: `0 ${u(4)}`,
-          background: '#fff',
-          flexShrink: 0,
-        }}
-      >
-        <KVIconBackButton />
-        <h1
-          style={{
-            flex: 1,
-            margin: `0 ${u(8)}`,
-            fontSize: sp(20),
-            fontWeight: 500,
-            color: toCssColor(kvTextDark),
-            textAlign: 'start',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {t.purchaseHistory}
-        </h1>
-        <ButtonBase
-          onClick={() => void navigator.pushNamed('FeedbackSelectTypePage').catch(() => undefined)}
-          style={{ padding: `${u(8)} ${u(12)}`, borderRadius: u(4), fontSize: sp(14), fontWeight: 500 }}
-        >
-          {t.feedBack}
-        </ButtonBase>
-      </header>
       {body}
-    </main>
+    </KVPageScaffold>
   );
 }

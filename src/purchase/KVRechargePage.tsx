@@ -10,6 +10,7 @@ import { CreditsSpan } from '../earning/credits/CreditsSpan';
 import { CommonUtils } from '../kit/language/CommonUtils';
 import { navigator } from '../kit/navigator/Navigator';
 import { useRoute } from '../kit/navigator/RouteContext';
+import { KVLogo } from '../kit/page/KVPageScaffold';
 import { useKVState } from '../kit/page/useKVState';
 import { withOpacity } from '../kit/product/colors/BaseColorsConstants';
 import { productColors } from '../kit/product/colors/ProductColors';
@@ -229,14 +230,7 @@ export function KVRechargePage() {
             />
           )}
         </div>
-        {AppGlobals.sLogoLoaded && (
-          <KVImage
-            src={Resource.assetsImagesIclogo24}
-            width={60}
-            height={24}
-            alt={ProductConfig.strings.appName}
-          />
-        )}
+        <KVLogo />
         <div
           style={{ flex: 1, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: u(8) }}
         >

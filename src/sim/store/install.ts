@@ -71,3 +71,9 @@ export function install(): void {
   billingPort.set(simStore);
   registerSimControls('store', storeControls);
 }
+
+declare module '../simHook' {
+  interface SimHook {
+    store: typeof storeControls;
+  }
+}
