@@ -268,6 +268,31 @@ describe('the service life', () => {
     expect(record()?.consumed).toBe(false);
   });
 
+  it('a verification keeps the account it started for; after a switch it shows nothing', async () => {
+    const before = uid();
+    SimServerTraffic.setNextReply('verifyPurchase', { body: { result: 0 } });
+    // The account changes right after the update started its verification, before the reply.
+    const stop = simStore.onPurchaseUpdated(() => void SharedPreferencesUtils.setAccountUid('kv_other'));
+    await buy('purchased');
+    stop();
+    expect(SimServerTraffic.lastRequest('verifyPurchase')?.body).toMatchObject({ userId: before });
+    expect(dialogText()).toEqual([]);
+    expect(record()?.consumed).toBe(false);
+  });
+
+  it('a failed consume keeps the purchase; the next restore finishes it without a second credit', async () => {
+    storeControls.setConsumeFails(true);
+    await buy('purchased');
+    expect(SimLedger.balance(uid())).toBe(10888);
+    expect(record()?.consumed).toBe(false);
+    act(() => navigator.popUntil((r) => r.isFirst));
+    storeControls.setConsumeFails(false);
+    await act(() => PurchaseUtils.restore());
+    expect(record()?.consumed).toBe(true);
+    expect(SimLedger.balance(uid())).toBe(10888);
+    expect(dialogText()).toEqual([]);
+  });
+
   it('restore verifies every unfinished purchase without dialogs and refreshes the balance once', async () => {
     PurchaseUtils.unInitialize();
     await simStore.connect();
