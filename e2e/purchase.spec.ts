@@ -66,7 +66,7 @@ test('Kelvoro: the hot pack first; buying it shows the dialog and the new balanc
   await page.screenshot({ path: test.info().outputPath('store-sheet.png') });
   await storeSheet(page).getByRole('button', { name: 'Buy', exact: true }).click();
 
-  const dialog = page.getByRole('dialog').filter({ hasText: 'Congratulations!' });
+  const dialog = page.getByRole('dialog', { name: 'Congratulations!' });
   await expect(dialog).toContainText('Get 10888 credits!');
   await page.screenshot({ path: test.info().outputPath('purchase-ok.png') });
   await dialog.getByRole('button', { name: 'OK' }).click();
@@ -110,7 +110,7 @@ test('a pending purchase completed while the app was closed is credited once at 
   // The store reports it on connecting and start-up restores it: one order, one credit.
   await expect.poll(() => sim(page, 'sdk', 'balance')).toBe(11388);
   await expect.poll(async () => (await sim(page, 'store', 'records')).map((r) => r.consumed)).toEqual([true]);
-  const ok = page.getByRole('dialog').filter({ hasText: 'Congratulations!' });
+  const ok = page.getByRole('dialog', { name: 'Congratulations!' });
   if ((await ok.count()) > 0) await ok.getByRole('button', { name: 'OK' }).click();
   await openPurchaseTab(page);
   await expect(chip(page)).toHaveText('11388');
@@ -155,7 +155,7 @@ test('the history lists the orders, newest first, and retries a failed one', asy
   // One credited order.
   await cards(page).first().getByRole('button', { name: '10888 Credits' }).click();
   await storeSheet(page).getByRole('button', { name: 'Buy', exact: true }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('dialog', { name: 'Congratulations!' }).getByRole('button', { name: 'OK' }).click();
   // Paid, but the app was gone before it heard of it: the store holds it unfinished.
   const stuck = await sim(page, 'store', 'seedPaidPurchase', 'global.kelvoro.credits54888.android');
 
@@ -171,7 +171,7 @@ test('the history lists the orders, newest first, and retries a failed one', asy
   await page.screenshot({ path: test.info().outputPath('purchase-history.png') });
 
   await rows.first().getByRole('button', { name: 'Retry' }).dblclick();
-  const ok = page.getByRole('dialog').filter({ hasText: 'Congratulations!' });
+  const ok = page.getByRole('dialog', { name: 'Congratulations!' });
   await expect(ok).toContainText('Get 54888 credits!');
   await ok.getByRole('button', { name: 'OK' }).click();
   await expect(rows.first()).toContainText('Successful Order');

@@ -41,8 +41,12 @@ async function start(packageName?: string) {
 
 const uid = () => SharedPreferencesUtils.getAccountUid();
 const verifyRequests = () => SimServerTraffic.requests('verifyPurchase').length;
+/** The texts of the open dialogs: the innermost element of each, as a dialog card may name itself. */
 const dialogText = () =>
-  screen.queryAllByRole('dialog').map((d) => d.textContent?.replace(/\s+/g, ' ') ?? '');
+  screen
+    .queryAllByRole('dialog')
+    .filter((d) => !d.querySelector('[role="dialog"]'))
+    .map((d) => d.textContent?.replace(/\s+/g, ' ') ?? '');
 const flush = () => act(() => settle(30));
 
 /** Buys a pack with the given queued store outcome and lets the flow run. */

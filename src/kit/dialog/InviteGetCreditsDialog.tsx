@@ -29,6 +29,8 @@ function InviteGetCreditsCard({
   const t = CommonUtils.getLocale();
   return (
     <div
+      role="dialog"
+      aria-label={title}
       style={{
         ...dialogCardStyle,
         alignItems: 'center',

@@ -164,7 +164,7 @@ describe('credits dialog', () => {
     [-30, 'Get -30 credits!'],
   ])('shows the amount %s unchanged', async (amount, line) => {
     act(() => void DialogUtils.inviteGetCreditsDialog('Congratulations!', amount, (close) => close()));
-    const dialog = screen.getByRole('dialog');
+    const dialog = screen.getByRole('dialog', { name: 'Congratulations!' });
     expect(dialog.textContent?.replace(/\s+/g, ' ')).toContain(line);
     await back();
     await flush();
