@@ -1,5 +1,6 @@
 import { KVLaunchPage } from '../../account/launch/KVLaunchPage';
 import type { RouteTable } from '../../kit/navigator/Navigator';
+import { KVRechargePage } from '../../purchase/KVRechargePage';
 import { KVAppPage } from '../shell/KVAppPage';
 import { lazyPage } from './lazyPage';
 import { placeholderRoute } from './placeholders';
@@ -86,6 +87,10 @@ const KVVerifyPhonePage = lazyPage(
   (m) => m.KVVerifyPhonePage,
 );
 
+const KVPurchaseHistoryPage = lazyPage(
+  () => import('../../purchase/KVPurchaseHistoryPage'),
+  (m) => m.KVPurchaseHistoryPage,
+);
 const KVCreditsDetailsPage = lazyPage(
   () => import('../../earning/history/KVCreditsDetailsPage'),
   (m) => m.KVCreditsDetailsPage,
@@ -140,7 +145,7 @@ export const routeTable: Required<RouteTable> = {
   RankPage: KVRankPage,
   UserTasksPage: placeholderRoute('UserTasksPage'),
   InvitationRewardsPage: KVInvitationRewardsPage,
-  RechargePage: placeholderRoute('RechargePage'),
+  RechargePage: KVRechargePage,
   CreditsDetails: KVCreditsDetailsPage,
   Invitation: KVInvitationPage,
   LuckySpin: KVLuckySpinPage,
@@ -153,7 +158,7 @@ export const routeTable: Required<RouteTable> = {
   CallRecordingDetails: KVCallRecordingDetailsPage,
   CallStart: KVCallStartPage,
   CallRecordingIntroduce: KVCallRecordingIntroducePage,
-  PurchaseHistory: placeholderRoute('PurchaseHistory'),
+  PurchaseHistory: KVPurchaseHistoryPage,
   WebView: placeholderRoute('WebView'),
   VerifyPhoneTwilio: KVVerifyPhoneTwilioPage,
 };
