@@ -124,9 +124,7 @@ test.describe('on a tall screen', () => {
     await openCreditsHistory(page);
     const income = page.getByTestId('credits-income-list');
     await expect(income.getByText('award 19', { exact: true })).toBeVisible();
-    await expect
-      .poll(async () => (await sim(page, 'server', 'requests', 'creditsPayDetail')).length)
-      .toBe(2);
+    await expect.poll(async () => (await sim(page, 'server', 'requests', 'creditsPayDetail')).length).toBe(2);
     // The empty page changes nothing on screen, and nothing more is asked without a scroll.
     await expect(income.getByText('Please Wait...')).toBeVisible();
     await page.waitForTimeout(500);
