@@ -4,6 +4,7 @@ import {
   isSupportedCountry,
   parsePhoneNumberWithError,
 } from 'libphonenumber-js/max';
+import { cleanPhoneText } from './phoneText';
 
 /**
  * The one handle on the phone-number library (full metadata): parsing, validity and as-you-type
@@ -38,5 +39,32 @@ export class PhoneNumberUtil {
     const region = PhoneNumberUtil.region(regionCode);
     if (!region) throw new Error(`unknown region "${regionCode}"`);
     return new AsYouType(region).input(number);
+  }
+}
+
+let shared: PhoneNumberUtil | null = null;
+
+/** The library handle of the plain number helpers below, made on first use. */
+export function sharedPhoneNumberUtil(): PhoneNumberUtil {
+  shared ??= new PhoneNumberUtil();
+  return shared;
+}
+
+/** The text with only its "+" and digit characters (any script's digits as ASCII), in order. */
+export function normalPhone(text: string | null | undefined): string {
+  let out = '';
+  for (const ch of cleanPhoneText(text)) if (ch === '+' || (ch >= '0' && ch <= '9')) out += ch;
+  return out;
+}
+
+/** Whether the library finds the number valid (for the region, when given); errors give false. */
+export async function isValidPhoneNumber(
+  number: string,
+  options: { regionCode?: string } = {},
+): Promise<boolean> {
+  try {
+    return sharedPhoneNumberUtil().isValid(cleanPhoneText(number), options.regionCode);
+  } catch {
+    return false;
   }
 }
