@@ -71,6 +71,24 @@ const KVRankPage = lazyPage(
   (m) => m.KVRankPage,
 );
 
+const KVInvitationPage = lazyPage(
+  () => import('../../earning/invitation/KVInvitationPage'),
+  (m) => m.KVInvitationPage,
+);
+const KVInvitationRewardsPage = lazyPage(
+  () => import('../../earning/invitation/KVInvitationRewardsPage'),
+  (m) => m.KVInvitationRewardsPage,
+);
+
+const KVLuckySpinPage = lazyPage(
+  () => import('../../earning/wheel/KVLuckySpinPage'),
+  (m) => m.KVLuckySpinPage,
+);
+const KVNativeLaunchAdPage = lazyPage(
+  () => import('../../ads/KVNativeLaunchAdPage'),
+  (m) => m.KVNativeLaunchAdPage,
+);
+
 /** The shell opened by name right after a sign-in: no automatic sign-in. */
 function AppPageRoute() {
   return <KVAppPage withAutoLogin={false} />;
@@ -97,15 +115,15 @@ export const routeTable: Required<RouteTable> = {
   ContactsDetailsPage: placeholderRoute('ContactsDetailsPage'),
   RankPage: KVRankPage,
   UserTasksPage: placeholderRoute('UserTasksPage'),
-  InvitationRewardsPage: placeholderRoute('InvitationRewardsPage'),
+  InvitationRewardsPage: KVInvitationRewardsPage,
   RechargePage: placeholderRoute('RechargePage'),
   CreditsDetails: KVCreditsDetailsPage,
-  Invitation: placeholderRoute('Invitation'),
-  LuckySpin: placeholderRoute('LuckySpin'),
+  Invitation: KVInvitationPage,
+  LuckySpin: KVLuckySpinPage,
   AccountDetail: KVAccountDetailPage,
   Login: KVLoginPage,
   CallerId: KVCallerIdPage,
-  LaunchAdmobNativeAdView: placeholderRoute('LaunchAdmobNativeAdView'),
+  LaunchAdmobNativeAdView: KVNativeLaunchAdPage,
   CallRate: placeholderRoute('CallRate'),
   CallRecordings: placeholderRoute('CallRecordings'),
   CallStart: KVCallStartPage,
