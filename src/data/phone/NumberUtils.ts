@@ -53,7 +53,10 @@ export class NumberUtils {
     }
   }
 
-  /** Whether the library finds the number valid (for the region, when given); errors give false. */
+  /**
+   * Whether the library finds the number valid (for the region, when given); errors give false.
+   * It waits for the full metadata, so a check is never looser than the number types allow.
+   */
   static isValidPhoneNumber(number: string, options: { regionCode?: string } = {}): Promise<boolean> {
     return isValidPhoneNumber(number, options);
   }
