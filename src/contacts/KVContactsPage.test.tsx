@@ -7,12 +7,12 @@ import { CommonUtils } from '../kit/language/CommonUtils';
 import { navigator } from '../kit/navigator/Navigator';
 import { NavigatorHost } from '../kit/navigator/NavigatorHost';
 import { ProductConfig } from '../kit/product/ProductConfig';
+import { resetAvatarCacheForTests } from '../kit/widgets/CAvatar';
 import { deviceContactsPort } from '../platform/contacts';
 import { SimAddressBook } from '../sim/contacts/SimAddressBook';
 import { installSim } from '../sim/installSim';
 import { SimPermissions } from '../sim/permissions/SimPermissions';
 import { simStorage } from '../sim/simStorage';
-import { resetAvatarCacheForTests } from './avatar/CAvatar';
 import { KVContactsPage } from './KVContactsPage';
 
 const Home = () => <KVContactsPage />;

@@ -2,7 +2,6 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '../app/events/eventBus';
 import { AccountChangedEvent } from '../app/events/events';
-import { resetAvatarCacheForTests } from '../contacts/avatar/CAvatar';
 import { KVCountry } from '../data/country/KVCountry';
 import { initPrefsForTests } from '../data/prefs/prefsForTests';
 import { SharedPreferencesUtils } from '../data/prefs/SharedPreferencesUtils';
@@ -12,6 +11,7 @@ import { CommonUtils } from '../kit/language/CommonUtils';
 import { navigator } from '../kit/navigator/Navigator';
 import { NavigatorHost } from '../kit/navigator/NavigatorHost';
 import { ProductConfig } from '../kit/product/ProductConfig';
+import { resetAvatarCacheForTests } from '../kit/widgets/CAvatar';
 import { installSim } from '../sim/installSim';
 import { simStorage } from '../sim/simStorage';
 import { KVRecentsPage, recentRowTexts, searchConversations } from './KVRecentsPage';

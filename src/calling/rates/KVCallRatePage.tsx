@@ -4,7 +4,6 @@ import { useUserState } from '../../app/state/hooks';
 import { userStateProvider } from '../../app/state/UserStateProvider';
 import { type KVServerCountry, VeskUtils } from '../../bridge/VeskUtils';
 import { EmojiHelper } from '../../data/country/EmojiHelper';
-import { CreditsSpan } from '../../earning/credits/CreditsSpan';
 import { CommonUtils } from '../../kit/language/CommonUtils';
 import { VirtualList } from '../../kit/list/VirtualList';
 import { navigator } from '../../kit/navigator/Navigator';
@@ -18,6 +17,7 @@ import { KVScreenStyle } from '../../kit/style/KVScreenStyle';
 import { kvTextDark, kvTextGrey } from '../../kit/style/KVTextStyle';
 import { Ltr } from '../../kit/style/Ltr';
 import { sp, u, unitsToPx } from '../../kit/style/ScreenUtil';
+import { CreditsSpan } from '../../kit/widgets/CreditsSpan';
 import { KVIconBackButton } from '../../kit/widgets/KVIconBackButton';
 import { KVImage } from '../../kit/widgets/KVImage';
 import {

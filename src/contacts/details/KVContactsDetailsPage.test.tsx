@@ -9,12 +9,12 @@ import { navigator } from '../../kit/navigator/Navigator';
 import { NavigatorHost } from '../../kit/navigator/NavigatorHost';
 import { pageRoute, sheetRoute } from '../../kit/navigator/Route';
 import { ProductConfig } from '../../kit/product/ProductConfig';
+import { resetAvatarCacheForTests } from '../../kit/widgets/CAvatar';
 import { deviceContactsPort } from '../../platform/contacts';
 import { SimAddressBook } from '../../sim/contacts/SimAddressBook';
 import { installSim } from '../../sim/installSim';
 import { simControls } from '../../sim/simHook';
 import { simStorage } from '../../sim/simStorage';
-import { resetAvatarCacheForTests } from '../avatar/CAvatar';
 import { KVContactsDetailsPage } from './KVContactsDetailsPage';
 
 const Home = () => <p>home page</p>;
