@@ -5,7 +5,6 @@ import type { BaseLanguage } from '../../kit/language/BaseLanguage';
 import { CommonUtils } from '../../kit/language/CommonUtils';
 import { navigator } from '../../kit/navigator/Navigator';
 import { Resource } from '../../kit/resource/Resource';
-import { KVRechargePage } from '../../purchase/KVRechargePage';
 import { eventBus } from '../events/eventBus';
 import { TabSelectEvent } from '../events/events';
 import { AppGlobals } from '../globals';
@@ -39,6 +38,11 @@ const RecentsTab = lazyPage(
 const ContactsTab = lazyPage(
   () => import('../../contacts/KVContactsPage'),
   (m) => m.KVContactsPage,
+);
+// The purchase tab loads on its first visit, not with the first screen.
+const KVRechargePage = lazyPage(
+  () => import('../../purchase/KVRechargePage'),
+  (m) => m.KVRechargePage,
 );
 function TasksTab() {
   return (
