@@ -13,6 +13,7 @@ import { CommonUtils } from '../../kit/language/CommonUtils';
 import { PopupMenuButton, PopupMenuItem } from '../../kit/menu/PopupMenu';
 import { isFirst, navigator } from '../../kit/navigator/Navigator';
 import { useRoute } from '../../kit/navigator/RouteContext';
+import { KVPageScaffold } from '../../kit/page/KVPageScaffold';
 import { useKVState, useWillPop } from '../../kit/page/useKVState';
 import { productColors } from '../../kit/product/colors/ProductColors';
 import { Resource } from '../../kit/resource/Resource';
@@ -490,18 +491,11 @@ export function KVCallStartPage() {
   );
 
   return (
-    <div
-      data-testid="call-start-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: toCssGradient(colors.callBackground),
-        paddingTop: 'env(safe-area-inset-top, 0px)',
-        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-        boxSizing: 'border-box',
-      }}
+    <KVPageScaffold
+      testId="call-start-page"
+      background={toCssGradient(colors.callBackground)}
+      safeTop
+      safeBottom
     >
       <style>{scaleCss}</style>
       <div style={{ display: 'flex', alignItems: 'center', minHeight: u(56), paddingInlineStart: u(4) }}>
@@ -520,6 +514,6 @@ export function KVCallStartPage() {
       </div>
       {keypadShown ? keypadView : cardsView}
       {toolBar}
-    </div>
+    </KVPageScaffold>
   );
 }

@@ -36,9 +36,9 @@ import { HighlightedText } from '../../kit/list/highlight';
 import { VirtualList } from '../../kit/list/VirtualList';
 import { PopupMenuButton, PopupMenuItem } from '../../kit/menu/PopupMenu';
 import { navigator } from '../../kit/navigator/Navigator';
+import { KVLogo, KVPageScaffold } from '../../kit/page/KVPageScaffold';
 import { useKVState } from '../../kit/page/useKVState';
 import { productColors } from '../../kit/product/colors/ProductColors';
-import { ProductConfig } from '../../kit/product/ProductConfig';
 import { Resource } from '../../kit/resource/Resource';
 import { toCssColor } from '../../kit/style/color';
 import { isRtl } from '../../kit/style/direction';
@@ -597,14 +597,7 @@ export function KVKeypadWidget() {
       <div style={{ flex: 1, display: 'flex' }}>
         <Badge showBadge={app.showRateUsBadge} position={{ top: 4, end: 4 }} child={<DrawerNavigation />} />
       </div>
-      {AppGlobals.sLogoLoaded && (
-        <KVImage
-          src={Resource.assetsImagesIclogo24}
-          width={60}
-          height={24}
-          alt={ProductConfig.strings.appName}
-        />
-      )}
+      <KVLogo />
       <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
         <CreditsSpan
           userProvider={userStateProvider}
@@ -616,19 +609,7 @@ export function KVKeypadWidget() {
   );
 
   return (
-    <main
-      aria-label="KVKeypadWidget"
-      data-testid="keypad-page"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        flex: 1,
-        minHeight: 0,
-        height: '100%',
-        background: '#fff',
-      }}
-    >
-      {appBar}
+    <KVPageScaffold as="main" fill="flex" ariaLabel="KVKeypadWidget" testId="keypad-page" appBar={appBar}>
       <div
         ref={body}
         style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}
@@ -654,6 +635,6 @@ export function KVKeypadWidget() {
           </div>
         )}
       </div>
-    </main>
+    </KVPageScaffold>
   );
 }
