@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { eventBus } from '../../app/events/eventBus';
-import { CallEndEvent, TabSelectEvent } from '../../app/events/events';
+import { CallEndEvent, TabIndex, TabSelectEvent } from '../../app/events/events';
 import { useUserState } from '../../app/state/hooks';
 import { userStateProvider } from '../../app/state/UserStateProvider';
 import { CreditsProduct } from '../../bridge/CreditsProduct';
@@ -291,7 +291,7 @@ export function KVCallEndPage({ recordingLogs }: { recordingLogs?: KVRecordingLo
           <ButtonBase
             onClick={() => {
               navigator.popUntil(isFirst);
-              eventBus.fire(new TabSelectEvent(3));
+              eventBus.fire(new TabSelectEvent(TabIndex.purchase));
               CallAnalytics.callEndPageAction('purchase');
             }}
             style={{

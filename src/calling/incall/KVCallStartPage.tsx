@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { eventBus } from '../../app/events/eventBus';
-import { TabSelectEvent } from '../../app/events/events';
+import { TabIndex, TabSelectEvent } from '../../app/events/events';
 import { appStateProvider } from '../../app/state/AppStateProvider';
 import { useAppState } from '../../app/state/hooks';
 import { KVManager } from '../../bridge/KVManager';
@@ -371,7 +371,7 @@ export function KVCallStartPage() {
         await appStateProvider.setAppState({ canShowAddCallNewLabel: false });
       }
       navigator.popUntil(isFirst);
-      eventBus.fire(new TabSelectEvent(1));
+      eventBus.fire(new TabSelectEvent(TabIndex.contacts));
       KVCallManager.showFloating();
       CallAnalytics.callAddCall();
     } finally {

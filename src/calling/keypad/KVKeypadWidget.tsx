@@ -15,6 +15,7 @@ import {
   AccountChangedEvent,
   ClearKeypadEvent,
   EditPhoneNumberEvent,
+  TabIndex,
   TabSelectEvent,
 } from '../../app/events/events';
 import { AppGlobals } from '../../app/globals';
@@ -602,7 +603,9 @@ export function KVKeypadWidget() {
         <CreditsSpan
           userProvider={userStateProvider}
           light
-          onTap={() => eventBus.fire(new TabSelectEvent(showTasksTab() ? AppGlobals.sTabTasks : 3))}
+          onTap={() =>
+            eventBus.fire(new TabSelectEvent(showTasksTab() ? AppGlobals.sTabTasks : TabIndex.purchase))
+          }
         />
       </div>
     </div>
