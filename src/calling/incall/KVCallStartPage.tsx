@@ -4,6 +4,7 @@ import { eventBus } from '../../app/events/eventBus';
 import { TabIndex, TabSelectEvent } from '../../app/events/events';
 import { appStateProvider } from '../../app/state/AppStateProvider';
 import { useAppState } from '../../app/state/hooks';
+import { KVCallState } from '../../bridge/KVCallItem';
 import { KVManager } from '../../bridge/KVManager';
 import { CallAnalytics } from '../../data/analytics/CallAnalytics';
 import { LogUtils } from '../../data/log/LogUtils';
@@ -84,7 +85,7 @@ function KVCallView({ call, compact }: CallCard) {
   }, [call]);
 
   const l = CommonUtils.getLocale();
-  const alive = call.state < 6;
+  const alive = call.state < KVCallState.termed;
   const name = call._contact?.displayName ? call._contact.displayName : <Ltr>{call._toPhoneNo}</Ltr>;
   const status = <Ltr>{statusLine(call)}</Ltr>;
   const prompt = showPromptText(call) ? getPromptText(call, l) : null;
@@ -322,7 +323,8 @@ export function KVCallStartPage() {
     const listener: KVCallManagerListener = {
       onCallAdded: (call) => setCards((current) => cardsAfterAdd(current, call)),
       onCallRemoved: (call) => {
-        if (KVCallManager._multiCallState < 6) setCards((current) => cardsAfterRemove(current, call));
+        if (KVCallManager._multiCallState < KVCallState.termed)
+          setCards((current) => cardsAfterRemove(current, call));
       },
       onStateChanged: () => rebuild(),
     };
