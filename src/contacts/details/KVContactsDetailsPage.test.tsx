@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CallUtils } from '../../calling/callout/CallUtils';
 import { initPrefsForTests } from '../../data/prefs/prefsForTests';
 import { KVRealmUtils } from '../../data/realm/KVRealmUtils';
 import type { KVContact } from '../../data/realm/models';
@@ -70,7 +71,11 @@ describe('the contact details page', () => {
     // No country table here, so the country is unknown.
     await waitFor(() => expect(row.textContent).toContain('🌏 +12125550147'));
     expect(row.textContent).toContain('mobile');
+    const callOut = vi.spyOn(CallUtils, 'sipCallOut').mockResolvedValue();
     await longPress(row);
+    // The release of the long press is not a tap: no call.
+    fireEvent.click(row);
+    expect(callOut).not.toHaveBeenCalled();
     const toast = vi.spyOn(ToastUtils, 'showToast');
     fireEvent.click(await screen.findByRole('menuitem', { name: 'Copy number' }));
     await waitFor(() => expect(toast).toHaveBeenCalledWith('Copied to clipboard'));

@@ -263,6 +263,7 @@ export function PopupMenuButton<T>({
   const button = useRef<HTMLElement>(null);
   const isMounted = useIsMounted();
   const pressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const longPressed = useRef(false);
   const label = tooltip;
 
   const showButtonMenu = () => {
@@ -331,10 +332,23 @@ export function PopupMenuButton<T>({
         longPress
           ? () => {
               cancelPress();
+              longPressed.current = false;
               pressTimer.current = setTimeout(() => {
                 pressTimer.current = undefined;
+                longPressed.current = true;
                 showButtonMenu();
               }, LONG_PRESS_MS);
+            }
+          : undefined
+      }
+      onClickCapture={
+        longPress
+          ? (event) => {
+              // The release of a long press is not also a tap on the view (it would call, or open).
+              if (!longPressed.current) return;
+              longPressed.current = false;
+              event.stopPropagation();
+              event.preventDefault();
             }
           : undefined
       }
