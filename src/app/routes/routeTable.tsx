@@ -62,6 +62,15 @@ const KVVerifyPhonePage = lazyPage(
   (m) => m.KVVerifyPhonePage,
 );
 
+const KVUserTasksPage = lazyPage(
+  () => import('../../earning/tasks/KVUserTasksPage'),
+  (m) => m.KVUserTasksPage,
+);
+const KVWebView = lazyPage(
+  () => import('../../earning/offerwall/KVWebView'),
+  (m) => m.KVWebView,
+);
+
 /** The shell opened by name right after a sign-in: no automatic sign-in. */
 function AppPageRoute() {
   return <KVAppPage withAutoLogin={false} />;
@@ -86,7 +95,7 @@ export const routeTable: RouteTable = {
   ContactsPage: placeholderRoute('ContactsPage'),
   ContactsDetailsPage: placeholderRoute('ContactsDetailsPage'),
   RankPage: placeholderRoute('RankPage'),
-  UserTasksPage: placeholderRoute('UserTasksPage'),
+  UserTasksPage: KVUserTasksPage,
   InvitationRewardsPage: placeholderRoute('InvitationRewardsPage'),
   RechargePage: placeholderRoute('RechargePage'),
   CreditsDetails: placeholderRoute('CreditsDetails'),
@@ -101,6 +110,6 @@ export const routeTable: RouteTable = {
   CallStart: KVCallStartPage,
   CallRecordingIntroduce: placeholderRoute('CallRecordingIntroduce'),
   PurchaseHistory: placeholderRoute('PurchaseHistory'),
-  WebView: placeholderRoute('WebView'),
+  WebView: KVWebView,
   VerifyPhoneTwilio: KVVerifyPhoneTwilioPage,
 };

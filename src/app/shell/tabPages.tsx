@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { KVKeypadWidget } from '../../calling/keypad/KVKeypadWidget';
 import { showTasksTab } from '../../data/config/ConfigManager';
+import { startTaskEventBuffer } from '../../earning/tasks/taskEventBuffer';
 import type { BaseLanguage } from '../../kit/language/BaseLanguage';
 import { CommonUtils } from '../../kit/language/CommonUtils';
 import { navigator } from '../../kit/navigator/Navigator';
@@ -8,6 +9,7 @@ import { Resource } from '../../kit/resource/Resource';
 import { eventBus } from '../events/eventBus';
 import { TabSelectEvent } from '../events/events';
 import { AppGlobals } from '../globals';
+import { lazyPage } from '../routes/lazyPage';
 import { PlaceholderTabPage } from '../routes/placeholders';
 
 /** One tab of the shell: its page, its icons and its label. */
@@ -47,16 +49,12 @@ function RechargeTab() {
     />
   );
 }
-function TasksTab() {
-  return (
-    <PlaceholderTabPage
-      title={t().getForFree}
-      name="KVUserTasksPage"
-      light={false}
-      onCreditsTap={() => (showTasksTab() ? openCreditsDetails() : eventBus.fire(new TabSelectEvent(3)))}
-    />
-  );
-}
+// The tasks tab's code loads with its first showing; requests for it made meanwhile are held.
+startTaskEventBuffer();
+const TasksTab = lazyPage(
+  () => import('../../earning/tasks/KVUserTasksPage'),
+  (m) => m.KVUserTasksPage,
+);
 
 /** The tabs in order; the tasks tab (index 4) only when the tasks tab is shown. */
 export const allTabPages: readonly TabPage[] = [
