@@ -72,7 +72,8 @@ describe('credit grants and deduction', () => {
     expect(await run()).toBe(true);
     expect(payments()).toEqual([{ action, text }]);
     expect(provider.state.credit).toBe(123456);
-    expect(native.logs()[0]).toBe(`${label}:${text}`);
+    // The device id is the guest password: the log keeps only its last four characters.
+    expect(native.logs()[0]).toBe(`${label}:${text.replace('"deviceId":"dev-9"', '"deviceId":"***ev-9"')}`);
     expect(native.logs()[1]).toMatch(new RegExp(`^${label} result:\\{"result":true`));
   });
 
@@ -97,6 +98,20 @@ describe('credit grants and deduction', () => {
     answerPayments(reply);
     expect(await VeskUtils.addCreditsNew(provider, 100, CreditsProduct.dailyCheckIn)).toBe(true);
     expect(await VeskUtils.deductCredit(provider, 100)).toBe(true);
+  });
+
+  it.each([
+    ['negative', -100],
+    ['a fraction', 0.5],
+    ['not a number', Number.NaN],
+    ['beyond exact integers', 2 ** 60],
+  ])('refuses a %s amount without sending anything', async (_l, amount) => {
+    answerPayments(billingReply({ reason: '1', curCredit: '99' }));
+    expect(await VeskUtils.addCredits(provider, amount)).toBe(false);
+    expect(await VeskUtils.addCreditsNew(provider, amount, CreditsProduct.shareUs)).toBe(false);
+    expect(await VeskUtils.deductCredit(provider, amount)).toBe(false);
+    expect(payments()).toEqual([]);
+    expect(provider.state.credit).toBe(777);
   });
 
   it.each([['data that is not JSON', { result: true, data: 'oops' }]])(
@@ -250,10 +265,15 @@ describe('account queries', () => {
   });
 
   it.each([
-    ['not a number', { reason: '1', credit: 'n/a', inviter: 'i' }, 0],
-    ['absent', { reason: '1', inviter: 'i' }, 0],
+    // An unreadable balance keeps the one shown before (4321), never 0.
+    ['not a number', { reason: '1', credit: 'n/a', inviter: 'i' }, 4321],
+    ['absent', { reason: '1', inviter: 'i' }, 4321],
+    ['negative', { reason: '1', credit: '-0.5', inviter: 'i' }, 4321],
+    ['out of range', { reason: '1', credit: '1e300', inviter: 'i' }, 4321],
     ['a JSON number', { reason: '1', credit: 0.5, inviter: 'i' }, 5000],
+    ['zero', { reason: '1', credit: '0.0000', inviter: 'i' }, 0],
   ])('stores a balance given as %s as %d', async (_l, fields, credit) => {
+    await provider.setUserState({ credit: 4321 });
     answerCredit(account(fields));
     await VeskUtils.veskGetCredit(provider);
     expect(provider.state.credit).toBe(credit);

@@ -127,7 +127,7 @@ export class VeskUtils {
     const { billing } = await VeskUtils.paymentCommon(label, action, info);
     if (billing === null || reasonOf(billing) !== 1) return false;
     const credit = creditsFromWireFloor(billing.curCredit);
-    if (credit === null) {
+    if (credit === null || credit < 0) {
       // Reason 1 means the billing service booked it: the change stands, only the new balance is
       // unreadable, so it is asked for again rather than reported as a failure that invites a retry.
       LogUtils.logError(TAG, `${label}: booked but "curCredit" is ${typeName(billing.curCredit)}`);
@@ -138,8 +138,19 @@ export class VeskUtils {
     return true;
   }
 
+  /**
+   * Grants and deductions move whole, non-negative credit amounts only: anything else is refused
+   * here, logged and never sent, so a bad amount can neither take credits nor grant a fraction.
+   */
+  private static refusedAmount(label: string, cost: number): boolean {
+    if (Number.isSafeInteger(cost) && cost >= 0) return false;
+    LogUtils.logError(TAG, `${label} refused: the amount ${String(cost)} is not a whole number of credits`);
+    return true;
+  }
+
   /** Grants credits for a wheel or invitation prize. */
-  static addCredits(provider: UserStateProvider | null | undefined, cost: number): Promise<boolean> {
+  static async addCredits(provider: UserStateProvider | null | undefined, cost: number): Promise<boolean> {
+    if (VeskUtils.refusedAmount('addCredit', cost)) return false;
     return VeskUtils.changeCredits(provider, 'addCredit', 'kelvoroWheel', {
       cost: creditsToWire(cost),
       appName: VeskUtils.getAppName(),
@@ -152,6 +163,7 @@ export class VeskUtils {
     cost: number,
     product: CreditsProduct,
   ): Promise<boolean> {
+    if (VeskUtils.refusedAmount('addCredit', cost)) return false;
     return VeskUtils.changeCredits(provider, 'addCredit', 'kelvoroAddCredit', {
       userId: SharedPreferencesUtils.getAccountUid(),
       cost: creditsToWire(cost),
@@ -164,6 +176,7 @@ export class VeskUtils {
 
   /** Deducts the price of saved recordings. */
   static async deductCredit(provider: UserStateProvider | null | undefined, cost: number): Promise<boolean> {
+    if (VeskUtils.refusedAmount('deductCredit', cost)) return false;
     return VeskUtils.changeCredits(provider, 'deductCredit', 'deductCredit', {
       userId: SharedPreferencesUtils.getAccountUid(),
       cost: creditsToWire(cost),
@@ -279,10 +292,13 @@ export class VeskUtils {
     const inviter = optionalText(command, account, 'inviter', undefined);
     const cc = optionalText(command, account, 'cc', undefined);
     const callerId = optionalText(command, account, 'twilioCallerId', '');
-    // A balance that is not a number reads as 0.
-    const credit = creditsFromWireFloor(account.credit) ?? 0;
+    // A balance that cannot be read (not a number, negative, out of range) keeps the balance shown
+    // before: showing 0 would tell the user their credits are gone.
+    const credit = creditsFromWireFloor(account.credit);
+    const readable = credit !== null && credit >= 0;
+    if (!readable) LogUtils.logError(TAG, `veskGetCredit: unreadable balance, the previous one stays`);
     await provider.setUserState({
-      credit,
+      ...(readable ? { credit } : {}),
       accountCallerId: callerId,
       ...(inviter === undefined ? {} : { inviter }),
       ...(cc === undefined ? {} : { accountCC: cc }),

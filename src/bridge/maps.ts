@@ -20,10 +20,20 @@ function copyValue(value: unknown): unknown {
   return value;
 }
 
+/**
+ * Keys a copy never takes over: through them a reply could reach the prototype of the copy, and a
+ * value such as "result" read from there would pass as the reply's own.
+ */
+const PROTOTYPE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+
 function copyMap(value: KVMap | Map<unknown, unknown>): KVMap {
   const out: KVMap = {};
   const entries = value instanceof Map ? [...value.entries()] : Object.entries(value);
-  for (const [k, v] of entries) out[String(k)] = copyValue(v);
+  for (const [k, v] of entries) {
+    const key = String(k);
+    if (PROTOTYPE_KEYS.has(key)) continue;
+    out[key] = copyValue(v);
+  }
   return out;
 }
 

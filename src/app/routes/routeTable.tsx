@@ -70,6 +70,14 @@ const KVWebView = lazyPage(
   () => import('../../earning/offerwall/KVWebView'),
   (m) => m.KVWebView,
 );
+const KVCreditsDetailsPage = lazyPage(
+  () => import('../../earning/history/KVCreditsDetailsPage'),
+  (m) => m.KVCreditsDetailsPage,
+);
+const KVRankPage = lazyPage(
+  () => import('../../earning/rank/KVRankPage'),
+  (m) => m.KVRankPage,
+);
 
 /** The shell opened by name right after a sign-in: no automatic sign-in. */
 function AppPageRoute() {
@@ -94,11 +102,11 @@ export const routeTable: RouteTable = {
   EnterReferralCodePage: KVEnterReferralCodePage,
   ContactsPage: placeholderRoute('ContactsPage'),
   ContactsDetailsPage: placeholderRoute('ContactsDetailsPage'),
-  RankPage: placeholderRoute('RankPage'),
+  RankPage: KVRankPage,
   UserTasksPage: KVUserTasksPage,
   InvitationRewardsPage: placeholderRoute('InvitationRewardsPage'),
   RechargePage: placeholderRoute('RechargePage'),
-  CreditsDetails: placeholderRoute('CreditsDetails'),
+  CreditsDetails: KVCreditsDetailsPage,
   Invitation: placeholderRoute('Invitation'),
   LuckySpin: placeholderRoute('LuckySpin'),
   AccountDetail: KVAccountDetailPage,

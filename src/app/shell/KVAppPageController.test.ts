@@ -302,10 +302,14 @@ describe('tabs', () => {
 });
 
 describe('onboarding', () => {
-  it('first run: the introduction shows first, then the bonus dialog, and claiming adds the bonus', async () => {
+  it('first run: the introduction shows first, then the bonus dialog, and claiming stores the new balance', async () => {
     fakeNetwork('wifi');
     vi.mocked(ServerApi.queryNewUserAward).mockResolvedValue({ result: 1, data: { bonusCredit: 300 } });
-    vi.mocked(ServerApi.getNewUserAward).mockResolvedValue({ result: 1, data: { bonusCredit: 300 } });
+    // The reply's balance holds, not the cached 20 plus the bonus.
+    vi.mocked(ServerApi.getNewUserAward).mockResolvedValue({
+      result: 1,
+      data: { bonusCredit: 300, curCredit: 1300 },
+    });
     await userState.setUserState({ credit: 20 });
     const f = fakeUi();
     const c = makeController(f.ui, false);
@@ -322,7 +326,7 @@ describe('onboarding', () => {
     expect(SharedPreferencesUtils.canShowIntroduction()).toBe(false);
     f.bonus?.onGet();
     f.bonus?.onGet();
-    await vi.waitFor(() => expect(userState.credit).toBe(320));
+    await vi.waitFor(() => expect(userState.credit).toBe(1300));
     expect(ServerApi.getNewUserAward).toHaveBeenCalledTimes(1);
     expect(SharedPreferencesUtils.gotNewUserBonus()).toBe(true);
   }, 10_000);
@@ -366,6 +370,24 @@ describe('onboarding', () => {
     await vi.waitFor(() => expect(SharedPreferencesUtils.gotNewUserBonus()).toBe(true));
     expect(f.log).toContain('toast:You have received the newcomer bonus.');
     expect(userState.credit).toBe(0);
+  }, 10_000);
+
+  it('a granted bonus without a readable balance refreshes it from the SDK instead of adding', async () => {
+    vi.mocked(ServerApi.queryNewUserAward).mockResolvedValue({ result: 1, data: { bonusCredit: 500 } });
+    vi.mocked(ServerApi.getNewUserAward).mockResolvedValue({
+      result: 1,
+      data: { bonusCredit: 500, curCredit: '1e300' },
+    });
+    const refresh = vi.spyOn(VeskUtils, 'veskGetCredit').mockResolvedValue(undefined);
+    await initPrefsForTests({ account: 'dev-1', showTasksTab: true, canShowIntroduction: false });
+    await userState.setUserState({ credit: 20 });
+    const f = fakeUi();
+    const c = makeController(f.ui, false);
+    await c.requestNewUserBonus();
+    f.bonus?.onGet();
+    await vi.waitFor(() => expect(SharedPreferencesUtils.gotNewUserBonus()).toBe(true));
+    expect(refresh).toHaveBeenCalledWith(userState);
+    expect(userState.credit).toBe(20);
   }, 10_000);
 
   it('a card award opens its dialog and OK refreshes the balance', async () => {

@@ -401,8 +401,12 @@ export class KVAppPageController {
       if (bonus < 1) {
         this.deps.ui.toast(CommonUtils.getLocale().newUserBonusAlreadyGot);
       } else {
+        // The new balance is the server's, never the cached one plus the bonus (that may be stale
+        // or already hold the grant); without a readable "curCredit" the SDK is asked for it.
         const provider = this.deps.userState;
-        await provider.setUserState({ credit: provider.credit + bonus });
+        const curCredit = readInt(replyData(reply), 'curCredit', -1);
+        if (curCredit >= 0) await provider.setUserState({ credit: curCredit });
+        else await VeskUtils.veskGetCredit(provider);
       }
       await SharedPreferencesUtils.setNewUserBonusGot();
     } catch (e) {

@@ -1,4 +1,5 @@
 import { LogUtils } from '../../data/log/LogUtils';
+import { maskSecretsInText } from '../../data/log/secretMask';
 import { crashReportingPort } from '../../platform/crashReporting';
 
 const TAG = '[Main]';
@@ -28,7 +29,7 @@ export function reportError(error: unknown, { context = '', fatal = false } = {}
       // fall through to the console
     }
   }
-  console.error(text, error);
+  console.error(maskSecretsInText(text), error instanceof Error ? maskSecretsInText(error.stack ?? '') : '');
 }
 
 /**

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { KelvoroChannel } from '../../bridge/KelvoroChannel';
 import { ConfigManager } from '../../data/config/ConfigManager';
+import { CountryHelper } from '../../data/country/CountryHelper';
 import { LogUtils } from '../../data/log/LogUtils';
 import { SharedPreferencesUtils } from '../../data/prefs/SharedPreferencesUtils';
 import { DatabaseHelper } from '../../data/sqlite/DatabaseHelper';
@@ -90,6 +91,36 @@ describe('start-up sequence', () => {
     simNativeCompanion.setInstaller('com.other.store');
     await runSteps(steps());
     expect(SharedPreferencesUtils.isShowTasksTab()).toBe(true);
+  });
+
+  it.each([
+    ['a current file that lacks KVCountry', 'KVCountry'],
+    ['a current file that lacks UserState', 'UserState'],
+  ])('starts from %s: the table is rebuilt and the countries imported', async (_name, table) => {
+    const store = memoryFileStore();
+    await DatabaseHelper.resetForTests({ fileStore: store });
+    await runSteps(steps());
+    await (await DatabaseHelper._instance.db).execute(`DROP TABLE ${table}`);
+    // The next launch opens the damaged file.
+    await DatabaseHelper.resetForTests({ fileStore: store });
+    SharedPreferencesUtils.resetForTests();
+    await expect(runSteps(steps())).resolves.toBeUndefined();
+    expect((await CountryHelper.getCountryByIsoNumeric('826'))?.iso).toBe('GB');
+    expect(await DatabaseHelper._instance.queryUser('nobody')).toBeNull();
+  });
+
+  it('starts from a country table imported from a cut asset and imports the whole one', async () => {
+    const { AssetLoader } = await import('../../data/file/AssetLoader');
+    const full = await AssetLoader.loadString('assets/file/Country.csv');
+    // Cut in the middle of a line, before the last countries.
+    const cut = full.slice(0, full.indexOf('Zimbabwe') - 5);
+    const load = vi.spyOn(AssetLoader, 'loadString').mockResolvedValue(cut);
+    await runSteps(steps());
+    expect(await CountryHelper.getCountryByIsoNumeric('716')).toBeNull();
+    load.mockRestore();
+    SharedPreferencesUtils.resetForTests();
+    await runSteps(steps());
+    expect((await CountryHelper.getCountryByIsoNumeric('716'))?.iso).toBe('ZW');
   });
 
   it('a tablet gets the large design size', async () => {

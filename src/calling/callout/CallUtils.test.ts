@@ -191,6 +191,31 @@ describe('getCallResultInfo', () => {
       1235,
     ],
     ['a failed reply', { reason: '2' }, { cost: -1, callDuration: -1 }, 0],
+    // Bills that cannot be true are refused whole: nothing stored, the cost unknown.
+    [
+      'refuses a negative cost',
+      { reason: '1', credit: '0.12345', cost: '-0.0050', callDuration: '61500' },
+      { cost: -1, callDuration: -1, refused: true },
+      0,
+    ],
+    [
+      'refuses a negative duration',
+      { reason: '1', credit: '0.12345', cost: '0.0050', callDuration: '-1000' },
+      { cost: -1, callDuration: -1, refused: true },
+      0,
+    ],
+    [
+      'refuses an unreadable cost',
+      { reason: '1', credit: '0.12345', cost: 'free', callDuration: '61500' },
+      { cost: -1, callDuration: -1, refused: true },
+      0,
+    ],
+    [
+      'refuses an unreadable duration',
+      { reason: '1', credit: '0.12345', cost: '0.0050', callDuration: '61.5' },
+      { cost: -1, callDuration: -1, refused: true },
+      0,
+    ],
   ])('%s', async (_n, billing, expected, credit) => {
     answerAction('kelvoroCallResult', billingReply(billing));
     expect(await CallUtils.getCallResultInfo(0, provider, 'sc-1')).toEqual(expected);

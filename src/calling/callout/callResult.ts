@@ -16,9 +16,14 @@ export interface CallResultInfo {
   cost: number;
   /** Milliseconds. */
   callDuration: number;
+  /** The billing service answered with a bill that cannot be true. */
+  refused?: boolean;
 }
 
 export const NO_CALL_RESULT: Readonly<CallResultInfo> = { cost: -1, callDuration: -1 };
+
+/** A bill the app refused (negative or unreadable cost or duration): the cost is unknown. */
+export const REFUSED_CALL_RESULT: Readonly<CallResultInfo> = { cost: -1, callDuration: -1, refused: true };
 
 /**
  * Sends one payment action and returns the SDK's "result" and the billing reply under
@@ -64,16 +69,18 @@ export async function getCallResultInfo(
   const credit = creditsFromWireNearest(billing.credit);
   const cost = creditsFromWireNearest(billing.cost);
   const callDuration = parseWireInteger(billing.callDuration);
+  // A bill that cannot be true (unreadable, negative) is refused whole: nothing of it is stored,
+  // and the call is kept with its cost unknown rather than a made-up one.
+  if (cost === null || cost < 0 || callDuration === null || callDuration < 0) {
+    LogUtils.logError(
+      CALL_UTILS_TAG,
+      `${action} refused: "cost" is ${typeName(billing.cost)}, "callDuration" is ${typeName(billing.callDuration)}, ` +
+        'non-negative numbers expected',
+    );
+    return { ...REFUSED_CALL_RESULT };
+  }
   if (credit === null)
     throw new KVProtocolError(action, `"credit" is ${typeName(billing.credit)}, expected a decimal`);
-  if (cost === null)
-    throw new KVProtocolError(action, `"cost" is ${typeName(billing.cost)}, expected a decimal`);
-  if (callDuration === null) {
-    throw new KVProtocolError(
-      action,
-      `"callDuration" is ${typeName(billing.callDuration)}, expected an integer`,
-    );
-  }
   await userStateProvider?.setUserState({ credit });
   return { cost, callDuration };
 }

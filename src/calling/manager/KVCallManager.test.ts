@@ -570,7 +570,7 @@ describe('settlement', () => {
     sdk.setDefaultCall('answered', { talkSeconds: 0 });
   });
 
-  it('keeps the estimate when the call result is unusable', async () => {
+  it('keeps its counted talk time with the cost unknown when the bill cannot be true', async () => {
     const real = KVManager.veskPaymentCommon;
     vi.spyOn(KVManager, 'veskPaymentCommon').mockImplementation(async (action, info) => {
       if (action !== 'kelvoroCallResult') return real(action, info);
@@ -585,7 +585,7 @@ describe('settlement', () => {
     await advance(TALKING_MS + 61_000);
     sdk.hangUp(call.callId ?? undefined);
     await finish();
-    expect([call.duration, call.cost]).toEqual([61, 2 * PRICE]);
+    expect([call.duration, call.cost]).toEqual([61, -1]);
   });
 
   it('takes the billed seconds (remainder dropped) and the billed cost converted exactly', async () => {

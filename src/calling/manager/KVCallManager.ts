@@ -440,6 +440,12 @@ export class KVCallManager {
         KVCallManager._userStateProvider,
         serverCallId,
       );
+      if (result.refused) {
+        // The talk time the app counted stays; what the call cost is not known.
+        call.cost = -1;
+        call._notify();
+        return;
+      }
       if (result.callDuration === -1) return;
       call.duration = Math.floor(result.callDuration / 1000);
       call.cost = result.cost;

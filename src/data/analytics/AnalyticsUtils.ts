@@ -1,4 +1,5 @@
 import { type Analytics, type AnalyticsValue, analyticsPort } from '../../platform/analytics';
+import { maskSecretValues } from '../log/secretMask';
 
 /** A route as the navigator reports it to its observers. */
 export interface ObservedRoute {
@@ -34,7 +35,10 @@ export class AnalyticsUtils {
   /** Sends one event; parameters keep the order they were built in. */
   static _logEvent(name: string, options: { parameters?: AnalyticsParameters } = {}): Promise<void> {
     return AnalyticsUtils.detached((a) =>
-      a.logEvent(name, options.parameters ? { ...options.parameters } : undefined),
+      a.logEvent(
+        name,
+        options.parameters ? (maskSecretValues({ ...options.parameters }) as AnalyticsParameters) : undefined,
+      ),
     );
   }
 

@@ -8,7 +8,7 @@ import { parseCsv } from './CountryCsv';
 import { CountryHelper } from './CountryHelper';
 import { EmojiHelper } from './EmojiHelper';
 import { KVCountry } from './KVCountry';
-import { loadCountryCSVFormAssets } from './loadCountryCSVFormAssets';
+import { COUNTRY_CSV_ASSET, loadCountryCSVFormAssets } from './loadCountryCSVFormAssets';
 import { BR, BS, CA, DE, GB, ID, IN, RU, US, useCountries } from './testCountries';
 
 beforeAll(async () => {
@@ -138,7 +138,7 @@ describe('the country import', () => {
 
   it('fills the table from the asset once, with the ten popular countries and the US row', async () => {
     expect(await loadCountryCSVFormAssets()).toBe(true);
-    expect(SharedPreferencesUtils.getCountryVersion()).toBe('1');
+    expect(SharedPreferencesUtils.getCountryVersion()).toMatch(/^\d+:[0-9a-f]{8}$/);
     expect((await CountryHelper.getPopularCountryList()).map((c) => c.countryCode)).toEqual([
       '91',
       '880',
@@ -163,7 +163,34 @@ describe('the country import', () => {
   });
 
   it('imports again when the table is empty although the import was recorded', async () => {
+    expect(await loadCountryCSVFormAssets()).toBe(true);
+    const db = await DatabaseHelper._instance.db;
+    await db.execute('DELETE FROM KVCountry');
+    expect(await loadCountryCSVFormAssets()).toBe(true);
+    expect(await CountryHelper.countryCount()).toBeGreaterThan(200);
+  });
+
+  it('imports a corrected file over a table imported from a cut or older one', async () => {
+    const { AssetLoader } = await import('../file/AssetLoader');
+    const full = await AssetLoader.loadString(COUNTRY_CSV_ASSET);
+    // The cut-file fixture: the download stopped in the middle of a line.
+    const cut = full.slice(0, full.indexOf('United Kingdom') + 6);
+    const load = vi.spyOn(AssetLoader, 'loadString').mockResolvedValue(cut);
+    expect(await loadCountryCSVFormAssets()).toBe(true);
+    const short = await CountryHelper.countryCount();
+    expect(await iso('+1 212 555 0100')).toBeNull();
+    expect(await loadCountryCSVFormAssets()).toBe(false);
+
+    load.mockResolvedValue(full);
+    expect(await loadCountryCSVFormAssets()).toBe(true);
+    expect(await CountryHelper.countryCount()).toBeGreaterThan(short);
+    expect(await iso('+1 212 555 0100')).toBe('US');
+    expect(await loadCountryCSVFormAssets()).toBe(false);
+  });
+
+  it('imports again over the stamp of an earlier version of the app', async () => {
     await SharedPreferencesUtils.setCountryVersion('1');
+    await CountryHelper.saveCountries([new KVCountry({ isoNumeric: '826', iso: 'GB', countryCode: '44' })]);
     expect(await loadCountryCSVFormAssets()).toBe(true);
     expect(await CountryHelper.countryCount()).toBeGreaterThan(200);
   });

@@ -8,16 +8,22 @@ import { KVCountry } from './KVCountry';
 export const COUNTRY_CSV_ASSET = 'assets/file/Country.csv';
 const TAG = 'CountryImport';
 
-/**
- * Fills the country table from the shipped CSV once per install. It runs again when the table is
- * empty even though the import was once recorded as done (an upgrade may have dropped the table).
- * Rows with fewer than eight fields are skipped and logged. True when it imported now.
- */
-export async function loadCountryCSVFormAssets(): Promise<boolean> {
-  if (SharedPreferencesUtils.getCountryVersion() === '1' && (await CountryHelper.countryCount()) > 0)
-    return false;
+/** FNV-1a over the text: a short fingerprint of the asset's content. */
+function fingerprint(text: string): string {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 0x01000193) >>> 0;
+  }
+  return h.toString(16).padStart(8, '0');
+}
 
-  const rows = parseCsv(await AssetLoader.loadString(COUNTRY_CSV_ASSET));
+/** The stamp stored under "countryVersion": the asset's country count and content fingerprint. */
+export function countryAssetStamp(countryCount: number, text: string): string {
+  return `${countryCount}:${fingerprint(text)}`;
+}
+
+function readCountries(rows: string[][]): KVCountry[] {
   const countries: KVCountry[] = [];
   for (let i = 1; i < rows.length; i++) {
     const fields = rows[i];
@@ -32,10 +38,30 @@ export async function loadCountryCSVFormAssets(): Promise<boolean> {
     const [isoNumeric, iso, iso3, countryCode, nameEN, nameCN, alias, des] = fields;
     countries.push(new KVCountry({ isoNumeric, iso, iso3, countryCode, nameEN, nameCN, alias, des }));
   }
+  return countries;
+}
+
+/**
+ * Fills the country table from the shipped CSV. The import is keyed on the asset's content (its
+ * country count and fingerprint, stored under "countryVersion"), so a corrected or longer file in
+ * an update is imported again, and so is a table left short by a cut file or emptied by a rebuild.
+ * Rows with fewer than eight fields are skipped and logged. True when it imported now.
+ */
+export async function loadCountryCSVFormAssets(): Promise<boolean> {
+  const text = await AssetLoader.loadString(COUNTRY_CSV_ASSET);
+  const countries = readCountries(parseCsv(text));
+  const stamp = countryAssetStamp(countries.length, text);
+  const distinct = new Set(countries.map((c) => c.isoNumeric ?? '')).size;
+  if (
+    SharedPreferencesUtils.getCountryVersion() === stamp &&
+    (await CountryHelper.countryCount()) >= distinct
+  )
+    return false;
+
   await CountryHelper.saveCountries(countries);
 
   if ((await CountryHelper.countryCount()) > 0) {
-    await SharedPreferencesUtils.setCountryVersion('1');
+    await SharedPreferencesUtils.setCountryVersion(stamp);
     return true;
   }
   return false;

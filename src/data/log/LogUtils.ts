@@ -1,5 +1,6 @@
 import { KVManager } from '../../bridge/KVManager';
 import { crashReportingPort } from '../../platform/crashReporting';
+import { maskSecretsInText } from './secretMask';
 
 /**
  * Diagnostic lines go to two places: the crash-report log and the calling SDK's own log, so an
@@ -19,7 +20,14 @@ export class LogUtils {
     return `<${tag}> ${message}`;
   }
 
-  private static write(tag: string, message: string, level: 'info' | 'error'): void {
+  private static write(tag: string, text: string, level: 'info' | 'error'): void {
+    // Every sink gets the line with its secrets masked (codes, tokens, passwords, the device id).
+    let message: string;
+    try {
+      message = maskSecretsInText(String(text));
+    } catch {
+      message = '';
+    }
     try {
       crashReportingPort.get().log(LogUtils.line(String(tag), String(message)));
     } catch {

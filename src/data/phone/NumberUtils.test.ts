@@ -33,7 +33,8 @@ describe('normalPhone and isNumber', () => {
     ['+1 (415) 555-0100', '+14155550100'],
     ['abc', ''],
     ['12+34', '12+34'],
-    ['٠١٢ 34', '34'],
+    // Digits of other scripts count as the digits they are.
+    ['٠١٢ 34', '01234'],
   ])('normalPhone(%j) is %j', (input, output) => {
     expect(NumberUtils.normalPhone(input)).toBe(output);
   });

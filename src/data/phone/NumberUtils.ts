@@ -6,6 +6,7 @@ import { KVCountry } from '../country/KVCountry';
 import { LogUtils } from '../log/LogUtils';
 import { SharedPreferencesUtils } from '../prefs/SharedPreferencesUtils';
 import { PhoneNumberUtil } from './PhoneNumberUtil';
+import { cleanPhoneText } from './phoneText';
 import { StringExt } from './StringExt';
 
 const TAG = 'NumberUtils';
@@ -30,10 +31,10 @@ export class NumberUtils {
     return NumberUtils._phoneNumberUtil;
   }
 
-  /** The text with only its "+" and ASCII digit characters, in order. */
+  /** The text with only its "+" and digit characters (any script's digits as ASCII), in order. */
   static normalPhone(text: string | null | undefined): string {
     let out = '';
-    for (const ch of text ?? '') if (ch === '+' || (ch >= '0' && ch <= '9')) out += ch;
+    for (const ch of cleanPhoneText(text)) if (ch === '+' || (ch >= '0' && ch <= '9')) out += ch;
     return out;
   }
 
@@ -43,7 +44,7 @@ export class NumberUtils {
    */
   static async normalizePhoneNumber(number: string): Promise<string> {
     try {
-      return NumberUtils.phoneNumberUtil.e164(number ?? '');
+      return NumberUtils.phoneNumberUtil.e164(cleanPhoneText(number));
     } catch {
       return NumberUtils.normalPhone(number);
     }
@@ -52,7 +53,7 @@ export class NumberUtils {
   /** Whether the library finds the number valid (for the region, when given); errors give false. */
   static async isValidPhoneNumber(number: string, options: { regionCode?: string } = {}): Promise<boolean> {
     try {
-      return NumberUtils.phoneNumberUtil.isValid(number ?? '', options.regionCode);
+      return NumberUtils.phoneNumberUtil.isValid(cleanPhoneText(number), options.regionCode);
     } catch {
       return false;
     }
@@ -74,7 +75,7 @@ export class NumberUtils {
    * country found for it.
    */
   static async formatPhoneNumber(number: string): Promise<string> {
-    const text = number ?? '';
+    const text = cleanPhoneText(number);
     if (text.length < 5 && StringExt.isNumber(text)) return text;
 
     let result = '+';

@@ -1,5 +1,6 @@
 import { VeskUtils } from '../../bridge/VeskUtils';
 import { LogUtils } from '../log/LogUtils';
+import { maskSecretValues } from '../log/secretMask';
 
 /**
  * The HTTP client of the service's server: every request is a POST that answers JSON. Each request
@@ -35,35 +36,9 @@ export class HttpClientError extends Error {
 
 const TAG = 'KVHttp';
 
-/** Keys whose values never reach a log line in the clear (compared without case). */
-const SECRET_KEYS = new Set([
-  'code',
-  'smscode',
-  'verificationcode',
-  'validationcode',
-  'token',
-  'purchasetoken',
-  'receipt',
-  'transactionreceipt',
-  'password',
-  'passwd',
-  'pwd',
-  'secret',
-]);
-
-/** A copy of a value for the log, with every secret field replaced by "***". */
-export function maskSecrets(value: unknown, depth = 0): unknown {
-  if (depth > 20) return '…';
-  if (Array.isArray(value)) return value.map((v) => maskSecrets(v, depth + 1));
-  if (value !== null && typeof value === 'object') {
-    const out: Record<string, unknown> = {};
-    for (const [key, v] of Object.entries(value as Record<string, unknown>)) {
-      out[key] =
-        SECRET_KEYS.has(key.toLowerCase()) && v != null && v !== '' ? '***' : maskSecrets(v, depth + 1);
-    }
-    return out;
-  }
-  return value;
+/** A copy of a value for the log, with every secret field masked (the one rule of `secretMask`). */
+export function maskSecrets(value: unknown): unknown {
+  return maskSecretValues(value);
 }
 
 function printed(value: unknown): string {

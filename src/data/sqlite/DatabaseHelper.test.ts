@@ -172,6 +172,32 @@ describe('opening', () => {
     expect((await DatabaseHelper._instance.queryUser('u_2'))?.credit).toBe(7);
   });
 
+  it.each([
+    ['KVCountry', 'SELECT * FROM KVCountry', 0],
+    ['UserState', 'SELECT * FROM UserState', 0],
+    ['KVPopularCC', 'SELECT * FROM KVPopularCC', 10],
+    ['CallRecord', 'SELECT * FROM CallRecord', 0],
+  ])(
+    'rebuilds a missing %s of a current-version file on open, keeping the other tables',
+    async (table, sql, rows) => {
+      // The damaged-file fixture: a sound version-5 file with one table dropped.
+      await DatabaseHelper._instance.saveUser(new UserState({ userId: 'u_1', credit: 120 }));
+      await q("INSERT INTO KVCountry (isoNumeric, iso) VALUES ('826', 'GB')");
+      const db = await DatabaseHelper._instance.db;
+      await db.execute(`DROP TABLE ${table}`);
+      await DatabaseHelper.resetForTests({ fileStore: store });
+
+      expect(await tables()).toEqual(['CallRecord', 'KVCountry', 'KVPopularCC', 'UserState']);
+      expect((await q(sql)).length).toBe(rows);
+      if (table !== 'UserState') expect((await DatabaseHelper._instance.queryUser('u_1'))?.credit).toBe(120);
+      if (table !== 'KVCountry') expect(await q('SELECT iso FROM KVCountry')).toEqual([{ iso: 'GB' }]);
+      expect(await columns('UserState')).toHaveLength(7);
+      // The repaired file is what the next start opens.
+      await DatabaseHelper.resetForTests({ fileStore: store });
+      expect(await tables()).toEqual(['CallRecord', 'KVCountry', 'KVPopularCC', 'UserState']);
+    },
+  );
+
   it('fails the opening when an upgrade step fails, leaves the file alone and retries next time', async () => {
     // A version-2 file that already has the version-3 columns makes the ALTER step fail.
     const bad = await legacyFile(2, async (db) => {

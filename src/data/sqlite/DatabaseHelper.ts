@@ -84,6 +84,39 @@ async function onUpgrade(tx: SqlDatabase, oldVersion: number, newVersion: number
   }
 }
 
+/** The tables of the current version, each with the steps that build it anew (empty). */
+const TABLE_BUILDERS: readonly (readonly [string, (tx: SqlDatabase) => Promise<void>])[] = [
+  [
+    'UserState',
+    async (tx) => {
+      await tx.execute(CREATE_USER_STATE);
+      await updateTableUserStateV6ToV7(tx);
+    },
+  ],
+  ['CallRecord', (tx) => tx.execute(CREATE_CALL_RECORD).then(() => {})],
+  ['KVCountry', createCountryTable],
+  ['KVPopularCC', createPopularCCTable],
+];
+
+/**
+ * A file at the current version can still lack a table (a damaged or hand-edited file, an
+ * interrupted write of another copy): every later query on it would fail on every launch. The
+ * missing tables are built anew on open, in one transaction; the tables that are there keep
+ * their rows. Only a read when nothing is missing, so a sound file is not rewritten. The names of
+ * the rebuilt tables are returned.
+ */
+export async function repairMissingTables(db: SqlDatabase): Promise<string[]> {
+  const present = new Set(
+    (await db.query("SELECT name FROM sqlite_master WHERE type = 'table'")).map((r) => String(r.name)),
+  );
+  const missing = TABLE_BUILDERS.filter(([name]) => !present.has(name));
+  if (missing.length === 0) return [];
+  await db.transaction(async (tx) => {
+    for (const [, build] of missing) await build(tx);
+  });
+  return missing.map(([name]) => name);
+}
+
 /**
  * Owner of the SQLite file "global_kelvoro.db": its schema version and upgrade steps, the cached
  * user rows and the legacy call records. The connection is one per process, held statically, so
@@ -119,18 +152,34 @@ export class DatabaseHelper {
           `${DatabaseHelper.databaseName} was unreadable (${String(e)}) and was created anew; ` +
             `the old file is kept as ${keptAs ?? 'nothing'}`,
         ),
-    }).then(
-      (db) => {
-        DatabaseHelper._database = db;
-        DatabaseHelper._opening = null;
-        return db;
-      },
-      (e) => {
-        // A failed opening leaves nothing behind; the next use tries again.
-        DatabaseHelper._opening = null;
-        throw e;
-      },
-    );
+    })
+      .then(async (db) => {
+        try {
+          const rebuilt = await repairMissingTables(db);
+          if (rebuilt.length > 0) {
+            LogUtils.logError(
+              'DatabaseHelper',
+              `${DatabaseHelper.databaseName} lacked ${rebuilt.join(', ')}; rebuilt empty`,
+            );
+          }
+          return db;
+        } catch (e) {
+          await db.close().catch(() => undefined);
+          throw e;
+        }
+      })
+      .then(
+        (db) => {
+          DatabaseHelper._database = db;
+          DatabaseHelper._opening = null;
+          return db;
+        },
+        (e) => {
+          // A failed opening leaves nothing behind; the next use tries again.
+          DatabaseHelper._opening = null;
+          throw e;
+        },
+      );
     return DatabaseHelper._opening;
   }
 
