@@ -89,7 +89,7 @@ export function DailyTaskView({
     button = (
       <ButtonBase onClick={onTap} style={{ ...stadium(primary(), '#fff'), height: u(30) }}>
         {showCreditsIcon && <KVImage src={Resource.assetsImagesIcCredits24} size={24} />}
-        {reward}
+        <bdi dir="ltr">{reward}</bdi>
       </ButtonBase>
     );
   }
@@ -490,7 +490,9 @@ function tilePicture(background: string, image: string, foot: ReactNode, adTag =
         </span>
       )}
       <KVImage src={image} size={56} />
-      <span style={{ fontSize: sp(13), fontWeight: 700 }}>{foot}</span>
+      <span style={{ fontSize: sp(13), fontWeight: 700, direction: 'ltr', unicodeBidi: 'isolate' }}>
+        {foot}
+      </span>
     </span>
   );
 }
