@@ -1,10 +1,9 @@
-/**
- * The ad SDKs' manager.
- *
- * Placeholder until the ads subsystem lands: only the tracking-consent request that start-up
- * calls, which does nothing on this platform.
- */
+/** The ad code's process-wide switches. */
 export class AdManager {
+  /** Set while the native launch-ad page is on screen. */
+  static isShowingLaunchAd = false;
+
+  /** The tracking-consent request that start-up awaits; it does nothing on this platform. */
   static requestAppTrackingTransparency(): Promise<void> {
     return Promise.resolve();
   }

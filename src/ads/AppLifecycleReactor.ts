@@ -4,7 +4,8 @@ export type { AppLifecycleState };
 
 /**
  * Reports each change between foreground and background to one callback, as the platform's
- * lifecycle port tells it (without one, the page's visibility: the web view hides the page when
+ * process-level lifecycle port tells it (a full-screen ad or the store's sheet covering the app is
+ * not a trip to the background) (without one, the page's visibility: the web view hides the page when
  * the app goes to the background, and shows it again on return).
  */
 export class AppLifecycleReactor {
