@@ -142,6 +142,8 @@ test('the share task: the share sheet, the return to the app, the award and its 
   await expect(award).toBeVisible();
   await expect(award.getByTestId('get-credits-amount')).toHaveText('+10Credits');
   await award.getByRole('button', { name: 'Confirm' }).dblclick();
+  await expect.poll(() => balance(page)).toBe(110);
+  await watchAd(page);
   await expect.poll(() => balance(page)).toBe(120);
   await expect(share).toHaveCount(0);
   expect((await sim<unknown[]>(page, 'share', 'shared')).length).toBe(1);
@@ -174,5 +176,94 @@ test('the offer wall in its frame pays a lucky-box prize for an opened offer', a
   // The wall's Close button closes the page.
   await frame.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByRole('main', { name: 'KVWebView' })).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+/** The simulated full-screen ad on screen: finish its video (rewarded) and close it. */
+async function watchAd(page: Page, { finish = false }: { finish?: boolean } = {}) {
+  const ad = page.getByRole('dialog', { name: 'Test ad' });
+  await expect(ad).toBeVisible();
+  if (finish) await ad.getByRole('button', { name: 'Finish video' }).click();
+  await ad.getByRole('button', { name: 'Close ad' }).click();
+  await expect(ad).toHaveCount(0);
+}
+
+test('check in plainly (the X of the seven-day dialog), then the surprise row', async ({ page }) => {
+  const errors = collectPageErrors(page);
+  const tasks = await openTasks(page);
+  const row = tasks.locator('[data-task="Daily Check-in"]');
+  await row.getByRole('button').click();
+  const dialog = page.getByTestId('daily-check-in-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByTestId('checkin-day-1')).toHaveAttribute('data-look', 'today');
+  await page.screenshot({ path: 'test-results/earning1-checkin-dialog.png' });
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await watchAd(page);
+  await expect.poll(() => balance(page)).toBe(150);
+  await expect(row.getByRole('button', { name: 'Surprise' })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('check in with a rewarded ad: 1.5 times, the award dialog and its bonus', async ({ page }) => {
+  const errors = collectPageErrors(page);
+  const tasks = await openTasks(page);
+  const row = tasks.locator('[data-task="Daily Check-in"]');
+  await row.getByRole('button').click();
+  const dialog = page.getByTestId('daily-check-in-dialog');
+  await dialog.getByRole('button', { name: 'Get + 50%' }).dblclick();
+  await watchAd(page, { finish: true });
+  const award = page.getByTestId('get-credits-dialog');
+  await expect(award.getByTestId('get-credits-amount')).toHaveText('+75Credits');
+  await expect.poll(() => balance(page)).toBe(175);
+  await award.getByRole('button', { name: 'Confirm' }).click();
+  await watchAd(page);
+  await expect.poll(() => balance(page)).toBe(250);
+  await expect(row.getByRole('button', { name: 'Done' })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('box 1: its rewarded ad pays the drawn prize, then the bonus; one play is spent', async ({ page }) => {
+  const errors = collectPageErrors(page);
+  const tasks = await openTasks(page);
+  await expect(tasks.getByTestId('badge-box1')).toHaveText('20');
+  await tasks.getByRole('button', { name: 'Lucky Ad' }).click();
+  await watchAd(page, { finish: true });
+  const award = page.getByTestId('get-credits-dialog');
+  await expect(award).toBeVisible();
+  const amount = Number((await award.getByTestId('get-credits-amount').textContent())?.match(/\d+/)?.[0]);
+  expect(amount).toBeGreaterThanOrEqual(15);
+  await expect.poll(() => balance(page)).toBe(100 + amount);
+  await award.getByRole('button', { name: 'Confirm' }).click();
+  await watchAd(page);
+  await expect.poll(() => balance(page)).toBe(100 + 2 * amount);
+  await expect(tasks.getByTestId('badge-box1')).toHaveText('19');
+  expect(errors).toEqual([]);
+});
+
+test('box 2 cools down for a minute after its award dialog opens', async ({ page }) => {
+  const errors = collectPageErrors(page);
+  const tasks = await openTasks(page);
+  await tasks.getByRole('button', { name: 'Lucky Box' }).click();
+  const award = page.getByTestId('get-credits-dialog');
+  await expect(award.getByText('Watch ad to get +50%')).toBeVisible();
+  await award.getByRole('button', { name: 'Cancel' }).click();
+  await watchAd(page);
+  await expect(tasks.getByTestId('cooldown-box2')).toHaveText(/^00:5\d$/);
+  await page.screenshot({ path: 'test-results/earning1-box2-cooldown.png' });
+  // A tap while cooling down does nothing.
+  await expect(tasks.getByRole('button', { name: 'Lucky Box' })).toBeDisabled();
+  await tasks.getByRole('button', { name: 'Lucky Box' }).dispatchEvent('click');
+  await expect(page.getByTestId('get-credits-dialog')).toHaveCount(0);
+  expect(await balance(page)).toBeGreaterThanOrEqual(120);
+  expect(errors).toEqual([]);
+});
+
+test('claim a milestone: its interstitial pays 50 and the cell becomes a tick', async ({ page }) => {
+  const errors = collectPageErrors(page);
+  const tasks = await openTasks(page, { prefs: { creditsDailyCount: `${today()}_8` } });
+  await tasks.getByRole('button', { name: 'Get 8' }).click();
+  await watchAd(page);
+  await expect.poll(() => balance(page)).toBe(150);
+  await expect(tasks.getByTestId('milestone-8').getByRole('button')).toHaveCount(0);
   expect(errors).toEqual([]);
 });

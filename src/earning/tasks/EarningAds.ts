@@ -8,9 +8,6 @@ export type AdEvent =
 /** How long the earning flows wait for an ad to load before they give up on it. */
 export const AD_LOAD_TIMEOUT_MS = 20_000;
 
-type ShowInterstitial = (tag: string, options?: { adShowCallback?: (result: unknown) => void }) => void;
-type ShowRewarded = (callback: (result: unknown) => void, tag: string) => void;
-
 function toEvent(result: unknown): AdEvent | null {
   const name =
     typeof result === 'string'
@@ -69,14 +66,8 @@ export const EarningAds = {
   },
   /** Shows an interstitial; without a callback its events are not reported. */
   showInterstitial(tag: string, callback?: (event: AdEvent) => void): void {
-    const show = (InterstitialTierAd as unknown as { show?: ShowInterstitial }).show;
-    if (!show) {
-      callback?.('failedToShow');
-      return;
-    }
     try {
-      show.call(
-        InterstitialTierAd,
+      InterstitialTierAd.show(
         tag,
         callback
           ? {
@@ -92,20 +83,11 @@ export const EarningAds = {
     }
   },
   showRewarded(tag: string, callback: (event: AdEvent) => void): void {
-    const show = (RewardedTierAd as unknown as { show?: ShowRewarded }).show;
-    if (!show) {
-      callback('failedToShow');
-      return;
-    }
     try {
-      show.call(
-        RewardedTierAd,
-        (r: unknown) => {
-          const e = toEvent(r);
-          if (e) callback(e);
-        },
-        tag,
-      );
+      RewardedTierAd.show((r: unknown) => {
+        const e = toEvent(r);
+        if (e) callback(e);
+      }, tag);
     } catch {
       callback('failedToShow');
     }

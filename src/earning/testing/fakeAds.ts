@@ -28,10 +28,22 @@ export function fakeAds() {
     return answers.rewarded;
   });
   vi.spyOn(EarningAds, 'showInterstitial').mockImplementation((tag, cb) => {
-    shown.push({ kind: 'interstitial', tag, emit: (...e) => e.forEach((x) => cb?.(x)) });
+    shown.push({
+      kind: 'interstitial',
+      tag,
+      emit: (...e) => {
+        for (const x of e) cb?.(x);
+      },
+    });
   });
   vi.spyOn(EarningAds, 'showRewarded').mockImplementation((tag, cb) => {
-    shown.push({ kind: 'rewarded', tag, emit: (...e) => e.forEach((x) => cb(x)) });
+    shown.push({
+      kind: 'rewarded',
+      tag,
+      emit: (...e) => {
+        for (const x of e) cb(x);
+      },
+    });
   });
   return { shown, loads, answers, last: () => shown[shown.length - 1] };
 }
