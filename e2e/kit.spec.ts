@@ -67,15 +67,30 @@ function computed(locator: Locator, property: 'direction' | 'backgroundColor' | 
 }
 
 const texts = {
-  en: { settings: 'Settings', keypadTab: 'Keypad', recentsTab: 'Recents' },
-  ar: { settings: 'الإعدادات', keypadTab: 'لوحة الأرقام', recentsTab: 'الأخيرة' },
+  en: {
+    settings: 'Settings',
+    keypadTab: 'Keypad',
+    recentsTab: 'Recents',
+    menu: 'Menu',
+    drawer: 'Drawer',
+    number: 'Phone number',
+  },
+  ar: {
+    settings: 'الإعدادات',
+    keypadTab: 'لوحة الأرقام',
+    recentsTab: 'الأخيرة',
+    menu: 'القائمة',
+    drawer: 'القائمة الجانبية',
+    number: 'رقم الهاتف',
+  },
 } as const;
 
 /** The balance chip is named by the credits it shows. */
 const chip = (page: Page) => page.getByRole('button', { name: String(CREDITS), exact: true });
 
 /** The app bar's drawer button; its accessible name is not translated. */
-const menuButton = (page: Page) => page.getByRole('button', { name: 'menu' });
+/** The drawer button, whatever the language of its accessible name. */
+const menuButton = (page: Page) => page.getByTestId('drawer-menu-button');
 
 function collectPageErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -104,6 +119,7 @@ for (const { locale, lang, dir } of [
 
       // The app bar: the drawer button on the start side, the balance chip on the end side.
       await expect(menuButton(page)).toBeVisible();
+      await expect(menuButton(page)).toHaveAccessibleName(t.menu);
       await expect(chip(page)).toBeVisible();
       const menuX = await centerX(menuButton(page));
       const chipX = await centerX(chip(page));
@@ -121,7 +137,7 @@ for (const { locale, lang, dir } of [
       }
 
       // Phone numbers read left to right whatever the language: the number row and the keys.
-      const number = page.getByRole('textbox', { name: 'number' });
+      const number = page.getByRole('textbox', { name: t.number });
       await expect(number).toBeVisible();
       expect(await computed(number, 'direction')).toBe('ltr');
       const one = page.getByRole('button', { name: '1', exact: true });
@@ -136,7 +152,7 @@ for (const { locale, lang, dir } of [
       await startSignedIn(page);
 
       await menuButton(page).click();
-      const drawer = page.getByRole('navigation', { name: 'Drawer' });
+      const drawer = page.getByRole('navigation', { name: t.drawer });
       await expect(drawer).toBeVisible();
       // Polled: the drawer slides in.
       await expect

@@ -124,7 +124,7 @@ export function KVCountrySelectPage() {
           borderBottom: '1px solid #eee',
         }}
       >
-        <KVIconBackButton label="back" />
+        <KVIconBackButton />
         <input
           type="text"
           aria-label={l.findCountry}
@@ -143,7 +143,7 @@ export function KVCountrySelectPage() {
         />
         {searchKey !== '' && (
           <ButtonBase
-            aria-label="Clear"
+            aria-label={l.a11yClear}
             onClick={() => setText('')}
             style={{ width: u(40), height: u(40), borderRadius: '50%' }}
           >

@@ -84,7 +84,7 @@ function PictureSlot({ path, onDelete }: { path: string; onDelete: () => void })
     <div style={{ position: 'relative', width: u(72), height: u(72), flexShrink: 0 }}>
       <div
         role="img"
-        aria-label="Screenshot"
+        aria-label={CommonUtils.getLocale().a11yScreenshot}
         style={{
           width: '100%',
           height: '100%',
@@ -97,7 +97,7 @@ function PictureSlot({ path, onDelete }: { path: string; onDelete: () => void })
         }}
       />
       <ButtonBase
-        aria-label="Delete picture"
+        aria-label={CommonUtils.getLocale().a11yDeletePicture}
         onClick={onDelete}
         style={{ position: 'absolute', top: u(-6), right: u(-6), borderRadius: '50%' }}
       >
@@ -198,7 +198,7 @@ export function KVFeedbackPage() {
     slots.push(
       <ButtonBase
         key="add"
-        aria-label="Add picture"
+        aria-label={CommonUtils.getLocale().a11yAddPicture}
         onClick={() => void addPicture()}
         style={{ width: u(72), height: u(72), borderRadius: u(8), background: '#F6F6F6', flexShrink: 0 }}
       >

@@ -212,7 +212,7 @@ export function KVLaunchPage() {
       </div>
       <section
         aria-roledescription="carousel"
-        aria-label="Introduction"
+        aria-label={CommonUtils.getLocale().a11yIntroduction}
         onPointerDown={onPointerDown}
         onPointerUp={onPointerUp}
         style={{

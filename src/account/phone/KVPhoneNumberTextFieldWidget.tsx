@@ -15,6 +15,7 @@ import { EmojiHelper } from '../../data/country/EmojiHelper';
 import type { KVCountry } from '../../data/country/KVCountry';
 import { LogUtils } from '../../data/log/LogUtils';
 import { cleanPhoneText } from '../../data/phone/phoneText';
+import { CommonUtils } from '../../kit/language/CommonUtils';
 import { navigator } from '../../kit/navigator/Navigator';
 import { useKVState } from '../../kit/page/useKVState';
 import { toCssColor } from '../../kit/style/color';
@@ -164,7 +165,7 @@ export function KVPhoneNumberTextFieldWidget({
       }}
     >
       <ButtonBase
-        aria-label="Country"
+        aria-label={CommonUtils.getLocale().a11yCountry}
         data-testid="country-button"
         disabled={!enabled}
         onClick={onCountryTap}
@@ -181,7 +182,7 @@ export function KVPhoneNumberTextFieldWidget({
           input.current = el;
           if (scrollController) scrollController.current = el;
         }}
-        aria-label="Phone number"
+        aria-label={CommonUtils.getLocale().a11yPhoneNumber}
         type="tel"
         inputMode={isDialPlate ? 'none' : 'tel'}
         readOnly={isDialPlate}

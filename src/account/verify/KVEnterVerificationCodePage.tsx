@@ -300,7 +300,7 @@ export function KVEnterVerificationCodePage() {
           </span>
           {args.canBack && (
             <ButtonBase
-              aria-label="Edit"
+              aria-label={locale.edit}
               onClick={() => {
                 if (!block.current && navigator.canPop()) route?.close();
               }}

@@ -86,7 +86,7 @@ export function PlaceholderTabPage({
           padding: `0 ${u(12)}`,
         }}
       >
-        <DrawerNavigation label="Menu" />
+        <DrawerNavigation />
         <h1 style={{ fontSize: sp(20), fontWeight: 600, margin: 0, flex: 1 }}>{title}</h1>
         <CreditsSpan userProvider={userStateProvider} light={light} onTap={onCreditsTap} />
       </header>

@@ -123,7 +123,8 @@ function DrawerItem({
       }}
     >
       <KVImage src={icon} size={24} />
-      <span style={{ ...KVTextStyle.getBody1(), flex: 1, textAlign: 'start' }}>{title}</span>
+      {/* A list row's title size (16), below the 20-unit name in the header. */}
+      <span style={{ ...KVTextStyle.getBody3(), flex: 1, textAlign: 'start' }}>{title}</span>
       {showBadge && <Badge showBadge />}
     </ButtonBase>
   );
@@ -206,7 +207,7 @@ function AppDrawer({ close }: { close: () => void }) {
     />,
   );
   return (
-    <nav aria-label="Drawer" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <nav aria-label={t.a11yDrawer} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       {!ProductConfig.isAmazon && (
         <ButtonBase
           onClick={() => {

@@ -15,6 +15,7 @@ import { installScreenAdaptation } from '../../kit/style/ScreenUtil';
 import { deviceInfoPort } from '../../platform/device';
 import { AppGlobals } from '../globals';
 import { localeResolutionCallback, systemLocale } from '../locale';
+import { applyEditionIdentity } from './editionIdentity';
 import { reportError } from './errorHooks';
 import { configureLocalTimezone } from './localTimezone';
 import { moveLegacyCallRecords } from './moveLegacyCallRecords';
@@ -156,6 +157,7 @@ export function startupSteps({
       name: 'logo',
       async run() {
         AppGlobals.sLogoLoaded = await loadLogo(Resource.assetsImagesIclogo24).catch(() => false);
+        applyEditionIdentity();
       },
     },
     {

@@ -234,7 +234,7 @@ export function KVCallEndPage({ recordingLogs }: { recordingLogs?: KVRecordingLo
         <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: u(8) }}>
           <ButtonBase
             aria-expanded={billsExpanded}
-            aria-label={billsExpanded ? 'collapse' : 'expand'}
+            aria-label={billsExpanded ? l.a11yCollapse : l.a11yExpand}
             onClick={() => setBillsExpanded((x) => !x)}
             style={{ width: u(36), height: u(36), borderRadius: '50%' }}
           >
@@ -319,6 +319,7 @@ export function KVCallEndPage({ recordingLogs }: { recordingLogs?: KVRecordingLo
           location={KVBannerLocation.topEnd}
           color={red}
           height={bannerHeight}
+          offset={unitsToPx(40)}
           textStyle={{ color: '#fff', fontWeight: 700, fontSize: Math.round(bannerHeight * 0.6) }}
         />
       </div>
@@ -347,7 +348,7 @@ export function KVCallEndPage({ recordingLogs }: { recordingLogs?: KVRecordingLo
           flexShrink: 0,
         }}
       >
-        <KVIconBackButton label="back" testId="page-back" />
+        <KVIconBackButton testId="page-back" />
         <h1 style={{ ...KVTextStyle.getTextStyleTitleSize20(), margin: 0, marginInlineStart: u(8) }}>
           {l.callEnd}
         </h1>

@@ -87,6 +87,23 @@ describe('sipCallOut', () => {
     await vi.waitFor(() => expect(clicks).toEqual([{ from: 'Keypad', result: 'ok' }]));
     expect(provider.credit).toBe(250);
   });
+
+  it('opens one sheet with one price request for taps in one turn or while its sheet is open', async () => {
+    const prices = () =>
+      sdk.commands('veskPaymentCommon').filter((c) => JSON.stringify(c).includes('kelvoroCallInfoV2'));
+    await Promise.all([1, 2, 3].map(() => CallUtils.sipCallOut('Keypad', '+442079460000', provider)));
+    await CallUtils.sipCallOut('Keypad', '+442079460000', provider);
+    expect(navigator.getRoutes().map((r) => r.name)).toEqual(['AppPage', 'CallOutInfoPage']);
+    await vi.waitFor(() => expect(prices()).toHaveLength(1));
+    // Once the sheet is closed, the next tap opens a new one; a refused number frees it at once.
+    navigator.pop();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await CallUtils.sipCallOut('Keypad', '+44123', provider);
+    expect(toasts).toEqual(['Invalid phone number']);
+    await CallUtils.sipCallOut('Keypad', '+442079460000', provider);
+    expect(navigator.getRoutes().map((r) => r.name)).toEqual(['AppPage', 'CallOutInfoPage']);
+    await vi.waitFor(() => expect(prices()).toHaveLength(2));
+  });
 });
 
 describe('getCallInfo', () => {

@@ -75,16 +75,43 @@ function keepsBelowCallPage(route: { name?: string }): boolean {
  */
 export class CallUtils {
   private static _callingOut = false;
+  /** A call-out is being prepared or its sheet is open. */
+  private static _callOutOpen = false;
 
-  /** Checks a number and opens the call-out sheet for it; a bad number ends in a toast. */
+  /**
+   * Checks a number and opens the call-out sheet for it; a bad number ends in a toast. One
+   * call-out at a time: while one is being prepared or its sheet is open, further taps (a double
+   * tap on a call button) are ignored, so they neither stack sheets nor send more price requests.
+   */
   static async sipCallOut(
     from: CallOutSource,
     phoneNumber: string,
     userStateProvider: UserStateProvider,
-    { contact }: { contact?: KVContact | null } = {},
+    options: { contact?: KVContact | null } = {},
   ): Promise<void> {
+    if (CallUtils._callOutOpen) {
+      LogUtils.logInfo(TAG, `sipCallOut from=${from} ignored, a call-out is already open`);
+      return;
+    }
+    CallUtils._callOutOpen = true;
+    let sheet: { closed: Promise<unknown> } | undefined;
+    try {
+      sheet = await CallUtils._sipCallOut(from, phoneNumber, userStateProvider, options);
+    } finally {
+      if (sheet) void sheet.closed.finally(() => (CallUtils._callOutOpen = false));
+      else CallUtils._callOutOpen = false;
+    }
+  }
+
+  /** The checks of `sipCallOut`; completes with the sheet's closing when it opened one. */
+  private static async _sipCallOut(
+    from: CallOutSource,
+    phoneNumber: string,
+    userStateProvider: UserStateProvider,
+    { contact }: { contact?: KVContact | null },
+  ): Promise<{ closed: Promise<unknown> } | undefined> {
     LogUtils.logInfo(TAG, `sipCallOut from=${from}, phoneNumber=${phoneNumber}`);
-    const fail = (message: string) => {
+    const fail = (message: string): undefined => {
       LogUtils.logError(TAG, message);
       ToastUtils.showToast(CommonUtils.getLocale().invalidPhoneNumber);
       CallAnalytics.callClick(from, false);
@@ -103,7 +130,7 @@ export class CallUtils {
       TAG,
       `sipCallOut ok, toPhoneNo=${toPhoneNo}, toCountry=${country.countryCode}, displayName=${found?.displayName ?? null}`,
     );
-    await CallUtils._showCallOutInfo(userStateProvider, from, toPhoneNo, country, found);
+    return CallUtils._showCallOutInfo(userStateProvider, from, toPhoneNo, country, found);
   }
 
   /** The stored contact with this number (matched without "+" and calling code), if any. */
@@ -120,14 +147,14 @@ export class CallUtils {
     }
   }
 
-  /** Opens the call-out sheet; completes once it is open. */
+  /** Opens the call-out sheet; completes once it is open, with the sheet's closing. */
   static async _showCallOutInfo(
     userStateProvider: UserStateProvider,
     from: CallOutSource,
     toPhoneNo: string,
     country: KVCountry,
     contact: KVContact | null,
-  ): Promise<void> {
+  ): Promise<{ closed: Promise<unknown> }> {
     const formatted = await NumberUtils.formatAsYouType(toPhoneNo, country.iso ?? '');
     const callInfo = CallUtils.getCallInfo(from, userStateProvider, toPhoneNo).then(
       (info) => {
@@ -141,7 +168,16 @@ export class CallUtils {
         return { ...NO_REPLY_CALL_INFO };
       },
     );
-    showCallOutInfoSheet({ from, toPhoneNo, formatted, country, contact, callInfo, userStateProvider });
+    const route = showCallOutInfoSheet({
+      from,
+      toPhoneNo,
+      formatted,
+      country,
+      contact,
+      callInfo,
+      userStateProvider,
+    });
+    return { closed: route.popped };
   }
 
   /** Prices, the caller number and the account's standing for a call to `toPhoneNo`. */
@@ -226,5 +262,6 @@ export class CallUtils {
 
   static resetForTests(): void {
     CallUtils._callingOut = false;
+    CallUtils._callOutOpen = false;
   }
 }

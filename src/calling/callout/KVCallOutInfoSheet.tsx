@@ -112,7 +112,7 @@ export function KVCallOutInfoPage({ info }: { info: CallOutInfo }) {
         <span data-testid="formatted-number" style={{ ...value, fontSize: sp(20) }}>
           <Ltr>{info.formatted}</Ltr>
         </span>
-        <ButtonBase aria-label="Edit" onClick={onEdit} style={{ padding: u(6), borderRadius: '50%' }}>
+        <ButtonBase aria-label={l.edit} onClick={onEdit} style={{ padding: u(6), borderRadius: '50%' }}>
           <KVImage src={Resource.assetsImagesIcKeypadEdit24} size={24} />
         </ButtonBase>
       </div>

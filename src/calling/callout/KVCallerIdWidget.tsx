@@ -53,6 +53,8 @@ export interface KVCallerIdWidgetProps {
 }
 
 const font = { fontFamily: 'Roboto, sans-serif' } as const;
+const DISABLED_FILL = 0xffe0e0e0;
+const DISABLED_TEXT = 0xff9e9e9e;
 
 /**
  * The lower half of the call-out sheet: the rate, the minutes the balance buys, the caller-ID
@@ -251,8 +253,9 @@ export function KVCallerIdWidget(props: KVCallerIdWidgetProps) {
           height: u(48),
           marginTop: u(12),
           borderRadius: u(24),
-          background: toCssColor(KVColorStyle.shade500),
-          color: buttonState === 'disabled' ? toCssColor(0xffbdbdbd) : '#fff',
+          // Disabled, the fill greys out with the text, as a disabled material button does.
+          background: toCssColor(buttonState === 'disabled' ? DISABLED_FILL : KVColorStyle.shade500),
+          color: buttonState === 'disabled' ? toCssColor(DISABLED_TEXT) : '#fff',
           fontSize: sp(16),
           fontWeight: 600,
         }}
@@ -264,7 +267,7 @@ export function KVCallerIdWidget(props: KVCallerIdWidgetProps) {
             <KVImage
               src={Resource.assetsImagesIcCall24}
               size={24}
-              tint={buttonState === 'disabled' ? 0xffbdbdbd : 0xffffffff}
+              tint={buttonState === 'disabled' ? DISABLED_TEXT : 0xffffffff}
             />
             {l.callNow}
           </>

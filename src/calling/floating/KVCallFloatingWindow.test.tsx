@@ -78,13 +78,17 @@ describe('the floating call bubble', () => {
     expect(bubbleText()).toBe('00:00:03');
   });
 
-  it('turns red once every call has ended; a tap then only closes it', () => {
+  it('keeps its colour once every call has ended, also when the bill settles; a tap then only closes it', () => {
     const call = makeCall(1);
-    Object.assign(call, { state: 8, statusText: 'Call ended' });
+    Object.assign(call, { state: 4, statusText: '00:00:05' });
+    KVCallManager._multiCallState = 4;
     act(() => KVCallManager.showFloating());
-    KVCallManager._multiCallState = 8;
+    Object.assign(call, { state: 8, statusText: 'Call ended' });
     act(() => call._notify());
-    expect(bubble().style.border).toContain('rgb(244, 67, 54)');
+    KVCallManager._multiCallState = 8;
+    // The settled cost arrives after the state was raised and notifies the call again.
+    act(() => call._notify());
+    expect(bubble().style.border).toContain('rgb(48, 210, 112)');
     expect(bubbleText()).toBe('Call ended');
     act(() => fireEvent.click(bubble()));
     expect(KVCallManager.isShowFloating()).toBe(false);

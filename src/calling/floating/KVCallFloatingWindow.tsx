@@ -24,9 +24,14 @@ const MARQUEE_SPEED = 45;
 /** The pause after each pass of the scrolling text. */
 const MARQUEE_PAUSE_S = 1;
 
-/** The bubble's colour: green while calls are going on, red once every call has ended. */
-export function bubbleColor(multiCallState: number): number {
-  return multiCallState <= 5 ? green : red;
+/**
+ * The bubble's colour: green while calls are going on. Once every call has ended the bubble keeps
+ * the colour it last showed until it closes, so the settled bill arriving after the end does not
+ * flash it red; red only stands when the bubble never showed a live call.
+ */
+export function bubbleColor(multiCallState: number, lastShown?: number): number {
+  if (multiCallState <= 5) return green;
+  return lastShown ?? red;
 }
 
 /** Opens the in-call screen again, over everything but the page below the call-out sheet. */
@@ -107,7 +112,10 @@ function CallFloatingWindow() {
     rebuild();
   }, [followed]);
 
-  const color = toCssColor(bubbleColor(KVCallManager._multiCallState));
+  const lastColor = useRef<number | undefined>(undefined);
+  const stateColor = bubbleColor(KVCallManager._multiCallState, lastColor.current);
+  lastColor.current = stateColor;
+  const color = toCssColor(stateColor);
   const l = CommonUtils.getLocale();
 
   return (
@@ -131,11 +139,7 @@ function CallFloatingWindow() {
       }}
     >
       <div style={{ marginTop: u(13) }}>
-        <KVImage
-          src={Resource.assetsImagesIcCall24}
-          size={32}
-          tint={bubbleColor(KVCallManager._multiCallState)}
-        />
+        <KVImage src={Resource.assetsImagesIcCall24} size={32} tint={stateColor} />
       </div>
       <div
         style={{

@@ -169,10 +169,10 @@ describe('the in-call screen', () => {
     await openPage();
     act(() => fireEvent.click(control('Hang Up')));
     expect(term).toHaveBeenCalledWith(3);
-    for (const name of ['Hang Up', 'Add Call', 'Keypad', 'Recording', 'mute', 'speaker']) {
+    for (const name of ['Hang Up', 'Add Call', 'Keypad', 'Recording', 'Mute', 'Speaker']) {
       expect(control(name).disabled).toBe(true);
     }
-    expect(control('minimize').disabled).toBe(false);
+    expect(control('Minimize').disabled).toBe(false);
   });
 
   it('cannot be left with the back key; minimize leaves it for the bubble, with one listener at a time', async () => {
@@ -181,7 +181,7 @@ describe('the in-call screen', () => {
     await act(() => navigator.handleBack());
     expect(navigator.currentRoute?.name).toBe('CallStart');
     for (let i = 0; i < 3; i++) {
-      act(() => fireEvent.click(control('minimize')));
+      act(() => fireEvent.click(control('Minimize')));
       expect(navigator.currentRoute?.name).toBe('Home');
       expect(KVCallManager.callPageShowing).toBe(false);
       expect(KVCallManager.isShowFloating()).toBe(true);

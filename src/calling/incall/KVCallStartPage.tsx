@@ -9,6 +9,7 @@ import { CAvatar, getContactAvatar } from '../../contacts/avatar/CAvatar';
 import { CallAnalytics } from '../../data/analytics/CallAnalytics';
 import { LogUtils } from '../../data/log/LogUtils';
 import { DialogUtils } from '../../kit/dialog/DialogUtils';
+import { useToastsAbove } from '../../kit/dialog/ToastUtils';
 import { CommonUtils } from '../../kit/language/CommonUtils';
 import { PopupMenuButton, PopupMenuItem } from '../../kit/menu/PopupMenu';
 import { isFirst, navigator } from '../../kit/navigator/Navigator';
@@ -310,6 +311,9 @@ export function KVCallStartPage() {
   const [dtmf, setDtmf] = useState('');
   const dtmfField = useRef<HTMLInputElement>(null);
   const addingCall = useRef(false);
+  // Toasts of the call stand above the control row, never over its buttons.
+  const toolBarRef = useRef<HTMLDivElement>(null);
+  useToastsAbove(toolBarRef);
 
   useEffect(() => {
     registerCallBubble();
@@ -415,6 +419,7 @@ export function KVCallStartPage() {
 
   const toolBar = (
     <div
+      ref={toolBarRef}
       style={{
         display: 'flex',
         flexDirection: 'column',
@@ -456,7 +461,7 @@ export function KVCallStartPage() {
       <div style={{ display: 'flex', gap: u(40), alignItems: 'center', justifyContent: 'center' }}>
         <CallControl
           icon={common('call_microphone.png')}
-          label="mute"
+          label={l.a11yMute}
           enabled={enabled.microphone}
           on={KVCallManager.microphoneMuted}
           scaleKey={String(KVCallManager.microphoneMuted)}
@@ -474,7 +479,7 @@ export function KVCallStartPage() {
         />
         <CallControl
           icon={common('call_speaker.png')}
-          label="speaker"
+          label={l.a11ySpeaker}
           enabled={enabled.speaker}
           on={KVCallManager.speakerOn}
           scaleKey={String(KVCallManager.speakerOn)}
@@ -501,7 +506,7 @@ export function KVCallStartPage() {
       <style>{scaleCss}</style>
       <div style={{ display: 'flex', alignItems: 'center', minHeight: u(56), paddingInlineStart: u(4) }}>
         <ButtonBase
-          aria-label="minimize"
+          aria-label={l.a11yMinimize}
           data-testid="call-minimize"
           onClick={minimize}
           style={{ width: u(48), height: u(48), borderRadius: '50%' }}

@@ -543,11 +543,7 @@ export function KVKeypadWidget() {
       }}
     >
       <div style={{ flex: 1, display: 'flex' }}>
-        <Badge
-          showBadge={app.showRateUsBadge}
-          position={{ top: 4, end: 4 }}
-          child={<DrawerNavigation label="Menu" />}
-        />
+        <Badge showBadge={app.showRateUsBadge} position={{ top: 4, end: 4 }} child={<DrawerNavigation />} />
       </div>
       {AppGlobals.sLogoLoaded && (
         <KVImage

@@ -7,6 +7,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { CommonUtils } from '../../kit/language/CommonUtils';
 import { KVScreenStyle } from '../../kit/style/KVScreenStyle';
 import { u } from '../../kit/style/ScreenUtil';
 
@@ -43,7 +44,7 @@ function PlainBubble() {
   return (
     <div
       role="img"
-      aria-label="Call in progress"
+      aria-label={CommonUtils.getLocale().a11yCallInProgress}
       style={{
         width: u(86),
         height: u(86),

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { type RefObject, useLayoutEffect, useSyncExternalStore } from 'react';
 import { sp, u } from '../style/ScreenUtil';
 
 /** A short notice at the bottom of the screen. */
@@ -91,6 +91,65 @@ export class ToastUtils {
   }
 }
 
+/**
+ * Room a page keeps free of toasts at the bottom of the screen, in layout pixels: the newest
+ * page that asked wins (the in-call screen keeps its control row readable). Without one, toasts
+ * stand 64 units above the bottom.
+ */
+class ToastClearance {
+  private static readonly stack: { px: number }[] = [];
+  private static readonly listeners = new Set<() => void>();
+  private static version = 0;
+
+  static add(entry: { px: number }): () => void {
+    ToastClearance.stack.push(entry);
+    ToastClearance.changed();
+    return () => {
+      const i = ToastClearance.stack.indexOf(entry);
+      if (i >= 0) ToastClearance.stack.splice(i, 1);
+      ToastClearance.changed();
+    };
+  }
+
+  static changed(): void {
+    ToastClearance.version++;
+    for (const listener of [...ToastClearance.listeners]) listener();
+  }
+
+  static current = (): number | undefined => ToastClearance.stack.at(-1)?.px;
+  static getVersion = (): number => ToastClearance.version;
+  static subscribe = (listener: () => void): (() => void) => {
+    ToastClearance.listeners.add(listener);
+    return () => {
+      ToastClearance.listeners.delete(listener);
+    };
+  };
+}
+
+/**
+ * Keeps toasts above the element while the calling page is mounted: they stand a little above
+ * its top edge instead of over it. Measured again when the window is resized.
+ */
+export function useToastsAbove(ref: RefObject<HTMLElement | null>): void {
+  useLayoutEffect(() => {
+    const entry = { px: 0 };
+    const measure = () => {
+      const el = ref.current;
+      if (!el || typeof window === 'undefined') return;
+      const top = el.getBoundingClientRect().top;
+      entry.px = Math.max(0, window.innerHeight - top) + 8;
+      ToastClearance.changed();
+    };
+    const remove = ToastClearance.add(entry);
+    measure();
+    window.addEventListener('resize', measure);
+    return () => {
+      window.removeEventListener('resize', measure);
+      remove();
+    };
+  }, [ref]);
+}
+
 /** Draws the current toast above every route; put it once inside the navigator host. */
 export function ToastLayer() {
   const toast = useSyncExternalStore(
@@ -98,14 +157,18 @@ export function ToastLayer() {
     ToastService.getCurrent,
     ToastService.getCurrent,
   );
+  useSyncExternalStore(ToastClearance.subscribe, ToastClearance.getVersion, ToastClearance.getVersion);
+  const clearance = ToastClearance.current();
   if (!toast) return null;
   return (
     <div
+      data-testid="kv-toast-layer"
       style={{
         position: 'absolute',
         left: 0,
         right: 0,
-        bottom: `calc(${u(64)} + env(safe-area-inset-bottom, 0px))`,
+        bottom:
+          clearance === undefined ? `calc(${u(64)} + env(safe-area-inset-bottom, 0px))` : `${clearance}px`,
         display: 'flex',
         justifyContent: 'center',
         pointerEvents: 'none',

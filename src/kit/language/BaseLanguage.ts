@@ -350,4 +350,23 @@ export abstract class BaseLanguage {
   abstract readonly invalidEmail: string;
   abstract readonly submit: string;
   abstract readonly deletePicture: string;
+
+  // Accessible names of icon-only controls and landmarks: read out by screen readers, never drawn.
+  abstract readonly a11yMenu: string;
+  abstract readonly a11yDrawer: string;
+  abstract readonly a11yBack: string;
+  abstract readonly a11yClose: string;
+  abstract readonly a11yMute: string;
+  abstract readonly a11ySpeaker: string;
+  abstract readonly a11yMinimize: string;
+  abstract readonly a11yCallInProgress: string;
+  abstract readonly a11yExpand: string;
+  abstract readonly a11yCollapse: string;
+  abstract readonly a11yCountry: string;
+  abstract readonly a11yPhoneNumber: string;
+  abstract readonly a11yClear: string;
+  abstract readonly a11yScreenshot: string;
+  abstract readonly a11yAddPicture: string;
+  abstract readonly a11yDeletePicture: string;
+  abstract readonly a11yIntroduction: string;
 }

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useWillPop } from '../page/useKVState';
 import { isFirst, navigator } from './Navigator';
 import { NavigatorHost } from './NavigatorHost';
@@ -67,6 +67,24 @@ describe('NavigatorHost', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it('shields the screen while a route comes in, and not again when a pop uncovers it', () => {
+    vi.useFakeTimers();
+    try {
+      act(() => void navigator.pushNamed('Details', { id: '1' }));
+      expect(screen.getByTestId('kv-entry-shield')).toBeTruthy();
+      act(() => void navigator.push(dialogRoute(() => <p>sheet</p>, { barrierDismissible: true })));
+      // The second tap of a double tap hits the shield, not the scrim of what the first opened.
+      fireEvent.click(screen.getByTestId('kv-entry-shield'));
+      expect(screen.queryByRole('dialog')).not.toBeNull();
+      act(() => vi.advanceTimersByTime(150));
+      expect(screen.queryByTestId('kv-entry-shield')).toBeNull();
+      act(() => void navigator.pop());
+      expect(screen.queryByTestId('kv-entry-shield')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('sends the browser back to the top route, whose guard may refuse', async () => {
     act(() => void navigator.pushNamed('Guarded'));
     await back();
@@ -75,7 +93,7 @@ describe('NavigatorHost', () => {
     await back();
     expect(navigator.currentRoute?.name).toBe('Home');
     // the history entry that catches the next back press is put back
-    expect(history.state).toMatchObject({ kvBackTrap: true });
+    expect(history.state).toMatchObject({ kvBackTrap: 3 });
   });
 
   it('Escape dismisses a dialog like the back key, but never leaves a page', async () => {

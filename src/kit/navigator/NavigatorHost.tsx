@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import '../style/fonts';
 import { textDirection } from '../style/direction';
 import { installScreenAdaptation } from '../style/ScreenUtil';
@@ -71,6 +71,51 @@ function RouteLayer({ route, navigator, covered, inert, first, top }: LayerProps
   return <RouteContext.Provider value={route}>{body}</RouteContext.Provider>;
 }
 
+/** How long each kind of route takes to come in (the enter animations of `navigatorCss`). */
+const ENTRY_MS: Record<KVRoute['kind'], number> = { page: 220, sheet: 220, dialog: 150 };
+
+/** Routes whose entry has run out; a route uncovered by a pop is not shielded a second time. */
+const entered = new WeakSet<KVRoute<any>>();
+
+function reducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+/**
+ * A clear layer over the whole screen while the top route comes in. It swallows taps, so the
+ * second tap of a double tap neither closes the sheet the first tap opened (through its scrim)
+ * nor lands on a control of the new page before the user could see it.
+ */
+function EntryShield({ route }: { route: KVRoute<any> }) {
+  const [done, setDone] = useState(() => entered.has(route) || reducedMotion());
+  useEffect(() => {
+    if (done) return;
+    const timer = setTimeout(() => {
+      entered.add(route);
+      setDone(true);
+    }, ENTRY_MS[route.kind]);
+    return () => {
+      clearTimeout(timer);
+      entered.add(route);
+    };
+  }, [route, done]);
+  if (done) return null;
+  const swallow = (event: { stopPropagation(): void; preventDefault(): void }) => {
+    event.stopPropagation();
+    event.preventDefault();
+  };
+  return (
+    <div
+      className="kv-entry-shield"
+      data-testid="kv-entry-shield"
+      aria-hidden="true"
+      onClick={swallow}
+      onPointerDown={swallow}
+      onMouseDown={swallow}
+    />
+  );
+}
+
 /**
  * Renders the navigation stack. Pages lie on top of each other: a page covered by another page
  * stays mounted but hidden (it keeps its state), while dialogs and sheets show the page beneath
@@ -114,6 +159,7 @@ export function NavigatorHost({
             top={i === last}
           />
         ))}
+        {last > 0 && <EntryShield key={routes[last].id} route={routes[last]} />}
         {children}
       </div>
     </NavigatorContext.Provider>

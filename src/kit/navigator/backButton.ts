@@ -4,12 +4,14 @@ import type { Navigator } from './Navigator';
 
 const TAG = 'Navigator';
 const HISTORY_MARK = 'kvBackTrap';
+const TRAP_DEPTH = 3;
 
 /**
  * Sends the Android back key (Capacitor `App` backButton, native only) and the browser's back
  * button to the navigator's top route. In the browser one history entry is kept above the app's
  * page, so each back press arrives as a popstate that the navigator answers; the entry is then
- * put back. Returns the removal of both hooks.
+ * put back (with spare entries, so quick presses never leave the app). Returns the removal of
+ * both hooks.
  */
 export function installBackButtonHandlers(navigator: Navigator): () => void {
   const cleanups: (() => void)[] = [];
@@ -34,8 +36,15 @@ export function installBackButtonHandlers(navigator: Navigator): () => void {
       navigator.setExitHandler(undefined);
     });
   } else if (typeof window !== 'undefined' && typeof history !== 'undefined') {
+    // Entries kept above the app's own page. Two quick back presses can both pass before the
+    // first popstate is answered; with a spare entry the second still lands inside the app
+    // instead of leaving it for the page before (often a blank one).
+    const depth = () => {
+      const mark: unknown = history.state?.[HISTORY_MARK];
+      return typeof mark === 'number' ? mark : mark === true ? 1 : 0;
+    };
     const arm = () => {
-      if (!history.state?.[HISTORY_MARK]) history.pushState({ [HISTORY_MARK]: true }, '');
+      for (let d = depth() + 1; d <= TRAP_DEPTH; d++) history.pushState({ [HISTORY_MARK]: d }, '');
     };
     const onPopState = () => {
       arm();

@@ -3,6 +3,7 @@ export const navigatorCss = `
 :root { --u: 1px; }
 .kv-navigator { position: relative; width: 100%; height: 100%; overflow: hidden; font-family: Roboto, sans-serif; color: #121212; }
 .kv-layer { position: absolute; inset: 0; }
+.kv-entry-shield { position: absolute; inset: 0; z-index: 999; }
 .kv-layer-page { background: #f6f6f6; display: flex; flex-direction: column; overflow: hidden; animation: kv-page-in 220ms ease-out; }
 .kv-layer-first { animation: none; }
 .kv-barrier { position: absolute; inset: 0; animation: kv-fade-in 150ms linear; }

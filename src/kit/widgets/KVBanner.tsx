@@ -33,11 +33,12 @@ export function bannerGeometry(
   rtl: boolean,
   size: { width: number; height: number },
   bandHeight: number,
+  offset: number = BANNER_OFFSET,
 ): BannerGeometry {
   const w = size.width;
   const H = size.height;
   // biome-ignore lint/suspicious/noApproximativeNumericConstant: the ribbon's bottom offset uses this rounded factor
-  const B = BANNER_OFFSET + 0.707 * bandHeight;
+  const B = offset + 0.707 * bandHeight;
   let x: number;
   let y: number;
   let clockwise: boolean;
@@ -69,9 +70,9 @@ export function bannerGeometry(
     y,
     angle: clockwise ? Math.PI / 4 : -Math.PI / 4,
     rect: {
-      left: -BANNER_OFFSET,
-      top: BANNER_OFFSET - bandHeight,
-      width: 2 * BANNER_OFFSET,
+      left: -offset,
+      top: offset - bandHeight,
+      width: 2 * offset,
       height: bandHeight,
     },
     bottomOffset: B,
@@ -90,6 +91,7 @@ export function KVBanner({
   color,
   textStyle,
   height,
+  offset,
 }: {
   message: string;
   textDirection?: 'ltr' | 'rtl';
@@ -97,8 +99,14 @@ export function KVBanner({
   color: KVColorLike;
   textStyle?: CSSProperties;
   height: number;
+  /**
+   * Distance from the corner to the band's outer edge, in layout pixels; 40 by default. A band
+   * drawn in design units passes the offset in the same units, so its text keeps its room on a
+   * tablet instead of being clipped at the corner.
+   */
+  offset?: number;
 }) {
-  const g = bannerGeometry(location, isRtl(), { width: 0, height: 0 }, height);
+  const g = bannerGeometry(location, isRtl(), { width: 0, height: 0 }, height, offset);
   return (
     <div style={{ position: 'relative', width: 0, height: 0, pointerEvents: 'none' }} data-testid="kv-banner">
       <div

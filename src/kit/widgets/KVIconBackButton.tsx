@@ -1,4 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
+import { CommonUtils } from '../language/CommonUtils';
 import { navigator } from '../navigator/Navigator';
 import { toCssColor } from '../style/color';
 import { isRtl } from '../style/direction';
@@ -24,13 +25,15 @@ export function KVIconBackButton({
   /** Defaults to a back press, which the page's back guards may refuse. */
   onTap?: () => void;
   color?: number;
-  /** The accessible name; "Back" or "Close" by default. */
+  /** The accessible name; "Back" or "Close" in the current language by default. */
   label?: string;
   testId?: string;
 }) {
   return (
     <ButtonBase
-      aria-label={label ?? (icon === 'back' ? 'Back' : 'Close')}
+      aria-label={
+        label ?? (icon === 'back' ? CommonUtils.getLocale().a11yBack : CommonUtils.getLocale().a11yClose)
+      }
       data-testid={testId}
       onClick={() => (onTap ? onTap() : void navigator.maybePop())}
       style={{ width: u(48), height: u(48), borderRadius: '50%', flexShrink: 0 }}

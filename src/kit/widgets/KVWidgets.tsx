@@ -1,5 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { CSSProperties, ReactNode } from 'react';
+import { CommonUtils } from '../language/CommonUtils';
 import { toCssColor } from '../style/color';
 import { isRtl } from '../style/direction';
 import { KVColorStyle } from '../style/KVColorStyle';
@@ -203,7 +204,8 @@ export function DrawerNavigation({ light = true, label }: { light?: boolean; lab
   const drawer = useKVDrawer();
   return (
     <ButtonBase
-      aria-label={label}
+      aria-label={label ?? CommonUtils.getLocale().a11yMenu}
+      data-testid="drawer-menu-button"
       onClick={() => drawer?.openDrawer()}
       style={{ borderRadius: '50%', padding: u(4) }}
     >

@@ -196,7 +196,7 @@ export function KVRecentsDetailsPage() {
         flexShrink: 0,
       }}
     >
-      <KVIconBackButton label="back" testId="page-back" />
+      <KVIconBackButton testId="page-back" />
       <div style={{ flex: 1 }} />
       <PopupMenuButton<string>
         tooltip={locale.deleteHistory}

@@ -8,7 +8,7 @@ export class LanguageAr extends BaseLanguage {
     return edition().appName;
   }
   readonly free: string = 'مجاناً';
-  readonly globalCalls: string = 'مكالمات دولية';
+  readonly globalCalls: string = 'للمكالمات الدولية';
   readonly getForFree: string = 'احصل مجاناً';
   readonly inviteFriends: string = 'دعوة الأصدقاء';
   readonly contacts: string = 'جهات الاتصال';
@@ -146,7 +146,7 @@ export class LanguageAr extends BaseLanguage {
   readonly freeMessage: string = 'رسائل نصية مجانية';
   readonly findCountry: string = 'ابحث عن بلدك/منطقتك';
   readonly mins: string = 'دقيقة';
-  readonly credits: string = 'الرصيد';
+  readonly credits: string = 'رصيد';
   readonly purchasePackage: string = 'باقات الرصيد';
   readonly notSupported: string = 'رقم غير مدعوم';
   readonly expenditure: string = 'المصروفات';
@@ -235,7 +235,7 @@ export class LanguageAr extends BaseLanguage {
   readonly feedbackGiveUpTitle: string = 'هل تريد التخلي عن ملاحظاتك؟';
   readonly feedbackGiveUpSummary: string =
     'إذا تخليت عن ملاحظاتك، فستُغلق الصفحة ولن نتمكن من متابعة معالجة طلبك.';
-  readonly giveUp: string = 'التخلي';
+  readonly giveUp: string = 'تجاهل';
   readonly allowContacts: string = 'اتصل بعائلتك وأصدقائك مجاناً';
   readonly allowContactsSummary: string =
     'اسمح بالوصول إلى جهات الاتصال لتتصل بعائلتك وأصدقائك بسهولة. لن يتم رفع جهات اتصالك إلى خوادمنا.';
@@ -254,7 +254,7 @@ export class LanguageAr extends BaseLanguage {
   readonly done: string = 'تم';
   readonly copyNumber: string = 'نسخ الرقم';
   readonly copySuccess: string = 'تم النسخ إلى الحافظة';
-  readonly skip: string = 'تخطٍّ';
+  readonly skip: string = 'تخطي';
   readonly accountIsFrozen: string = 'المكالمات متكررة جداً. يُرجى المحاولة مرة أخرى بعد ساعة';
   readonly accountIsBanned: string = 'تم رصد نشاط اتصال مريب. يُرجى التواصل معنا عبر الملاحظات';
   readonly rateUsTitle: string = 'كيف تقيّمنا؟';
@@ -297,7 +297,7 @@ export class LanguageAr extends BaseLanguage {
   readonly deleteCallConversationSummary: string = 'هل أنت متأكد من أنك تريد حذف سجل المكالمات بالكامل؟';
   readonly deleteCallLogSummary: string = 'هل أنت متأكد من أنك تريد حذف سجل المكالمة هذا؟';
   readonly callDuration: string = 'مدة المكالمة';
-  readonly hideCallerId: string = 'مجهول';
+  readonly hideCallerId: string = 'مجهول الهوية';
   readonly showCallerId: string = 'إظهار هوية المتصل';
   readonly getPhoneNumber: string = 'احصل على رقم هاتف';
   readonly getPhoneNumberSummary: string =
@@ -323,7 +323,7 @@ export class LanguageAr extends BaseLanguage {
   readonly phoneAlreadyUsed: string = 'هذا الرقم مستخدم في حساب آخر.';
   readonly verificationCodeNotificationBody: string = 'رمز التحقق الخاص بك هو %s';
   readonly recordings: string = 'تسجيلات المكالمات';
-  readonly recording: string = 'جارٍ التسجيل';
+  readonly recording: string = 'تسجيل';
   readonly stop: string = 'إيقاف';
   readonly save: string = 'حفظ';
   readonly recordingSaveCost: string = 'تكلفة حفظ التسجيل';
@@ -332,7 +332,7 @@ export class LanguageAr extends BaseLanguage {
   readonly recordingSaveFailedSummary: string = 'ليس لديك رصيد كافٍ، لا يمكن حفظ التسجيل.';
   readonly recordingSaved: string = 'تتم التسجيلات وتُحفظ على جهازك فقط.';
   readonly recordingCost: string = 'تكلفة التسجيل';
-  readonly recordingNum: string = '%s تسجيلات';
+  readonly recordingNum: string = 'التسجيلات: %s';
   readonly recordingDuration: string = 'المدة: %s';
   readonly recordingFreeFor: string = 'حفظ التسجيلات مجاني لمدة %s';
   readonly deleteRecording: string = 'حذف التسجيل';
@@ -377,4 +377,22 @@ export class LanguageAr extends BaseLanguage {
   readonly invalidEmail: string = 'يُرجى إدخال بريد إلكتروني صالح';
   readonly submit: string = 'إرسال';
   readonly deletePicture: string = 'هل تريد حذف هذه الصورة؟';
+
+  readonly a11yMenu: string = 'القائمة';
+  readonly a11yDrawer: string = 'القائمة الجانبية';
+  readonly a11yBack: string = 'رجوع';
+  readonly a11yClose: string = 'إغلاق';
+  readonly a11yMute: string = 'كتم الصوت';
+  readonly a11ySpeaker: string = 'مكبّر الصوت';
+  readonly a11yMinimize: string = 'تصغير';
+  readonly a11yCallInProgress: string = 'مكالمة جارية';
+  readonly a11yExpand: string = 'توسيع';
+  readonly a11yCollapse: string = 'طيّ';
+  readonly a11yCountry: string = 'الدولة';
+  readonly a11yPhoneNumber: string = 'رقم الهاتف';
+  readonly a11yClear: string = 'مسح';
+  readonly a11yScreenshot: string = 'لقطة شاشة';
+  readonly a11yAddPicture: string = 'إضافة صورة';
+  readonly a11yDeletePicture: string = 'حذف الصورة';
+  readonly a11yIntroduction: string = 'مقدمة';
 }

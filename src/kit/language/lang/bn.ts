@@ -120,12 +120,12 @@ export class LanguageBn extends BaseLanguage {
   readonly empty: string = 'এখানে কিছু নেই';
   readonly networkNotOk: string = 'নেটওয়ার্ক পরীক্ষা করে আবার চেষ্টা করুন।';
   readonly loginFail: string = 'লগ ইন ব্যর্থ হয়েছে';
-  readonly loginGuide11: string = 'পান';
+  readonly loginGuide11: string = 'আন্তর্জাতিক কল করার জন্য';
   readonly loginGuide12: string = 'ফ্রি ক্রেডিট';
-  readonly loginGuide13: string = 'আন্তর্জাতিক কল করার জন্য';
-  readonly loginGuide21: string = 'করুন';
+  readonly loginGuide13: string = 'পান';
+  readonly loginGuide21: string = 'সিম বা নম্বর ছাড়াই';
   readonly loginGuide22: string = 'বেনামী কল';
-  readonly loginGuide23: string = 'সিম বা নম্বর ছাড়াই';
+  readonly loginGuide23: string = 'করুন';
   readonly loginGuide31: string = 'রেকর্ড করুন';
   readonly loginGuide32: string = 'কলের সময় প্রতিটি গুরুত্বপূর্ণ কথোপকথন';
   readonly loginGuide41: string = 'একসাথে';
@@ -376,4 +376,22 @@ export class LanguageBn extends BaseLanguage {
   readonly invalidEmail: string = 'সঠিক ইমেল লিখুন';
   readonly submit: string = 'জমা দিন';
   readonly deletePicture: string = 'এই ছবিটি মুছবেন?';
+
+  readonly a11yMenu: string = 'মেনু';
+  readonly a11yDrawer: string = 'পার্শ্ব মেনু';
+  readonly a11yBack: string = 'ফিরে যান';
+  readonly a11yClose: string = 'বন্ধ করুন';
+  readonly a11yMute: string = 'মিউট';
+  readonly a11ySpeaker: string = 'স্পিকার';
+  readonly a11yMinimize: string = 'ছোট করুন';
+  readonly a11yCallInProgress: string = 'কল চলছে';
+  readonly a11yExpand: string = 'প্রসারিত করুন';
+  readonly a11yCollapse: string = 'সংকুচিত করুন';
+  readonly a11yCountry: string = 'দেশ';
+  readonly a11yPhoneNumber: string = 'ফোন নম্বর';
+  readonly a11yClear: string = 'মুছুন';
+  readonly a11yScreenshot: string = 'স্ক্রিনশট';
+  readonly a11yAddPicture: string = 'ছবি যোগ করুন';
+  readonly a11yDeletePicture: string = 'ছবি মুছুন';
+  readonly a11yIntroduction: string = 'ভূমিকা';
 }

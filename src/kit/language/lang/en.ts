@@ -389,4 +389,22 @@ export class LanguageEn extends BaseLanguage {
   readonly invalidEmail: string = 'Please enter a valid email';
   readonly submit: string = 'Submit';
   readonly deletePicture: string = 'Delete this picture?';
+
+  readonly a11yMenu: string = 'Menu';
+  readonly a11yDrawer: string = 'Drawer';
+  readonly a11yBack: string = 'Back';
+  readonly a11yClose: string = 'Close';
+  readonly a11yMute: string = 'Mute';
+  readonly a11ySpeaker: string = 'Speaker';
+  readonly a11yMinimize: string = 'Minimize';
+  readonly a11yCallInProgress: string = 'Call in progress';
+  readonly a11yExpand: string = 'Expand';
+  readonly a11yCollapse: string = 'Collapse';
+  readonly a11yCountry: string = 'Country';
+  readonly a11yPhoneNumber: string = 'Phone number';
+  readonly a11yClear: string = 'Clear';
+  readonly a11yScreenshot: string = 'Screenshot';
+  readonly a11yAddPicture: string = 'Add picture';
+  readonly a11yDeletePicture: string = 'Delete picture';
+  readonly a11yIntroduction: string = 'Introduction';
 }

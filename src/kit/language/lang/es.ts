@@ -120,7 +120,7 @@ export class LanguageEs extends BaseLanguage {
   readonly verifySucc: string = 'Verificación correcta';
   readonly verifyFail: string = 'No se pudo verificar el número de teléfono. Inténtalo de nuevo.';
   readonly feedbackOk: string = '¡Gracias por tus comentarios!';
-  readonly empty: string = 'está vacío';
+  readonly empty: string = 'No hay nada aquí';
   readonly networkNotOk: string = 'Comprueba la conexión a internet e inténtalo de nuevo.';
   readonly loginFail: string = 'error al iniciar sesión';
   readonly loginGuide11: string = 'Obtén';
@@ -340,7 +340,7 @@ export class LanguageEs extends BaseLanguage {
   readonly phoneAlreadyUsed: string = 'El número ya se está usando en otra cuenta.';
   readonly verificationCodeNotificationBody: string = 'Tu código de verificación es %s';
   readonly recordings: string = 'Grabaciones de llamadas';
-  readonly recording: string = 'Grabando';
+  readonly recording: string = 'Grabar';
   readonly stop: string = 'Detener';
   readonly save: string = 'Guardar';
   readonly recordingSaveCost: string = 'Costo de guardar la grabación';
@@ -396,4 +396,22 @@ export class LanguageEs extends BaseLanguage {
   readonly invalidEmail: string = 'Introduce un correo electrónico válido';
   readonly submit: string = 'Enviar';
   readonly deletePicture: string = '¿Eliminar esta imagen?';
+
+  readonly a11yMenu: string = 'Menú';
+  readonly a11yDrawer: string = 'Menú lateral';
+  readonly a11yBack: string = 'Atrás';
+  readonly a11yClose: string = 'Cerrar';
+  readonly a11yMute: string = 'Silenciar';
+  readonly a11ySpeaker: string = 'Altavoz';
+  readonly a11yMinimize: string = 'Minimizar';
+  readonly a11yCallInProgress: string = 'Llamada en curso';
+  readonly a11yExpand: string = 'Expandir';
+  readonly a11yCollapse: string = 'Contraer';
+  readonly a11yCountry: string = 'País';
+  readonly a11yPhoneNumber: string = 'Número de teléfono';
+  readonly a11yClear: string = 'Borrar';
+  readonly a11yScreenshot: string = 'Captura de pantalla';
+  readonly a11yAddPicture: string = 'Añadir imagen';
+  readonly a11yDeletePicture: string = 'Eliminar imagen';
+  readonly a11yIntroduction: string = 'Introducción';
 }

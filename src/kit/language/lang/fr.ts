@@ -119,7 +119,7 @@ export class LanguageFr extends BaseLanguage {
   readonly verifySucc: string = 'Vérification réussie';
   readonly verifyFail: string = 'Impossible de vérifier le numéro de téléphone. Veuillez réessayer.';
   readonly feedbackOk: string = 'Merci pour votre avis !';
-  readonly empty: string = "c'est vide";
+  readonly empty: string = 'Rien à afficher';
   readonly networkNotOk: string = 'Vérifiez votre connexion réseau et réessayez.';
   readonly loginFail: string = 'échec de la connexion';
   readonly loginGuide11: string = 'Obtenez';
@@ -335,7 +335,7 @@ export class LanguageFr extends BaseLanguage {
   readonly verify: string = 'Vérification terminée';
   readonly verifySummary: string = 'Le bon code de vérification a été saisi.';
   readonly reVerify: string = 'Vérifier à nouveau';
-  readonly reVerifySummary: string = 'Échec de la vérification ou changer de numéro';
+  readonly reVerifySummary: string = 'La vérification a échoué ou vous voulez changer de numéro';
   readonly reVerifyConfirm: string =
     'Chaque demande de vérification coûte %s crédits. Voulez-vous vraiment quitter la vérification en cours ?';
   readonly phoneAlreadyUsed: string = 'Ce numéro est déjà utilisé sur un autre compte.';
@@ -402,4 +402,22 @@ export class LanguageFr extends BaseLanguage {
   readonly invalidEmail: string = 'Saisissez une adresse e-mail valide';
   readonly submit: string = 'Envoyer';
   readonly deletePicture: string = 'Supprimer cette image ?';
+
+  readonly a11yMenu: string = 'Menu';
+  readonly a11yDrawer: string = 'Menu latéral';
+  readonly a11yBack: string = 'Retour';
+  readonly a11yClose: string = 'Fermer';
+  readonly a11yMute: string = 'Couper le micro';
+  readonly a11ySpeaker: string = 'Haut-parleur';
+  readonly a11yMinimize: string = 'Réduire';
+  readonly a11yCallInProgress: string = 'Appel en cours';
+  readonly a11yExpand: string = 'Développer';
+  readonly a11yCollapse: string = 'Replier';
+  readonly a11yCountry: string = 'Pays';
+  readonly a11yPhoneNumber: string = 'Numéro de téléphone';
+  readonly a11yClear: string = 'Effacer';
+  readonly a11yScreenshot: string = 'Capture d’écran';
+  readonly a11yAddPicture: string = 'Ajouter une image';
+  readonly a11yDeletePicture: string = 'Supprimer l’image';
+  readonly a11yIntroduction: string = 'Introduction';
 }

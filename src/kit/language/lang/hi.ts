@@ -120,14 +120,14 @@ export class LanguageHi extends BaseLanguage {
   readonly empty: string = 'यहाँ कुछ नहीं है';
   readonly networkNotOk: string = 'कृपया नेटवर्क जाँचें और फिर से कोशिश करें।';
   readonly loginFail: string = 'लॉग इन नहीं हो सका';
-  readonly loginGuide11: string = 'पाएँ';
+  readonly loginGuide11: string = 'इंटरनेशनल कॉल के लिए';
   readonly loginGuide12: string = 'मुफ़्त क्रेडिट';
-  readonly loginGuide13: string = 'इंटरनेशनल कॉल करने के लिए';
-  readonly loginGuide21: string = 'करें';
+  readonly loginGuide13: string = 'पाएँ';
+  readonly loginGuide21: string = 'बिना सिम या नंबर के';
   readonly loginGuide22: string = 'गुमनाम कॉल';
-  readonly loginGuide23: string = 'बिना सिम या नंबर के';
+  readonly loginGuide23: string = 'करें';
   readonly loginGuide31: string = 'रिकॉर्ड करें';
-  readonly loginGuide32: string = 'कॉल के दौरान हर ज़रूरी बातचीत';
+  readonly loginGuide32: string = 'कॉल के दौरान की हर ज़रूरी बातचीत';
   readonly loginGuide41: string = 'एक साथ';
   readonly loginGuide42: string = '8 लोगों तक';
   readonly loginGuide43: string = 'कॉन्फ़्रेंस कॉल';
@@ -379,4 +379,22 @@ export class LanguageHi extends BaseLanguage {
   readonly invalidEmail: string = 'कृपया एक मान्य ईमेल डालें';
   readonly submit: string = 'सबमिट करें';
   readonly deletePicture: string = 'यह तस्वीर हटाएँ?';
+
+  readonly a11yMenu: string = 'मेनू';
+  readonly a11yDrawer: string = 'साइड मेनू';
+  readonly a11yBack: string = 'वापस';
+  readonly a11yClose: string = 'बंद करें';
+  readonly a11yMute: string = 'म्यूट करें';
+  readonly a11ySpeaker: string = 'स्पीकर';
+  readonly a11yMinimize: string = 'छोटा करें';
+  readonly a11yCallInProgress: string = 'कॉल जारी है';
+  readonly a11yExpand: string = 'विस्तार करें';
+  readonly a11yCollapse: string = 'संक्षिप्त करें';
+  readonly a11yCountry: string = 'देश';
+  readonly a11yPhoneNumber: string = 'फ़ोन नंबर';
+  readonly a11yClear: string = 'साफ़ करें';
+  readonly a11yScreenshot: string = 'स्क्रीनशॉट';
+  readonly a11yAddPicture: string = 'चित्र जोड़ें';
+  readonly a11yDeletePicture: string = 'चित्र हटाएँ';
+  readonly a11yIntroduction: string = 'परिचय';
 }

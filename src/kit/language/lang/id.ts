@@ -120,7 +120,7 @@ export class LanguageIn extends BaseLanguage {
   readonly verifySucc: string = 'Verifikasi berhasil';
   readonly verifyFail: string = 'Gagal memverifikasi nomor telepon. Silakan coba lagi.';
   readonly feedbackOk: string = 'Terima kasih atas masukanmu!';
-  readonly empty: string = 'kosong';
+  readonly empty: string = 'Masih kosong';
   readonly networkNotOk: string = 'Periksa jaringan dan coba lagi.';
   readonly loginFail: string = 'gagal masuk';
   readonly loginGuide11: string = 'Dapatkan';
@@ -133,7 +133,7 @@ export class LanguageIn extends BaseLanguage {
   readonly loginGuide32: string = 'setiap percakapan penting saat menelepon';
   readonly loginGuide41: string = 'Hingga';
   readonly loginGuide42: string = '8 peserta';
-  readonly loginGuide43: string = 'panggilan konferensi';
+  readonly loginGuide43: string = 'dalam panggilan konferensi';
   readonly openFailed: string = 'Gagal membuka';
   readonly pleaseWait: string = 'Mohon Tunggu...';
   readonly creditSpin: string = 'Tonton Video untuk Memutar';
@@ -338,7 +338,7 @@ export class LanguageIn extends BaseLanguage {
   readonly phoneAlreadyUsed: string = 'Nomor ini sudah digunakan di akun lain.';
   readonly verificationCodeNotificationBody: string = 'Kode verifikasimu adalah %s';
   readonly recordings: string = 'Rekaman Panggilan';
-  readonly recording: string = 'Merekam';
+  readonly recording: string = 'Rekam';
   readonly stop: string = 'Berhenti';
   readonly save: string = 'Simpan';
   readonly recordingSaveCost: string = 'Biaya Simpan Rekaman';
@@ -395,4 +395,22 @@ export class LanguageIn extends BaseLanguage {
   readonly invalidEmail: string = 'Masukkan email yang valid';
   readonly submit: string = 'Kirim';
   readonly deletePicture: string = 'Hapus gambar ini?';
+
+  readonly a11yMenu: string = 'Menu';
+  readonly a11yDrawer: string = 'Menu samping';
+  readonly a11yBack: string = 'Kembali';
+  readonly a11yClose: string = 'Tutup';
+  readonly a11yMute: string = 'Bisukan';
+  readonly a11ySpeaker: string = 'Pengeras suara';
+  readonly a11yMinimize: string = 'Perkecil';
+  readonly a11yCallInProgress: string = 'Panggilan berlangsung';
+  readonly a11yExpand: string = 'Luaskan';
+  readonly a11yCollapse: string = 'Ciutkan';
+  readonly a11yCountry: string = 'Negara';
+  readonly a11yPhoneNumber: string = 'Nomor telepon';
+  readonly a11yClear: string = 'Hapus';
+  readonly a11yScreenshot: string = 'Tangkapan layar';
+  readonly a11yAddPicture: string = 'Tambah gambar';
+  readonly a11yDeletePicture: string = 'Hapus gambar';
+  readonly a11yIntroduction: string = 'Pengenalan';
 }

@@ -110,7 +110,7 @@ export class LanguagePt extends BaseLanguage {
   readonly untilEnd: string = 'para terminar';
   readonly dailyTask: string = 'Tarefas diárias';
   readonly dailyCheckIn: string = 'Check-in diário';
-  readonly getBtn: string = 'Pegar';
+  readonly getBtn: string = 'Resgatar';
   readonly surpriseBtn: string = 'Surpresa';
   readonly surpriseRewards: string = 'Ganhe recompensas surpresa';
   readonly confirm: string = 'Confirmar';
@@ -120,7 +120,7 @@ export class LanguagePt extends BaseLanguage {
   readonly verifySucc: string = 'Verificação concluída';
   readonly verifyFail: string = 'Não foi possível verificar o número de telefone. Tente novamente.';
   readonly feedbackOk: string = 'Obrigado pelo seu feedback!';
-  readonly empty: string = 'está vazio';
+  readonly empty: string = 'Nada por aqui';
   readonly networkNotOk: string = 'Verifique sua conexão e tente novamente.';
   readonly loginFail: string = 'falha ao entrar';
   readonly loginGuide11: string = 'Ganhe';
@@ -339,7 +339,7 @@ export class LanguagePt extends BaseLanguage {
   readonly phoneAlreadyUsed: string = 'O número já foi usado em outra conta.';
   readonly verificationCodeNotificationBody: string = 'Seu código de verificação é %s';
   readonly recordings: string = 'Gravações de chamadas';
-  readonly recording: string = 'Gravando';
+  readonly recording: string = 'Gravar';
   readonly stop: string = 'Parar';
   readonly save: string = 'Salvar';
   readonly recordingSaveCost: string = 'Custo para salvar a gravação';
@@ -395,4 +395,22 @@ export class LanguagePt extends BaseLanguage {
   readonly invalidEmail: string = 'Insira um e-mail válido';
   readonly submit: string = 'Enviar';
   readonly deletePicture: string = 'Excluir esta imagem?';
+
+  readonly a11yMenu: string = 'Menu';
+  readonly a11yDrawer: string = 'Menu lateral';
+  readonly a11yBack: string = 'Voltar';
+  readonly a11yClose: string = 'Fechar';
+  readonly a11yMute: string = 'Silenciar';
+  readonly a11ySpeaker: string = 'Alto-falante';
+  readonly a11yMinimize: string = 'Minimizar';
+  readonly a11yCallInProgress: string = 'Chamada em andamento';
+  readonly a11yExpand: string = 'Expandir';
+  readonly a11yCollapse: string = 'Recolher';
+  readonly a11yCountry: string = 'País';
+  readonly a11yPhoneNumber: string = 'Número de telefone';
+  readonly a11yClear: string = 'Limpar';
+  readonly a11yScreenshot: string = 'Captura de tela';
+  readonly a11yAddPicture: string = 'Adicionar imagem';
+  readonly a11yDeletePicture: string = 'Excluir imagem';
+  readonly a11yIntroduction: string = 'Introdução';
 }
