@@ -1,14 +1,16 @@
 import { expect, type Page, test } from '@playwright/test';
+import type { SimHook } from '../src/sim/simHook';
+import { sim as callSim, type SimControl, waitForSim } from './simHook';
 
-/** The test hook of the simulated world, as the page exposes it. */
-type Sim = Record<string, Record<string, (...args: any[]) => any>>;
-
-async function sim<T>(page: Page, section: string, method: string, ...args: unknown[]): Promise<T> {
-  await page.waitForFunction(() => (window as unknown as { __sim?: unknown }).__sim !== undefined);
-  return page.evaluate(
-    ([s, m, a]) => (window as unknown as { __sim: Sim }).__sim[s as string][m as string](...(a as unknown[])),
-    [section, method, args] as const,
-  ) as Promise<T>;
+/** Calls one control of the simulated world's test hook, once the page has published it. */
+async function sim<S extends keyof SimHook, M extends SimControl<S>>(
+  page: Page,
+  section: S,
+  method: M,
+  ...args: Parameters<Extract<SimHook[S][M], (...a: any[]) => unknown>>
+) {
+  await waitForSim(page);
+  return callSim(page, section, method, ...args);
 }
 
 /** The app's preferences (values decoded). */
@@ -89,7 +91,7 @@ test('a fresh install shows the launch page; Continue signs in as a guest once, 
   });
   await expect(page.locator('[data-route="AppPage"]')).toBeVisible();
   expect(await pages(page)).toEqual(['AppPage']);
-  expect(await sim<unknown[]>(page, 'sdk', 'commands', 'guestLogin')).toHaveLength(1);
+  expect(await sim(page, 'sdk', 'commands', 'guestLogin')).toHaveLength(1);
   const p = await prefs(page);
   expect(p.account).toBe(p.deviceId);
   expect(p.accountType).toBe('deviceId');
@@ -101,11 +103,7 @@ test('Google sign-in with a new account binds it to the guest', async ({ page })
   await continueAsGuest(page);
   const uid = (await prefs(page)).user_uid;
   await signInWithGoogle(page, { id: 'g-new-1', displayName: 'Nina Park', email: 'nina@mail.example' });
-  const accounts = await sim<{ uid: string; identities: { type: string; id: string }[] }[]>(
-    page,
-    'sdk',
-    'accounts',
-  );
+  const accounts = await sim(page, 'sdk', 'accounts');
   expect(accounts.find((a) => a.uid === uid)?.identities).toContainEqual({ type: 'google', id: 'g-new-1' });
   await expect.poll(async () => (await prefs(page)).accountGoogle).toBe('g-new-1');
   expect((await prefs(page)).user_uid).toBe(uid);
@@ -113,7 +111,7 @@ test('Google sign-in with a new account binds it to the guest', async ({ page })
 
 test('Google sign-in with an account already signed up signs in to that account', async ({ page }) => {
   await continueAsGuest(page);
-  const old = await sim<{ uid: string }>(page, 'sdk', 'seedAccount', { google: 'g-old-1', nickName: 'Olga' });
+  const old = await sim(page, 'sdk', 'seedAccount', { google: 'g-old-1', nickName: 'Olga' });
   await signInWithGoogle(page, { id: 'g-old-1', displayName: null, email: 'olga@mail.example' });
   await expect.poll(async () => (await prefs(page)).user_uid).toBe(old.uid);
   const p = await prefs(page);
@@ -136,7 +134,7 @@ test('a cancelled Google sign-in changes nothing', async ({ page }) => {
   await expect(button).toBeEnabled();
   await expect(page.locator('[data-route="Login"]')).toBeVisible();
   expect(await prefs(page)).toEqual(before);
-  expect(await sim<unknown[]>(page, 'sdk', 'commands', 'veskQueryAccount')).toEqual([]);
+  expect(await sim(page, 'sdk', 'commands', 'veskQueryAccount')).toEqual([]);
 });
 
 test('sign-out clears the account keys, keeps the device id and e-mail, and returns to the launch page', async ({
@@ -172,7 +170,7 @@ test('account deletion signs out when the SDK sends its sign-out event', async (
   await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
   expect(await pages(page)).toEqual(['LaunchPage']);
   expect((await prefs(page)).account).toBeUndefined();
-  const accounts = await sim<{ uid: string }[]>(page, 'sdk', 'accounts');
+  const accounts = await sim(page, 'sdk', 'accounts');
   expect(accounts.some((a) => a.uid === uid)).toBe(false);
 });
 
@@ -194,9 +192,9 @@ test('feedback of type 1 with details and an e-mail is uploaded as the SDK log r
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.locator('[data-route="FeedbackPage"]')).toHaveCount(0);
   await expect
-    .poll(() => sim<string[]>(page, 'sdk', 'uploadedLogReasons'))
+    .poll(() => sim(page, 'sdk', 'uploadedLogReasons'))
     .toContain('High Rate#calls to Lima cost too much\n\n#me@mail.example#');
-  const uploads = await sim<{ reason: string; manual: boolean }[]>(page, 'sdk', 'uploads');
+  const uploads = await sim(page, 'sdk', 'uploads');
   expect(uploads.find((u) => u.reason.startsWith('High Rate'))?.manual).toBe(true);
   await expect.poll(async () => (await prefs(page)).email).toBe('me@mail.example');
 });
@@ -224,14 +222,12 @@ test('Caller ID: an invalid number is refused; a valid one is verified by the in
   await expect(page.locator('[data-route="VerifyPhoneTwilio"]')).toBeVisible();
   await page.getByRole('button', { name: 'Get Phone Call' }).click();
   await page.getByRole('button', { name: 'Confirm' }).click();
-  await expect.poll(async () => (await sim<unknown[]>(page, 'sdk', 'verificationCalls')).length).toBe(1);
-  const code = (await sim<{ number: string; validationCode: string }[]>(page, 'sdk', 'verificationCalls'))[0];
+  await expect.poll(async () => (await sim(page, 'sdk', 'verificationCalls')).length).toBe(1);
+  const code = (await sim(page, 'sdk', 'verificationCalls'))[0];
   expect(code.number).toBe('+14155550100');
   await expect(page.getByRole('status', { name: 'Verification Code' })).toHaveText(code.validationCode);
   await expect(page.locator('[data-notification-id="10"]')).toContainText(code.validationCode);
-  await expect
-    .poll(async () => (await sim<{ outcome: string }[]>(page, 'sdk', 'verificationCalls'))[0].outcome)
-    .toBe('verified');
+  await expect.poll(async () => (await sim(page, 'sdk', 'verificationCalls'))[0].outcome).toBe('verified');
   await page.getByRole('button', { name: 'Verification Complete' }).click();
 
   await expect(page.locator('[data-route="CallerId"]')).toBeVisible();

@@ -6,6 +6,6 @@ test('the app boots in the simulated world and exposes the test hook', async ({ 
   await page.goto('/');
   // Without a stored account the first screen is the launch route.
   await expect(page.getByRole('button', { name: 'Continue', exact: true })).toBeVisible();
-  await page.waitForFunction(() => (window as unknown as { __sim?: unknown }).__sim !== undefined);
+  await page.waitForFunction(() => window.__sim !== undefined);
   expect(errors).toEqual([]);
 });

@@ -1,24 +1,20 @@
 import { expect, type Page, test } from '@playwright/test';
 
-type Sim = Record<string, Record<string, (...args: unknown[]) => unknown>>;
-
 const NUMBER = '4155550123';
 const SECOND_NUMBER = '4155550188';
 
 /** A signed-in guest with a balance, past the first-run dialogs and today's rate prompt. */
 async function startSignedIn(page: Page, { language }: { language?: string } = {}) {
   await page.goto('/');
-  await page.waitForFunction(() => (window as unknown as { __sim?: unknown }).__sim !== undefined);
+  await page.waitForFunction(() => window.__sim !== undefined);
   await page.evaluate(
     async ({ language }) => {
-      const sim = (window as unknown as { __sim: Sim }).__sim;
+      const sim = window.__sim;
       const deviceId = 'e2e-calling-device';
       sim.device.setIdentifier(deviceId);
       sim.server.setNewUserBonus(0);
       if (language) sim.native.setLanguage(language);
-      const account = (await sim.sdk.seedAccount({ deviceId, credits: 500, remembered: true })) as {
-        uid: string;
-      };
+      const account = await sim.sdk.seedAccount({ deviceId, credits: 500, remembered: true });
       const today = new Date();
       await sim.app.seedSignedInAccount({
         account: deviceId,
@@ -36,15 +32,15 @@ async function startSignedIn(page: Page, { language }: { language?: string } = {
     { language },
   );
   await page.reload();
-  await page.waitForFunction(() => (window as unknown as { __sim?: unknown }).__sim !== undefined);
+  await page.waitForFunction(() => window.__sim !== undefined);
   await expect(page.getByTestId('keypad-page')).toBeVisible();
 }
 
 async function nextCall(page: Page, scenario: string, timings: Record<string, unknown> = {}) {
-  await page.evaluate(
-    ({ scenario, timings }) => (window as unknown as { __sim: Sim }).__sim.sdk.setNextCall(scenario, timings),
-    { scenario, timings },
-  );
+  await page.evaluate(({ scenario, timings }) => window.__sim.sdk.setNextCall(scenario, timings), {
+    scenario,
+    timings,
+  });
 }
 
 /** Clears the number (long press of delete) and dials "1" and the digits on the dial plate. */
@@ -163,13 +159,7 @@ test('a second call added from the in-call screen joins a conference; two bills 
   await expect(page.getByTestId('call-bubble')).toHaveCount(0);
   await expect(status(page).nth(1)).toHaveText(/00:00:0\d/, { timeout: 15_000 });
   await page.screenshot({ path: 'test-results/calling-conference.png' });
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () => ((window as unknown as { __sim: Sim }).__sim.sdk.commands('mixVoice') as unknown[]).length,
-      ),
-    )
-    .toBe(2);
+  await expect.poll(() => page.evaluate(() => window.__sim.sdk.commands('mixVoice').length)).toBe(2);
 
   await page.getByRole('button', { name: 'Hang Up' }).click();
   const endPage = page.getByTestId('call-end-page');

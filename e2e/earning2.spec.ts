@@ -1,24 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
+import { sim, waitForSim } from './simHook';
 
 /*
  * Earning, part two, in the running app: the credits history, the income rank, the invitation
  * pages and the lucky wheel, driven through the simulated world.
  */
 
-type Sim = Record<string, Record<string, (...args: unknown[]) => unknown>>;
-
 const CREDITS = 37;
-
-async function waitForSim(page: Page) {
-  await page.waitForFunction(() => (window as unknown as { __sim?: unknown }).__sim !== undefined);
-}
-
-function sim<T = unknown>(page: Page, section: string, method: string, ...args: unknown[]): Promise<T> {
-  return page.evaluate(
-    ([s, m, a]) => (window as unknown as { __sim: Sim }).__sim[s as string][m as string](...(a as unknown[])),
-    [section, method, args] as const,
-  ) as Promise<T>;
-}
 
 /** A signed-in guest with the tasks tab, past the first-run dialogs; returns the account uid. */
 async function startSignedIn(
@@ -29,12 +17,12 @@ async function startSignedIn(
   await waitForSim(page);
   const uid = await page.evaluate(
     async ({ credits, language }) => {
-      const sim = (window as unknown as { __sim: Sim }).__sim;
+      const sim = window.__sim;
       const deviceId = 'e2e-earning2-device';
       sim.device.setIdentifier(deviceId);
       sim.native.setLanguage(language);
       sim.server.setNewUserBonus(0);
-      const account = (await sim.sdk.seedAccount({ deviceId, credits, remembered: true })) as { uid: string };
+      const account = await sim.sdk.seedAccount({ deviceId, credits, remembered: true });
       await sim.app.seedSignedInAccount({
         account: deviceId,
         uid: account.uid,
@@ -107,10 +95,10 @@ test('the credits history pages through Income to its end and lists Expenditure 
   await income.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(income.getByText('award 24', { exact: true })).toBeAttached();
   await expect(income.getByText('No more')).toBeAttached();
-  const pages = await sim<{ query: { page: string } }[]>(page, 'server', 'requests', 'creditsPayDetail');
+  const pages = await sim(page, 'server', 'requests', 'creditsPayDetail');
   expect(pages.map((r) => r.query.page)).toEqual(['0', '1']);
   await income.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  expect(await sim<unknown[]>(page, 'server', 'requests', 'creditsPayDetail')).toHaveLength(2);
+  expect(await sim(page, 'server', 'requests', 'creditsPayDetail')).toHaveLength(2);
 
   await page.getByRole('tab', { name: 'Expenditure' }).click();
   const spent = page.getByTestId('credits-expenditure-list');
@@ -133,7 +121,7 @@ test.describe('in Arabic', () => {
     await sim(page, 'server', 'setNextReply', 'creditsLostDetail', { body: { result: 0 } });
     await openCreditsHistory(page);
     const main = page.getByRole('main', { name: 'KVCreditsDetailsPage' });
-    await expect(main.getByRole('heading', { name: 'الرصيد' })).toBeVisible();
+    await expect(main.getByRole('heading', { name: 'رصيد' })).toBeVisible();
     await expect(main.getByTestId('credits-income-list').getByText('لا يوجد شيء هنا')).toBeVisible();
     await expect(main.getByRole('tab', { name: 'الأرباح' })).toBeVisible();
     expect(await main.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');

@@ -5,14 +5,12 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
  * and of the phone, and the edition's primary colour on a shared dialog.
  */
 
-type Sim = Record<string, Record<string, (...args: unknown[]) => unknown>>;
-
 const VIEWPORT_WIDTH = 360;
 /** Few credits keep the automatic rate-us prompt away. */
 const CREDITS = 37;
 
 async function waitForSim(page: Page) {
-  await page.waitForFunction(() => (window as unknown as { __sim?: unknown }).__sim !== undefined);
+  await page.waitForFunction(() => window.__sim !== undefined);
 }
 
 interface StartOptions {
@@ -31,13 +29,13 @@ async function startSignedIn(page: Page, { packageName, nativeLanguage = null }:
   await waitForSim(page);
   await page.evaluate(
     async ({ packageName, nativeLanguage, credits }) => {
-      const sim = (window as unknown as { __sim: Sim }).__sim;
+      const sim = window.__sim;
       const deviceId = 'e2e-kit-device';
       if (packageName) sim.device.setPackageName(packageName);
       sim.device.setIdentifier(deviceId);
       sim.native.setLanguage(nativeLanguage);
       sim.server.setNewUserBonus(0);
-      const account = (await sim.sdk.seedAccount({ deviceId, credits, remembered: true })) as { uid: string };
+      const account = await sim.sdk.seedAccount({ deviceId, credits, remembered: true });
       await sim.app.seedSignedInAccount({
         account: deviceId,
         uid: account.uid,

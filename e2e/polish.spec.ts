@@ -5,10 +5,8 @@ import { expect, type Page, test } from '@playwright/test';
  * face of the main controls, and the running edition's name on the browser tab.
  */
 
-type Sim = Record<string, Record<string, (...args: unknown[]) => unknown>>;
-
 async function waitForSim(page: Page) {
-  await page.waitForFunction(() => (window as unknown as { __sim?: unknown }).__sim !== undefined);
+  await page.waitForFunction(() => window.__sim !== undefined);
 }
 
 /** A signed-in guest with a balance, past the first-run dialogs and today's rate prompt. */
@@ -17,14 +15,12 @@ async function startSignedIn(page: Page, { packageName }: { packageName?: string
   await waitForSim(page);
   await page.evaluate(
     async ({ packageName }) => {
-      const sim = (window as unknown as { __sim: Sim }).__sim;
+      const sim = window.__sim;
       const deviceId = 'e2e-polish-device';
       if (packageName) sim.device.setPackageName(packageName);
       sim.device.setIdentifier(deviceId);
       sim.server.setNewUserBonus(0);
-      const account = (await sim.sdk.seedAccount({ deviceId, credits: 500, remembered: true })) as {
-        uid: string;
-      };
+      const account = await sim.sdk.seedAccount({ deviceId, credits: 500, remembered: true });
       const today = new Date();
       await sim.app.seedSignedInAccount({
         account: deviceId,
@@ -54,8 +50,8 @@ async function dial(page: Page, digits: string) {
 /** The price requests the call-out sheets sent to the calling SDK. */
 function priceRequests(page: Page): Promise<number> {
   return page.evaluate(() => {
-    const sim = (window as unknown as { __sim: Sim }).__sim;
-    const commands = sim.sdk.commands('veskPaymentCommon') as { args: unknown }[];
+    const sim = window.__sim;
+    const commands = sim.sdk.commands('veskPaymentCommon');
     return commands.filter((c) => JSON.stringify(c.args).includes('kelvoroCallInfoV2')).length;
   });
 }

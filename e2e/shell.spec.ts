@@ -1,20 +1,18 @@
 import { expect, type Page, test } from '@playwright/test';
 
-type Sim = Record<string, Record<string, (...args: unknown[]) => unknown>>;
-
 async function waitForSim(page: Page) {
-  await page.waitForFunction(() => (window as unknown as { __sim?: unknown }).__sim !== undefined);
+  await page.waitForFunction(() => window.__sim !== undefined);
 }
 
 /** A guest account known to the simulated SDK and stored in the app, as after an earlier sign-in. */
 async function seedSignedInGuest(page: Page, { credits, bonus }: { credits: number; bonus: number }) {
   return page.evaluate(
     async ({ credits, bonus }) => {
-      const sim = (window as unknown as { __sim: Sim }).__sim;
+      const sim = window.__sim;
       const deviceId = 'e2e-device-1';
       sim.device.setIdentifier(deviceId);
       sim.server.setNewUserBonus(bonus);
-      const account = (await sim.sdk.seedAccount({ deviceId, credits, remembered: true })) as { uid: string };
+      const account = await sim.sdk.seedAccount({ deviceId, credits, remembered: true });
       await sim.app.seedSignedInAccount({
         account: deviceId,
         uid: account.uid,
@@ -65,9 +63,7 @@ test('a stored account starts in the shell, signs in, runs onboarding once and l
   await expect(page.getByRole('main', { name: 'KVKeypadWidget' })).toBeVisible();
   const chip = page.getByRole('main', { name: 'KVKeypadWidget' }).getByTestId('credits-span');
   await expect(chip).toHaveText('420');
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __sim: Sim }).__sim.sdk.balance()))
-    .toBe(420);
+  await expect.poll(() => page.evaluate(() => window.__sim.sdk.balance())).toBe(420);
 
   // The bottom bar has the tasks tab; the drawer has its rows.
   await expect(page.getByRole('button', { name: 'Get for free' })).toBeVisible();
@@ -103,21 +99,19 @@ test('a stored account starts in the shell, signs in, runs onboarding once and l
     '420',
   );
   await page.waitForFunction(() => {
-    const sim = (window as unknown as { __sim: Sim }).__sim;
-    return (sim.sdk.commands('accountLogin') as unknown[]).length > 0;
+    const sim = window.__sim;
+    return sim.sdk.commands('accountLogin').length > 0;
   });
   await expect(page.getByTestId('introduction-dialog')).toHaveCount(0);
   await expect(page.getByTestId('new-user-bonus-dialog')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/shell-keypad.png' });
 
   // The SDK signs the account out: the launch page is the only route and the account is gone.
-  await page.evaluate(() => (window as unknown as { __sim: Sim }).__sim.sdk.logout());
+  await page.evaluate(() => window.__sim.sdk.logout());
   await expect(page.getByRole('main', { name: 'KVLaunchPage' })).toBeVisible();
   await expect(page.locator('[data-route]')).toHaveCount(1);
   await expect(page.getByRole('main', { name: 'KVKeypadWidget' })).toHaveCount(0);
-  const prefs = (await page.evaluate(() =>
-    (window as unknown as { __sim: Sim }).__sim.prefs.dump(),
-  )) as Record<string, string>;
+  const prefs = (await page.evaluate(() => window.__sim.prefs.dump())) as Record<string, string>;
   expect(prefs.account).toBeUndefined();
   expect(prefs.user_uid).toBeUndefined();
   expect(errors).toEqual([]);

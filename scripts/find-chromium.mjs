@@ -19,7 +19,38 @@ function onPath(names) {
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
+/** Debian's font packages that give screenshots every script the app shows, and colour emoji. */
+const FONT_PACKAGES = ['fonts-noto-core', 'fonts-noto-color-emoji'];
+
+/**
+ * Installs the Noto fonts when they are missing and this runs as root with apt, so the browser
+ * draws Arabic, Devanagari, Bengali and the flag and thumbs emoji as a phone would. Without them
+ * the tests still run; the screenshots show boxes for those glyphs.
+ */
+function ensureFonts() {
+  if (process.getuid?.() !== 0 || !onPath(['apt-get', 'dpkg'])) return;
+  const missing = FONT_PACKAGES.filter(
+    (name) => spawnSync('dpkg', ['-s', name], { stdio: 'ignore' }).status !== 0,
+  );
+  if (missing.length === 0) return;
+  console.log(`Installing fonts for the browser tests: ${missing.join(', ')} ...`);
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  let r = spawnSync('apt-get', ['install', '-y', '--no-install-recommends', ...missing], {
+    stdio: 'inherit',
+    env,
+  });
+  if (r.status !== 0) {
+    spawnSync('apt-get', ['update'], { stdio: 'inherit' });
+    r = spawnSync('apt-get', ['install', '-y', '--no-install-recommends', ...missing], {
+      stdio: 'inherit',
+      env,
+    });
+  }
+  if (r.status !== 0) console.error('The Noto fonts could not be installed; screenshots may show boxes.');
+}
+
 export function findChromium({ install = true } = {}) {
+  if (install) ensureFonts();
   const setting = process.env.CHROMIUM_PATH;
   if (setting) return setting;
   const found = onPath(NAMES);

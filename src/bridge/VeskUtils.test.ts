@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { emptyUserState, UserStateProvider } from '../app/state/UserStateProvider';
+import { createRecordingServiceUi } from '../kit/ui/recordingServiceUi';
 import { CreditsProduct } from './CreditsProduct';
 import { KVProtocolError } from './KVProtocolError';
 import { installFakeNative } from './testing/fakeNative';
@@ -355,5 +356,30 @@ describe('device record', () => {
     await useMemoryPrefs({ userDeviceInfo: stored });
     expect(VeskUtils.getDeviceModel()).toBe('');
     expect(VeskUtils.getAppBundle()).toBe('');
+  });
+});
+
+describe('what the payment commands show', () => {
+  it.each([
+    ['a recorded order', { result: true, reason: 0, data: '{"VeskPaymentCurrentCreditKey":1.5}' }, true],
+    ['a refused order', { result: false, reason: 3 }, false],
+    [
+      'a reply it cannot read',
+      { result: true, reason: 0, data: '{"VeskPaymentCurrentCreditKey":"x"}' },
+      null,
+    ],
+  ])('shows the loading dialog around %s and always hides it', async (_n, reply, expected) => {
+    const ui = createRecordingServiceUi();
+    native.answerWith((method) => (method === 'veskPaymentRecord' ? reply : null));
+    const recording = VeskUtils.requestPaymentRecord('dev-9', provider, '424242');
+    if (expected === null) await expect(recording).rejects.toThrow(KVProtocolError);
+    else expect(await recording).toBe(expected);
+    expect(ui.progress).toEqual(['show:', 'hide']);
+  });
+
+  it('closes every route above the shell before sending the user to more credits', () => {
+    const ui = createRecordingServiceUi();
+    VeskUtils.popToGetMoreCredits();
+    expect(ui.popsToFirst).toBe(1);
   });
 });

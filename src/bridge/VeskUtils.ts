@@ -5,8 +5,7 @@ import type { UserStateFields, UserStateProvider } from '../app/state/UserStateP
 import { showTasksTab } from '../data/config/ConfigManager';
 import { LogUtils } from '../data/log/LogUtils';
 import { SharedPreferencesUtils } from '../data/prefs/SharedPreferencesUtils';
-import { DialogUtils } from '../kit/dialog/DialogUtils';
-import { isFirst, navigator } from '../kit/navigator/Navigator';
+import { serviceUi } from '../kit/ui/ServiceUi';
 import type { CreditsProduct } from './CreditsProduct';
 import { creditsFromWireFloor, creditsFromWireNearest, creditsToWire, parseWireInteger } from './creditUnits';
 import { KelvoroChannel } from './KelvoroChannel';
@@ -336,7 +335,7 @@ export class VeskUtils {
     code: string,
   ): Promise<boolean> {
     const command = 'veskPaymentRecord';
-    DialogUtils.showKVProgressDialog();
+    serviceUi().showProgress();
     try {
       const info = {
         appName: VeskUtils.getAppName(),
@@ -365,7 +364,7 @@ export class VeskUtils {
       }
       return reply.result;
     } finally {
-      DialogUtils.hideKVProgressDialog();
+      serviceUi().hideProgress();
     }
   }
 
@@ -375,7 +374,7 @@ export class VeskUtils {
    * tab, selects the purchase tab (false).
    */
   static popToGetMoreCredits(): boolean {
-    navigator.popUntil(isFirst);
+    serviceUi().popToFirstRoute();
     if (showTasksTab()) {
       eventBus.fire(new TabSelectEvent(AppGlobals.sTabTasks));
       setTimeout(() => eventBus.fire(new GetFreeCreditsEvent()), GET_FREE_CREDITS_DELAY_MS);

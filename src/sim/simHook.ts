@@ -2,19 +2,32 @@
  * The simulation's test hook. Each stand-in registers its controls under a name; web builds expose
  * the whole object as `window.__sim` so browser tests and testers can drive the simulated world
  * (set the balance, choose the next call's scenario, fire events, read back what the app sent).
+ *
+ * `SimHook` is the hook's one type: each stand-in's install.ts adds its section by declaration
+ * merging (`declare module '../simHook' { interface SimHook { name: ... } }`), so e2e specs,
+ * unit tests and benchmarks read typed controls without casts.
  */
-export type SimControls = Record<string, unknown>;
+// biome-ignore lint/suspicious/noEmptyInterface: filled by each stand-in through declaration merging
+export interface SimHook {}
 
-const sections: Record<string, SimControls> = {};
+declare global {
+  interface Window {
+    /** The simulation's controls; web builds publish them once the simulated world has started. */
+    __sim: SimHook;
+  }
+}
 
-export function registerSimControls(name: string, controls: SimControls): void {
+const sections: Partial<SimHook> = {};
+
+export function registerSimControls<K extends keyof SimHook>(name: K, controls: SimHook[K]): void {
   sections[name] = controls;
 }
 
-export function simControls(): Record<string, SimControls> {
-  return sections;
+/** Every section registered so far; all of them once `installSim()` has run. */
+export function simControls(): SimHook {
+  return sections as SimHook;
 }
 
 export function exposeSimHook(): void {
-  (globalThis as unknown as { __sim?: unknown }).__sim = sections;
+  (globalThis as unknown as { __sim?: SimHook }).__sim = sections as SimHook;
 }

@@ -64,7 +64,7 @@ export class KVVerifyPhoneFlow {
       const credits = readInt(replyData(reply), 'creditLowerLimit', 0);
       let verified: unknown;
       try {
-        verified = await this.navigator.pushNamed<boolean>('VerifyPhoneTwilio', { phone: number, credits });
+        verified = await this.navigator.pushNamed('VerifyPhoneTwilio', { phone: number, credits });
       } catch (e) {
         LogUtils.logError(TAG, `open VerifyPhoneTwilio fail:${errorText(e)}`);
       }

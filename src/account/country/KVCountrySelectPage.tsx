@@ -78,7 +78,7 @@ export function KVCountrySelectPage() {
   useKVState('_KVCountrySelectPageState');
   useWillPop(false);
   const l = CommonUtils.getLocale();
-  const args = useRouteArguments<KVCountrySelectArguments>();
+  const args = useRouteArguments('CountrySelectPage');
   // The arguments are read at the first build only.
   const [{ country, limitCountryCodes }] = useState(() => ({
     country: args?.country ?? null,

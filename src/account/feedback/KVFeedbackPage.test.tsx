@@ -21,8 +21,8 @@ const submit = () => screen.getByRole('button', { name: 'Submit' }) as HTMLButto
 async function open(args: Record<string, unknown>, email = '') {
   await initPrefsForTests(email ? { email } : {});
   navigator.resetForTests();
-  navigator.registerRoutes({ Home, FeedbackPage: KVFeedbackPage });
-  void navigator.pushNamed('Home');
+  navigator.registerRoutes({ AppPage: Home, FeedbackPage: KVFeedbackPage });
+  void navigator.pushNamed('AppPage');
   void navigator.pushNamed('FeedbackPage', args);
   render(<NavigatorHost />);
   await flush();
@@ -72,7 +72,7 @@ describe('the feedback form', () => {
     it('"Give up" closes it', async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Give up' }));
       await flush();
-      expect(navigator.currentRoute?.name).toBe('Home');
+      expect(navigator.currentRoute?.name).toBe('AppPage');
     });
   });
 

@@ -16,7 +16,7 @@ export function KVFeedbackSelectTypePage() {
   const locale = CommonUtils.getLocale();
   const choose = async (issueType: number) => {
     try {
-      const sent = await navigator.pushNamed<boolean>('FeedbackPage', { issueType });
+      const sent = await navigator.pushNamed('FeedbackPage', { issueType });
       if (sent === true) route?.close(true);
     } catch (e) {
       LogUtils.logError('KVFeedbackSelectTypePage', `open FeedbackPage fail:${e}`);

@@ -12,7 +12,6 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { EmojiHelper } from '../../data/country/EmojiHelper';
-import type { KVCountry } from '../../data/country/KVCountry';
 import { LogUtils } from '../../data/log/LogUtils';
 import { cleanPhoneText } from '../../data/phone/phoneText';
 import { CommonUtils } from '../../kit/language/CommonUtils';
@@ -141,7 +140,7 @@ export function KVPhoneNumberTextFieldWidget({
   const onCountryTap = () => {
     if (!enabled) return;
     navigator
-      .pushNamed<KVCountry>('CountrySelectPage', {
+      .pushNamed('CountrySelectPage', {
         country: state.country ?? null,
         limitCountryCodes: limitCountryCodes ?? null,
       })

@@ -5,6 +5,7 @@ import { ConfigManager } from '../../data/config/ConfigManager';
 import { LogUtils } from '../../data/log/LogUtils';
 import { CommonUtils } from '../../kit/language/CommonUtils';
 import { navigator } from '../../kit/navigator/Navigator';
+import type { RouteWithoutArguments } from '../../kit/navigator/routeTypes';
 import { useKVState } from '../../kit/page/useKVState';
 import { Resource } from '../../kit/resource/Resource';
 import { toCssColor } from '../../kit/style/color';
@@ -17,7 +18,7 @@ import { KVAccountAppBar, pageColumn } from '../widgets/KVAccountAppBar';
 
 const TAG = 'KVSettingsPage';
 
-function open(name: string): void {
+function open(name: RouteWithoutArguments): void {
   navigator.pushNamed(name).catch((e) => LogUtils.logError(TAG, `open ${name} fail:${e}`));
 }
 

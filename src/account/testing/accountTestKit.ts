@@ -1,6 +1,7 @@
 import { vi } from 'vitest';
 import { resetAppGlobals } from '../../app/globals';
 import { userStateProvider } from '../../app/state/UserStateProvider';
+import { bindServiceUi } from '../../app/ui/appServiceUi';
 import { SharedPreferencesUtils } from '../../data/prefs/SharedPreferencesUtils';
 import { DialogUtils } from '../../kit/dialog/DialogUtils';
 import { ToastUtils } from '../../kit/dialog/ToastUtils';
@@ -40,6 +41,7 @@ export async function freshWorld(firstRoute = 'LaunchPage') {
   DialogUtils.resetForTests();
   ToastUtils.resetForTests();
   navigator.resetForTests();
+  bindServiceUi();
   navigator.registerRoutes(Object.fromEntries(STUB_ROUTES.map((name) => [name, () => null])));
   void navigator.push(pageRoute(() => null, { name: firstRoute }));
   const toasts: string[] = [];

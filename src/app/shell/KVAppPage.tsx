@@ -162,7 +162,7 @@ function AppDrawer({ close }: { close: () => void }) {
         title={t.enterCode}
         onTap={() => {
           navigator
-            .pushNamed<unknown>('EnterReferralCodePage')
+            .pushNamed('EnterReferralCodePage')
             .then((code) => {
               if (typeof code !== 'string' || code === '') return;
               void userStateProvider.setUserState({ inviter: code });

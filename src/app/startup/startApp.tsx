@@ -11,7 +11,12 @@ import { runSteps, type StartupStep } from './startup';
 export async function startApp(root: Root, steps: readonly StartupStep[]): Promise<boolean> {
   try {
     await runSteps(steps);
-    const { KVMyApp } = await import('../KVMyApp');
+    const [{ KVMyApp }, { bindServiceUi }] = await Promise.all([
+      import('../KVMyApp'),
+      import('../ui/appServiceUi'),
+    ]);
+    // Services reach the screen through this port from the first page on.
+    bindServiceUi();
     root.render(
       <ErrorBoundary where="KVMyApp" fallback={(error) => <StartupErrorPage error={error} started />}>
         <KVMyApp />

@@ -52,8 +52,8 @@ beforeEach(async () => {
   userStateProvider.resetForTests();
   eventBus.resetForTests();
   navigator.resetForTests();
-  navigator.registerRoutes({ Home });
-  void navigator.pushNamed('Home');
+  navigator.registerRoutes({ AppPage: Home });
+  void navigator.pushNamed('AppPage');
   events = [];
   vi.spyOn(AnalyticsUtils, '_logEvent').mockImplementation(async (name, options) => {
     events.push([name, options?.parameters]);
@@ -147,7 +147,7 @@ describe('the page after the call', () => {
     finished('+14155550100', 60, 100);
     await openPage();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'BUY NOW' })));
-    expect(navigator.getRoutes().map((r) => r.name)).toEqual(['Home']);
+    expect(navigator.getRoutes().map((r) => r.name)).toEqual(['AppPage']);
     expect(fired.some((e) => e instanceof TabSelectEvent && e.index === 3)).toBe(true);
     expect(events).toContainEqual(['callEndPage_action', { action: 'purchase' }]);
   });

@@ -11,9 +11,9 @@ import { GB, US, useCountries } from '../../data/country/testCountries';
 import { PermissionUtils } from '../../data/permission/PermissionUtils';
 import { SharedPreferencesUtils } from '../../data/prefs/SharedPreferencesUtils';
 import { KVRealmUtils } from '../../data/realm/KVRealmUtils';
-import { ToastUtils } from '../../kit/dialog/ToastUtils';
 import { navigator } from '../../kit/navigator/Navigator';
 import { pageRoute } from '../../kit/navigator/Route';
+import { createRecordingServiceUi } from '../../kit/ui/recordingServiceUi';
 import { installSim } from '../../sim/installSim';
 import { SimSdk } from '../../sim/sdk/SimSdk';
 import { KVCallManager } from '../manager/KVCallManager';
@@ -53,8 +53,7 @@ beforeEach(async () => {
   KVCallManager.initialize(provider);
   void navigator.push(pageRoute(() => null, { name: 'AppPage' }));
   navigator.registerRoutes({ CallStart: () => null });
-  toasts = [];
-  vi.spyOn(ToastUtils, 'showToast').mockImplementation((m) => void toasts.push(m));
+  toasts = createRecordingServiceUi().toasts;
   clicks = [];
   vi.spyOn(AnalyticsUtils, '_logEvent').mockImplementation(async (name, options) => {
     if (name === 'callClick') clicks.push(options?.parameters);

@@ -14,9 +14,9 @@ import { NumberUtils } from '../../data/phone/NumberUtils';
 import { SharedPreferencesUtils } from '../../data/prefs/SharedPreferencesUtils';
 import { KVRealmUtils } from '../../data/realm/KVRealmUtils';
 import type { KVContact } from '../../data/realm/models';
-import { ToastUtils } from '../../kit/dialog/ToastUtils';
 import { CommonUtils } from '../../kit/language/CommonUtils';
 import { navigator } from '../../kit/navigator/Navigator';
+import { serviceUi } from '../../kit/ui/ServiceUi';
 import { KVCallManager } from '../manager/KVCallManager';
 import { CALL_END_PAGE, CALL_START_PAGE } from '../records/callEndRoute';
 import { CALL_UTILS_TAG, type CallResultInfo, getCallResultInfo, paymentAction } from './callResult';
@@ -113,7 +113,7 @@ export class CallUtils {
     LogUtils.logInfo(TAG, `sipCallOut from=${from}, phoneNumber=${phoneNumber}`);
     const fail = (message: string): undefined => {
       LogUtils.logError(TAG, message);
-      ToastUtils.showToast(CommonUtils.getLocale().invalidPhoneNumber);
+      serviceUi().toast(CommonUtils.getLocale().invalidPhoneNumber);
       CallAnalytics.callClick(from, false);
     };
     const raw = (phoneNumber ?? '').trim();
@@ -164,7 +164,7 @@ export class CallUtils {
       (e: unknown) => {
         // A reply of an unexpected shape: the call cannot be offered; the user is told.
         LogUtils.logError(TAG, `getCallInfo fail:${e}`);
-        ToastUtils.showToast(CommonUtils.getLocale().networkNotOk);
+        serviceUi().toast(CommonUtils.getLocale().networkNotOk);
         return { ...NO_REPLY_CALL_INFO };
       },
     );
@@ -197,11 +197,11 @@ export class CallUtils {
     const { result, billing } = await paymentAction('getCallInfo', action, info);
     const l = CommonUtils.getLocale();
     if (!result) {
-      ToastUtils.showToast(l.networkNotOk);
+      serviceUi().toast(l.networkNotOk);
       return { ...NO_REPLY_CALL_INFO };
     }
     if (billing === null || parseWireInteger(billing.reason) !== 1) {
-      ToastUtils.showToast(l.notSupported);
+      serviceUi().toast(l.notSupported);
       return { ...UNSUPPORTED_CALL_INFO };
     }
     const noCallerIdPrice = requirePrice(action, billing, 'noCallerIdPrice');
@@ -239,7 +239,7 @@ export class CallUtils {
       );
       const placed = await KVCallManager.startCall(contact, fromPhone, pricePerMin, country, toPhoneNo);
       if (!placed) {
-        ToastUtils.showToast(CommonUtils.getLocale().callNotConnected);
+        serviceUi().toast(CommonUtils.getLocale().callNotConnected);
         return;
       }
       if (from === 'Keypad') eventBus.fire(new ClearKeypadEvent());

@@ -102,9 +102,9 @@ describe('the caller-ID block', () => {
   it('asks for a caller ID for a US number, and after verifying calls at the caller-ID rate', async () => {
     show(info(10, 5), US);
     expect(screen.getByTestId('caller-id-prompt')).toBeTruthy();
-    const realPush = navigator.pushNamed.bind(navigator);
-    vi.spyOn(navigator, 'pushNamed').mockImplementation(async (name, args) => {
-      if (name !== 'VerifyPhone') return realPush(name, args);
+    const realPush = navigator.pushNamed.bind(navigator) as (...a: unknown[]) => Promise<never>;
+    vi.spyOn(navigator, 'pushNamed').mockImplementation(async (name, ...args) => {
+      if (name !== 'VerifyPhone') return realPush(name, ...args);
       await provider.setUserState({ accountCallerId: '+447700900123' });
       return true as never;
     });

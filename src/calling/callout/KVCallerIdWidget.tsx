@@ -84,7 +84,7 @@ export function KVCallerIdWidget(props: KVCallerIdWidgetProps) {
   };
 
   const verifyThenCall = async () => {
-    const verified = await navigator.pushNamed<boolean>('VerifyPhone', { type: 'callerId' });
+    const verified = await navigator.pushNamed('VerifyPhone', { type: 'callerId' });
     if (verified !== true || !isMounted()) return;
     const callerId = props.userStateProvider.state.accountCallerId;
     const { fromPhone, price: rate } = callAfterVerification(callInfo, callerId, price);

@@ -1,13 +1,15 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { bindServiceUi } from '../../app/ui/appServiceUi';
 import { KVCallItem } from '../../bridge/KVCallItem';
 import { KVCountry } from '../../data/country/KVCountry';
 import { CommonUtils } from '../../kit/language/CommonUtils';
 import { navigator } from '../../kit/navigator/Navigator';
 import { NavigatorHost } from '../../kit/navigator/NavigatorHost';
+import { pageRoute } from '../../kit/navigator/Route';
 import { ProductConfig } from '../../kit/product/ProductConfig';
 import { KVCall } from '../manager/KVCall';
-import { KVCallFloatingLayer } from '../manager/KVCallFloatingLayer';
+import { KVCallFloatingLayer, KVCallFloatingWindow } from '../manager/KVCallFloatingLayer';
 import { KVCallManager } from '../manager/KVCallManager';
 import { registerCallBubble } from './KVCallFloatingWindow';
 
@@ -30,10 +32,12 @@ beforeEach(() => {
   ProductConfig.resetForTests('com.kelvoro.app');
   CommonUtils.resetForTests();
   KVCallManager.resetForTests();
+  KVCallFloatingWindow.resetForTests();
+  bindServiceUi();
   registerCallBubble();
   navigator.resetForTests();
-  navigator.registerRoutes({ Home, CallStart, CallEndPage });
-  void navigator.pushNamed('Home');
+  navigator.registerRoutes({ AppPage: Home, CallStart });
+  void navigator.pushNamed('AppPage');
   render(
     <NavigatorHost>
       <KVCallFloatingLayer />
@@ -92,17 +96,17 @@ describe('the floating call bubble', () => {
     expect(bubbleText()).toBe('Call ended');
     act(() => fireEvent.click(bubble()));
     expect(KVCallManager.isShowFloating()).toBe(false);
-    expect(navigator.currentRoute?.name).toBe('Home');
+    expect(navigator.currentRoute?.name).toBe('AppPage');
   });
 
   it('a tap during a call opens the in-call screen in place of the page after the call', () => {
     const call = makeCall(1);
     Object.assign(call, { state: 3, statusText: 'Ringing' });
     KVCallManager._multiCallState = 3;
-    act(() => void navigator.pushNamed('CallEndPage'));
+    act(() => void navigator.push(pageRoute(() => <CallEndPage />, { name: 'CallEndPage' })));
     act(() => KVCallManager.showFloating());
     act(() => fireEvent.click(bubble()));
-    expect(navigator.getRoutes().map((r) => r.name)).toEqual(['Home', 'CallStart']);
+    expect(navigator.getRoutes().map((r) => r.name)).toEqual(['AppPage', 'CallStart']);
     expect(KVCallManager.isShowFloating()).toBe(false);
   });
 });

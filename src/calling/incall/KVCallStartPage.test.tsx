@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appStateProvider } from '../../app/state/AppStateProvider';
+import { bindServiceUi } from '../../app/ui/appServiceUi';
 import { KVCallItem } from '../../bridge/KVCallItem';
 import { KVManager } from '../../bridge/KVManager';
 import { KVCountry } from '../../data/country/KVCountry';
@@ -10,7 +11,7 @@ import { navigator } from '../../kit/navigator/Navigator';
 import { NavigatorHost } from '../../kit/navigator/NavigatorHost';
 import { ProductConfig } from '../../kit/product/ProductConfig';
 import { KVCall } from '../manager/KVCall';
-import { KVCallFloatingLayer } from '../manager/KVCallFloatingLayer';
+import { KVCallFloatingLayer, KVCallFloatingWindow } from '../manager/KVCallFloatingLayer';
 import { KVCallManager } from '../manager/KVCallManager';
 import { KVCallStartPage } from './KVCallStartPage';
 
@@ -51,9 +52,11 @@ beforeEach(async () => {
   CommonUtils.resetForTests();
   appStateProvider.resetForTests();
   KVCallManager.resetForTests();
+  KVCallFloatingWindow.resetForTests();
+  bindServiceUi();
   navigator.resetForTests();
-  navigator.registerRoutes({ Home, CallStart: KVCallStartPage });
-  void navigator.pushNamed('Home');
+  navigator.registerRoutes({ AppPage: Home, CallStart: KVCallStartPage });
+  void navigator.pushNamed('AppPage');
   render(
     <NavigatorHost>
       <KVCallFloatingLayer />
@@ -182,7 +185,7 @@ describe('the in-call screen', () => {
     expect(navigator.currentRoute?.name).toBe('CallStart');
     for (let i = 0; i < 3; i++) {
       act(() => fireEvent.click(control('Minimize')));
-      expect(navigator.currentRoute?.name).toBe('Home');
+      expect(navigator.currentRoute?.name).toBe('AppPage');
       expect(KVCallManager.callPageShowing).toBe(false);
       expect(KVCallManager.isShowFloating()).toBe(true);
       expect(KVCallManager._listeners).toHaveLength(1); // the bubble's
@@ -206,7 +209,7 @@ describe('the in-call screen', () => {
     expect(screen.getByText('Conference Calling')).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'OK' })));
     await act(async () => {});
-    expect(navigator.getRoutes().map((r) => r.name)).toEqual(['Home']);
+    expect(navigator.getRoutes().map((r) => r.name)).toEqual(['AppPage']);
     expect(KVCallManager.isShowFloating()).toBe(true);
     expect(appStateProvider.canShowAddCallNewLabel).toBe(false);
   });

@@ -45,8 +45,8 @@ beforeEach(async () => {
   eventBus.resetForTests();
   NumberUtils.defCountry = us;
   navigator.resetForTests();
-  navigator.registerRoutes({ Keypad: KVKeypadWidget });
-  void navigator.pushNamed('Keypad');
+  navigator.registerRoutes({ AppPage: KVKeypadWidget });
+  void navigator.pushNamed('AppPage');
 });
 afterEach(async () => {
   cleanup();

@@ -21,6 +21,10 @@ import { TimeFormat } from '../../data/time/TimeFormat';
 import { CreditsSpan } from '../../earning/credits/CreditsSpan';
 import { ToastUtils } from '../../kit/dialog/ToastUtils';
 import { CommonUtils } from '../../kit/language/CommonUtils';
+import { copyToClipboard } from '../../kit/list/copyToClipboard';
+import { getDisplayPhone } from '../../kit/list/displayPhone';
+import { HighlightedText } from '../../kit/list/highlight';
+import { VirtualList } from '../../kit/list/VirtualList';
 import { PopupMenuButton, PopupMenuItem } from '../../kit/menu/PopupMenu';
 import { navigator } from '../../kit/navigator/Navigator';
 import { pageRoute } from '../../kit/navigator/Route';
@@ -36,22 +40,12 @@ import { Ltr } from '../../kit/style/Ltr';
 import { sp, u, unitPx, unitsToPx } from '../../kit/style/ScreenUtil';
 import { KVImage } from '../../kit/widgets/KVImage';
 import { Badge, DrawerNavigation } from '../../kit/widgets/KVWidgets';
-import { copyToClipboard } from '../../recents/details/copyToClipboard';
 import { KVRecentsDetailsPage } from '../../recents/details/KVRecentsDetailsPage';
 import { CallUtils } from '../callout/CallUtils';
 import { KVDialPlateWidget } from '../dialplate/KVDialPlateWidget';
 import { releaseKeyTones } from '../dialplate/keyTone';
 import { DialNumberField, type DialNumberFieldHandle } from './DialNumberField';
-import {
-  appendKey,
-  deleteBackward,
-  getDisplayPhone,
-  highlightPieces,
-  keySizeFor,
-  matchKeyOf,
-  recentsBesideContacts,
-} from './keypadModel';
-import { VirtualList } from './VirtualList';
+import { appendKey, deleteBackward, keySizeFor, matchKeyOf, recentsBesideContacts } from './keypadModel';
 
 const TAG = 'KVKeypadWidget';
 const common = (file: string) => `assets/images/common/${file}`;
@@ -106,17 +100,7 @@ function useLive<T>(make: (() => { changes: import('rxjs').Observable<readonly T
 
 /** A text with every occurrence of the key in the edition colour. */
 function Highlighted({ keyText, text }: { keyText: string; text: string }) {
-  const strong = toCssColor(productColors().shade500);
-  return (
-    <Ltr>
-      {highlightPieces(keyText, text).map((p, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: pieces of one fixed text
-        <span key={i} style={p.highlight ? { color: strong } : undefined}>
-          {p.text}
-        </span>
-      ))}
-    </Ltr>
-  );
+  return <HighlightedText keyText={keyText} text={text} color={toCssColor(productColors().shade500)} />;
 }
 
 function menuOffset(): { x: number; y: number } {

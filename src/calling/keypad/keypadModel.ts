@@ -1,5 +1,4 @@
 import { NumberUtils } from '../../data/phone/NumberUtils';
-import { KVModelsUtils } from '../../data/realm/KVModelsUtils';
 import type { KVCallConversation, KVContact } from '../../data/realm/models';
 
 /** A text with its caret or selection, as the number field holds it. */
@@ -44,24 +43,6 @@ export function matchKeyOf(text: string): string {
   return text === '' ? '' : `+${NumberUtils.normalPhone(text)}`;
 }
 
-/** One piece of a highlighted text. */
-export interface TextPiece {
-  text: string;
-  highlight: boolean;
-}
-
-/** The text split at every exact occurrence of the key; the occurrences are highlighted. */
-export function highlightPieces(key: string, text: string): TextPiece[] {
-  if (key === '') return text === '' ? [] : [{ text, highlight: false }];
-  const parts = text.split(key);
-  const out: TextPiece[] = [];
-  parts.forEach((part, i) => {
-    if (i > 0) out.push({ text: key, highlight: true });
-    if (part !== '') out.push({ text: part, highlight: false });
-  });
-  return out;
-}
-
 /**
  * The recent conversations to list beside the matching contacts: those without a contact, or
  * whose contact is not among the matches, so a number with a matching contact shows once.
@@ -72,23 +53,6 @@ export function recentsBesideContacts(
 ): KVCallConversation[] {
   const ids = new Set(contacts.map((c) => String(c.id)));
   return conversations.filter((v) => v.contact === null || !ids.has(String(v.contact.id)));
-}
-
-/**
- * The number a contact row shows for the key: the first phone whose normal number contains the
- * key, else the first phone with a number, in international form with "+" and digits only; the
- * empty text when the contact has no usable phone.
- */
-export async function getDisplayPhone(contact: KVContact, key: string): Promise<string> {
-  let phones: ReturnType<typeof KVModelsUtils.getPhones>;
-  try {
-    phones = KVModelsUtils.getPhones(contact);
-  } catch {
-    return '';
-  }
-  const picked = phones.find((p) => p.normalNumber.includes(key)) ?? phones.find((p) => p.number !== '');
-  if (!picked) return '';
-  return NumberUtils.normalPhone(await NumberUtils.formatPhoneNumber(picked.number));
 }
 
 /** The side of a dial-plate key for the body height, in design units; undefined is the plate's own default. */

@@ -1,7 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { KVCallFloatingLayer, KVCallFloatingWindow } from './KVCallFloatingLayer';
-import { KVCallManager } from './KVCallManager';
 
 afterEach(() => {
   cleanup();
@@ -17,18 +16,18 @@ describe('the floating bubble layer', () => {
     KVCallFloatingWindow.registerBubble(Bubble);
     render(<KVCallFloatingLayer />);
     expect(screen.queryByText('bubble')).toBeNull();
-    act(() => KVCallManager.showFloating());
-    expect(KVCallManager.isShowFloating()).toBe(true);
+    act(() => KVCallFloatingWindow.show());
+    expect(KVCallFloatingWindow.isShowing()).toBe(true);
     const box = screen.getByTestId('call-floating-window');
     expect(box.textContent).toBe('bubble');
     expect(box.style.right).toBe('calc(var(--u) * 8)');
-    act(() => KVCallManager.hideFloating());
-    expect(KVCallManager.isShowFloating()).toBe(false);
+    act(() => KVCallFloatingWindow.hide());
+    expect(KVCallFloatingWindow.isShowing()).toBe(false);
     expect(screen.queryByTestId('call-floating-window')).toBeNull();
   });
 
   it('mounts a layer of its own when the app has none', () => {
-    act(() => KVCallManager.showFloating());
+    act(() => KVCallFloatingWindow.show());
     expect(
       document.querySelector('[data-floating-host] [data-testid="call-floating-window"]'),
     ).not.toBeNull();
@@ -42,7 +41,7 @@ describe('the floating bubble layer', () => {
       </button>
     ));
     render(<KVCallFloatingLayer />);
-    act(() => KVCallManager.showFloating());
+    act(() => KVCallFloatingWindow.show());
     const box = screen.getByTestId('call-floating-window');
     const bubble = screen.getByText('bubble');
 

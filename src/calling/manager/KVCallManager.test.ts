@@ -6,9 +6,7 @@ import { CallAnalytics } from '../../data/analytics/CallAnalytics';
 import { KVCountry } from '../../data/country/KVCountry';
 import { SharedPreferencesUtils } from '../../data/prefs/SharedPreferencesUtils';
 import { KVRealmUtils } from '../../data/realm/KVRealmUtils';
-import { ToastUtils } from '../../kit/dialog/ToastUtils';
-import { navigator } from '../../kit/navigator/Navigator';
-import { pageRoute } from '../../kit/navigator/Route';
+import { createRecordingServiceUi, type RecordingServiceUi } from '../../kit/ui/recordingServiceUi';
 import { fileSystemPort } from '../../platform/filesystem';
 import { installSim } from '../../sim/installSim';
 import { SimSdk } from '../../sim/sdk/SimSdk';
@@ -16,11 +14,7 @@ import { MemoryFileSystem } from '../../sim/sdk/testKit';
 import { simControls } from '../../sim/simHook';
 
 /** The test hook sections of the tone and wake-lock stand-ins. */
-const hook = () =>
-  simControls() as unknown as {
-    tone: { played(): unknown[]; reset(): void };
-    wakeLock: { isKeptOn(): boolean };
-  };
+const hook = () => simControls();
 
 import type { KVCall, KVCallManagerListener } from './KVCall';
 import { KVCallManager } from './KVCallManager';
@@ -51,6 +45,7 @@ const ANSWER_MS = 4000;
 const TALKING_MS = 4500;
 
 let provider: UserStateProvider;
+let ui: RecordingServiceUi;
 let fs: MemoryFileSystem;
 let events: { type: string; calls?: number }[];
 
@@ -105,8 +100,7 @@ beforeEach(async () => {
   SimSdk.resetForTests();
   KVEventChannelManager.resetForTests();
   KVCallManager.resetForTests();
-  ToastUtils.resetForTests();
-  navigator.resetForTests();
+  ui = createRecordingServiceUi();
   SharedPreferencesUtils.resetForTests();
   await installSim();
   fs = new MemoryFileSystem();
@@ -117,7 +111,6 @@ beforeEach(async () => {
   await KVRealmUtils.resetForTests();
   provider = new UserStateProvider();
   KVCallManager.initialize(provider);
-  void navigator.push(pageRoute(() => null, { name: 'AppPage' }));
   events = [];
   const listener: KVCallManagerListener = {
     onCallAdded: (_c, calls) => events.push({ type: 'added', calls: calls.length }),
@@ -134,7 +127,6 @@ afterEach(() => {
 
 describe('one call from placing to its records', () => {
   it('counts talk time from state 4, settles with the bill and writes one call log', async () => {
-    const toast = vi.spyOn(ToastUtils, 'showToast');
     const call = await place();
     expect(call.statusText).toBe('Calling');
     expect(KVCallManager.isCalling()).toBe(true);
@@ -152,7 +144,7 @@ describe('one call from placing to its records', () => {
     expect(call.state).toBe(6);
     expect(call.statusText).toBe('Call ended');
     expect(call.cost).toBe(PRICE);
-    expect(toast).not.toHaveBeenCalled();
+    expect(ui.toasts).toEqual([]);
     expect(KVCallManager._multiCallState).toBe(6);
     expect(hook().wakeLock.isKeptOn()).toBe(false);
 
@@ -165,7 +157,7 @@ describe('one call from placing to its records', () => {
     const logs = await callLogs(LONDON);
     expect(logs.map((l) => [l.callTime, l.callCost])).toEqual([[call.duration, call.cost]]);
     expect(call._callConversation?.toPhoneNo2).toBe(LONDON);
-    expect(navigator.currentRoute?.name).toBe('CallEndPage');
+    expect(ui.callEndPages).toHaveLength(1);
     expect(events.map((e) => e.type)).toEqual([
       'added',
       'state',
@@ -241,7 +233,6 @@ describe('end texts, notices and log uploads', () => {
     ],
     ['remote end while talking', 5, 6, { description: 'sipStatusCode:200' }, 'Call ended', null],
   ])('%s', async (_name, fromState, endState, fields, status, toastText) => {
-    const toast = vi.spyOn(ToastUtils, 'showToast');
     const call = await place();
     const reach = { 2: 700, 3: 1500, 5: TALKING_MS }[fromState as 2 | 3 | 5];
     await advance(reach);
@@ -249,7 +240,7 @@ describe('end texts, notices and log uploads', () => {
     endItem(call, endState, fields);
     await advance(0);
     expect(call.statusText).toBe(status);
-    expect(toast.mock.calls.map((c) => c[0])).toEqual(toastText ? [toastText] : []);
+    expect(ui.toasts).toEqual(toastText ? [toastText] : []);
   });
 
   it.each([
@@ -313,7 +304,7 @@ describe('several calls', () => {
     expect(sdkCommands('term')).toHaveLength(2);
     await finish();
     expect((await callLogs(LONDON)).length + (await callLogs(LONDON_2)).length).toBe(2);
-    expect(navigator.currentRoute?.name).toBe('CallEndPage');
+    expect(ui.callEndPages).toHaveLength(1);
   });
 
   it('keeps the group state at its highest and takes live calls before ended ones', async () => {
@@ -355,14 +346,14 @@ describe('a call placed while an ended call waits for its removal', () => {
     expect((await callLogs(LONDON)).map((l) => l.callTime)).toEqual([first.duration]);
     expect(await callLogs(NEW_YORK)).toEqual([]);
     // No page after the call over the new call.
-    expect(navigator.currentRoute?.name).toBe('AppPage');
+    expect(ui.callEndPages).toEqual([]);
 
     await advance(TALKING_MS + 2000);
     sdk.hangUp(second.callId ?? undefined);
     await finish();
     expect(await callLogs(LONDON)).toHaveLength(1);
     expect(await callLogs(NEW_YORK)).toHaveLength(1);
-    expect(navigator.currentRoute?.name).toBe('CallEndPage');
+    expect(ui.callEndPages).toHaveLength(1);
   });
 });
 
@@ -427,7 +418,7 @@ describe('a new call racing the end of the last one', () => {
     await finish();
     expect(events.map((e) => e.type)).toContain('removed');
     expect(await callLogs(LONDON)).toHaveLength(1);
-    expect(navigator.currentRoute?.name).toBe('CallEndPage');
+    expect(ui.callEndPages).toHaveLength(1);
   });
 });
 
@@ -498,9 +489,7 @@ describe('the end of a group', () => {
     const stops = sdk.commands('recordCall').filter((c) => c.args.start === false);
     expect(stops).toHaveLength(1);
     expect(sdk.audio()).toMatchObject({ speakerOn: false, microphoneMuted: false, proximityLock: false });
-    const [route] = navigator.getRoutes().slice(-1);
-    const [stored] = (route.arguments as { recordingLogs: { duration: number; toPhoneNo: string }[] })
-      .recordingLogs;
+    const [stored] = ui.callEndPages[0].recordingLogs ?? [];
     // About three seconds of recording, measured from the finished file.
     expect(stored.duration).toBeGreaterThanOrEqual(2900);
     expect(stored.toPhoneNo).toBe(LONDON);
@@ -514,8 +503,7 @@ describe('the end of a group', () => {
     await advance(TALKING_MS + 1000);
     KVCallManager.termCall();
     await finish();
-    const [route] = navigator.getRoutes().slice(-1);
-    const logs = (route.arguments as { recordingLogs: { toPhoneNo: string }[] }).recordingLogs;
+    const logs = ui.callEndPages[0].recordingLogs ?? [];
     expect(logs).toHaveLength(1);
     expect(logs[0].toPhoneNo).toMatch(/^Conference-\d+$/);
     expect(await callLogs(LONDON)).toHaveLength(1);
@@ -528,18 +516,26 @@ describe('the end of a group', () => {
     await advance(TALKING_MS);
     sdk.hangUp(call.callId ?? undefined);
     await finish();
-    expect(navigator.currentRoute?.name).toBe('CallEndPage');
+    expect(ui.callEndPages).toHaveLength(1);
     expect(call._callConversation).toBeUndefined();
   });
 
-  it('replaces the in-call page while it shows, and pushes over other pages otherwise', async () => {
+  it('opens the page after the call saying whether the in-call page shows', async () => {
     const call = await place();
-    void navigator.push(pageRoute(() => null, { name: 'CallStart' }));
     KVCallManager.callPageShowing = true;
     await advance(TALKING_MS);
     sdk.hangUp(call.callId ?? undefined);
     await finish();
-    expect(navigator.getRoutes().map((r) => r.name)).toEqual(['AppPage', 'CallEndPage']);
+    expect(ui.callEndPages.map((p) => p.callPageShowing)).toEqual([true]);
+  });
+
+  it('forgets the group when the page after the call cannot open', async () => {
+    ui.callEndPageError = new Error('page code not loaded');
+    const call = await place();
+    await advance(TALKING_MS);
+    sdk.hangUp(call.callId ?? undefined);
+    await finish();
+    expect(KVCallManager.callHistory).toEqual([]);
   });
 
   it('closes the bubble when the last call has gone', async () => {

@@ -12,16 +12,14 @@ import { LogUtils } from '../../data/log/LogUtils';
 import { NotificationUtil } from '../../data/notify/NotificationUtil';
 import { SharedPreferencesUtils } from '../../data/prefs/SharedPreferencesUtils';
 import { type KVContact, KVRecordingLog } from '../../data/realm/models';
-import { ToastUtils } from '../../kit/dialog/ToastUtils';
 import { CommonUtils } from '../../kit/language/CommonUtils';
 import { ProductConfig } from '../../kit/product/ProductConfig';
+import { serviceUi } from '../../kit/ui/ServiceUi';
 import { tonePlayerPort } from '../../platform/tonePlayer';
 import { wakeLockPort } from '../../platform/wakeLock';
 import { getCallResultInfo } from '../callout/callResult';
-import { buildCallEndRoute, openCallEndRoute } from '../records/callEndRoute';
 import { type CallGroupSnapshot, writeCallGroupRecords } from '../records/callGroupRecords';
 import { KVCall, type KVCallManagerListener } from './KVCall';
-import { KVCallFloatingWindow } from './KVCallFloatingLayer';
 
 export { KVCall, type KVCallManagerListener } from './KVCall';
 
@@ -406,7 +404,7 @@ export class KVCallManager {
     } else {
       call.statusText = l.callEnd;
     }
-    if (toast !== null) ToastUtils.showToast(toast);
+    if (toast !== null) serviceUi().toast(toast);
 
     const description = item.description ?? '';
     if (oldState <= 2 && description.includes('Account fee')) {
@@ -552,7 +550,7 @@ export class KVCallManager {
         );
         if (SharedPreferencesUtils.canShowCallRecordingSavedToast()) {
           void SharedPreferencesUtils.setCanShowCallRecordingSavedToast();
-          ToastUtils.showToast(CommonUtils.getLocale().recordingSaved);
+          serviceUi().toast(CommonUtils.getLocale().recordingSaved);
         }
         M.recording = true;
         M._stateChanged();
@@ -715,7 +713,7 @@ export class KVCallManager {
       return;
     }
     try {
-      openCallEndRoute(await buildCallEndRoute(recordingLogs), M.callPageShowing);
+      await serviceUi().openCallEndPage(recordingLogs, M.callPageShowing);
     } catch (e) {
       LogUtils.logError(TAG, `routeToCallEnd route fail:${e}`);
       // Nobody will reset the group now: do it here so the next call starts clean.
@@ -738,16 +736,16 @@ export class KVCallManager {
 
   static showFloating(): void {
     LogUtils.logInfo(TAG, 'createFloating');
-    KVCallFloatingWindow.show();
+    serviceUi().showCallBubble();
   }
 
   static hideFloating(): void {
     LogUtils.logInfo(TAG, 'closeFloating');
-    KVCallFloatingWindow.hide();
+    serviceUi().hideCallBubble();
   }
 
   static isShowFloating(): boolean {
-    return KVCallFloatingWindow.isShowing();
+    return serviceUi().isCallBubbleShowing();
   }
 
   // ---- tests ----
@@ -781,6 +779,5 @@ export class KVCallManager {
     M._groupGeneration = 0;
     M._routing = [];
     M.reset();
-    KVCallFloatingWindow.resetForTests();
   }
 }

@@ -24,8 +24,8 @@ beforeEach(async () => {
   CommonUtils.resetForTests();
   appStateProvider.resetForTests();
   navigator.resetForTests();
-  navigator.registerRoutes({ Home, FeedbackSelectTypePage });
-  void navigator.pushNamed('Home');
+  navigator.registerRoutes({ AppPage: Home, FeedbackSelectTypePage });
+  void navigator.pushNamed('AppPage');
   events = [];
   vi.spyOn(AnalyticsUtils, '_logEvent').mockImplementation(async (name, options) => {
     events.push([name, options?.parameters]);
@@ -84,7 +84,7 @@ describe('the rate-the-app dialog', () => {
     await act(() => navigator.handleBack());
     await flush();
     expect(await result).toBe(false);
-    expect(navigator.getRoutes().map((r) => r.name)).toEqual(['Home']);
+    expect(navigator.getRoutes().map((r) => r.name)).toEqual(['AppPage']);
     expect(actions()).toEqual([{ from: 'auto', action: 'feedback', number: '3' }]);
     expect(appStateProvider.showRateUsBadge).toBe(true);
     expect(openStore).not.toHaveBeenCalled();

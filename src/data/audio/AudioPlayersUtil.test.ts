@@ -94,7 +94,7 @@ describe('getDuration', () => {
 
 describe('playTermError', () => {
   it('plays the end-of-call tone from the audio assets without waiting', async () => {
-    const audio = simControls().audio as unknown as { played(): unknown[]; reset(): void };
+    const audio = simControls().audio;
     audio.reset();
     await AudioPlayersUtil.playTermError();
     await AudioPlayersUtil.playTermError();

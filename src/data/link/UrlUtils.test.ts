@@ -1,14 +1,13 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ToastUtils } from '../../kit/dialog/ToastUtils';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ProductConfig } from '../../kit/product/ProductConfig';
+import { createRecordingServiceUi, type RecordingServiceUi } from '../../kit/ui/recordingServiceUi';
 import { installSim } from '../../sim/installSim';
-import type { OpenedLink } from '../../sim/link/install';
 import { simControls } from '../../sim/simHook';
 import { SharedPreferencesUtils } from '../prefs/SharedPreferencesUtils';
 import { UrlUtils } from './UrlUtils';
 
-type LinkControls = { opened(): OpenedLink[]; setRefuseAll(r: boolean): void; reset(): void };
-const link = () => simControls().link as unknown as LinkControls;
+let ui: RecordingServiceUi;
+const link = () => simControls().link;
 
 beforeAll(async () => {
   await installSim();
@@ -18,15 +17,14 @@ beforeEach(async () => {
   SharedPreferencesUtils.resetForTests();
   await SharedPreferencesUtils.initSP();
   link().reset();
-  ToastUtils.resetForTests();
+  ui = createRecordingServiceUi();
 });
 
 describe('launchUrl', () => {
   it('opens a web link outside the app without a toast', async () => {
-    const toast = vi.spyOn(ToastUtils, 'showToast');
     expect(await UrlUtils.launchUrl('https://example.org/help')).toBe(true);
     expect(link().opened()).toEqual([{ url: 'https://example.org/help', mode: 'externalApplication' }]);
-    expect(toast).not.toHaveBeenCalled();
+    expect(ui.toasts).toEqual([]);
   });
 
   it.each([
@@ -36,11 +34,9 @@ describe('launchUrl', () => {
     ['the toast turned off', 'https://example.org', true, false],
   ])('fails for %s', async (_, url, refuse, showErrorToast) => {
     link().setRefuseAll(refuse);
-    const toast = vi.spyOn(ToastUtils, 'showToast');
     expect(await UrlUtils.launchUrl(url, { showErrorToast })).toBe(false);
     expect(link().opened()).toEqual([]);
-    if (showErrorToast) expect(toast).toHaveBeenCalledWith('Open failed');
-    else expect(toast).not.toHaveBeenCalled();
+    expect(ui.toasts).toEqual(showErrorToast ? ['Open failed'] : []);
   });
 });
 

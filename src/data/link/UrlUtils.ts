@@ -1,6 +1,6 @@
-import { ToastUtils } from '../../kit/dialog/ToastUtils';
 import { CommonUtils } from '../../kit/language/CommonUtils';
 import { ProductConfig } from '../../kit/product/ProductConfig';
+import { serviceUi } from '../../kit/ui/ServiceUi';
 import { storePagePort } from '../../platform/storePage';
 import { urlLauncherPort } from '../../platform/urlLauncher';
 import { LogUtils } from '../log/LogUtils';
@@ -26,7 +26,7 @@ export class UrlUtils {
       LogUtils.logError(TAG, `launchUrl failed: ${e instanceof Error ? e.message : String(e)}`);
       opened = false;
     }
-    if (!opened && showErrorToast) ToastUtils.showToast(CommonUtils.getLocale().openFailed);
+    if (!opened && showErrorToast) serviceUi().toast(CommonUtils.getLocale().openFailed);
     return opened;
   }
 

@@ -1,7 +1,5 @@
-import { DialogUtils } from '../../kit/dialog/DialogUtils';
 import { CommonUtils } from '../../kit/language/CommonUtils';
-import { navigator } from '../../kit/navigator/Navigator';
-import type { KVRoute } from '../../kit/navigator/Route';
+import { serviceUi } from '../../kit/ui/ServiceUi';
 import { type PermissionName, type PermissionStatus, permissionsPort } from '../../platform/permissions';
 import { LogUtils } from '../log/LogUtils';
 
@@ -111,24 +109,8 @@ export class PermissionUtils {
     return granted;
   }
 
-  /**
-   * One alert with a positive and a negative button; completes with true for the positive one.
-   * The dialog is closed by identity and only once, so a double tap cannot close the page below.
-   */
-  private static async ask(summary: string, positiveText: string, negativeText: string): Promise<boolean> {
-    let route: KVRoute<any> | undefined;
-    let closed = false;
-    const close = (value: boolean) => {
-      if (closed || !route) return;
-      closed = true;
-      navigator.popRoute(route, value);
-    };
-    const result = DialogUtils.showKVAlertDialog(() => close(true), positiveText, {
-      summaryText: summary,
-      negativeBtnText: negativeText,
-      negativeBtnTap: () => close(false),
-    });
-    route = navigator.currentRoute;
-    return (await result) === true;
+  /** One alert with a positive and a negative button; completes with true for the positive one. */
+  private static ask(summary: string, positiveText: string, negativeText: string): Promise<boolean> {
+    return serviceUi().ask(summary, positiveText, negativeText);
   }
 }

@@ -9,10 +9,8 @@ import { SharedPreferencesUtils } from '../prefs/SharedPreferencesUtils';
 import { NumberUtils } from './NumberUtils';
 import { StringExt } from './StringExt';
 
-type Controls = { setSimCountryIso(iso: string): void };
-const phone = () => simControls().phone as unknown as Controls;
-const native = () =>
-  simControls().native as unknown as { setLanguage(l: string | null): void; reset(): void };
+const phone = () => simControls().phone;
+const native = () => simControls().native;
 
 beforeAll(async () => {
   await installSim();

@@ -15,8 +15,8 @@ beforeEach(() => {
   ProductColors.resetForTests();
   CommonUtils.resetForTests();
   navigator.resetForTests();
-  navigator.registerRoutes({ Home });
-  void navigator.pushNamed('Home');
+  navigator.registerRoutes({ AppPage: Home });
+  void navigator.pushNamed('AppPage');
   render(<NavigatorHost />);
 });
 afterEach(cleanup);
@@ -32,7 +32,7 @@ describe('award dialog', () => {
     act(() => {
       navigator.handleBack();
     });
-    expect(names()).toEqual(['Home', 'GetCreditsDialog']);
+    expect(names()).toEqual(['AppPage', 'GetCreditsDialog']);
     const button = screen.getByRole('button', { name: 'Confirm' });
     act(() => {
       fireEvent.click(button);
@@ -40,7 +40,7 @@ describe('award dialog', () => {
     });
     expect(onPressed).toHaveBeenCalledTimes(1);
     expect(onPressed).toHaveBeenCalledWith();
-    expect(names()).toEqual(['Home']);
+    expect(names()).toEqual(['AppPage']);
   });
 
   it('the double offer: ticked "+N x 2" with the AD tag; unticked "Confirm" and false', async () => {
@@ -73,6 +73,6 @@ describe('award dialog', () => {
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Cancel' })));
     act(() => fireEvent.click(screen.queryByRole('button', { name: /Watch Now/ }) ?? document.body));
     expect([closePressed.mock.calls.length, onPressed.mock.calls.length]).toEqual([1, 0]);
-    expect(names()).toEqual(['Home']);
+    expect(names()).toEqual(['AppPage']);
   });
 });

@@ -21,8 +21,8 @@ beforeEach(() => {
   CommonUtils.resetForTests();
   DialogUtils.resetForTests();
   navigator.resetForTests();
-  navigator.registerRoutes({ Home, Other });
-  void navigator.pushNamed('Home');
+  navigator.registerRoutes({ AppPage: Home, AboutPage: Other });
+  void navigator.pushNamed('AppPage');
   render(
     <NavigatorHost>
       <ToastLayer />
@@ -41,20 +41,20 @@ describe('loading dialog', () => {
     expect(DialogUtils.isShowProgressDialog).toBe(true);
     act(() => DialogUtils.hideKVProgressDialog());
     expect(DialogUtils.isShowProgressDialog).toBe(false);
-    expect(names()).toEqual(['Home']);
+    expect(names()).toEqual(['AppPage']);
     act(() => DialogUtils.showKVProgressDialog({ loadingText: 'Paying' }));
     expect(screen.getByRole('progressbar', { name: 'Paying' })).toBeTruthy();
   });
 
   it('closes itself by identity: a second hide, or a page pushed above it, is left alone', () => {
-    act(() => void navigator.pushNamed('Other'));
+    act(() => void navigator.pushNamed('AboutPage'));
     act(() => DialogUtils.showKVProgressDialog());
-    act(() => void navigator.pushNamed('Home')); // something opened above the loading dialog
+    act(() => void navigator.pushNamed('AppPage')); // something opened above the loading dialog
     act(() => {
       DialogUtils.hideKVProgressDialog();
       DialogUtils.hideKVProgressDialog();
     });
-    expect(names()).toEqual(['Home', 'Other', 'Home']);
+    expect(names()).toEqual(['AppPage', 'AboutPage', 'AppPage']);
   });
 
   it('ignores the back key and scrim taps, and its flag falls when another operation closes it', async () => {
@@ -182,14 +182,14 @@ describe('credits dialog', () => {
     await flush();
     expect(onOk).toHaveBeenCalledTimes(1);
     expect(result).toBe('done');
-    expect(names()).toEqual(['Home']);
+    expect(names()).toEqual(['AppPage']);
 
     const second = vi.fn();
     act(() => void DialogUtils.inviteGetCreditsDialog('Invitation Rewards', 200, second));
     await back();
     await flush();
     expect(second).not.toHaveBeenCalled();
-    expect(names()).toEqual(['Home']);
+    expect(names()).toEqual(['AppPage']);
   });
 });
 

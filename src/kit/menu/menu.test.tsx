@@ -88,8 +88,8 @@ function MenuOwner({ show, onSelected }: { show: boolean; onSelected: (v: string
 describe('PopupMenuButton', () => {
   beforeEach(() => {
     navigator.resetForTests();
-    navigator.registerRoutes({ Home: () => null });
-    void navigator.pushNamed('Home');
+    navigator.registerRoutes({ AppPage: () => null });
+    void navigator.pushNamed('AppPage');
   });
   afterEach(() => {
     cleanup();

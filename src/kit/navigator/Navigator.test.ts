@@ -9,25 +9,38 @@ import {
 } from './Navigator';
 import { dialogRoute, type KVRoute, pageRoute, sheetRoute } from './Route';
 
+/** The routes of these tests, with their arguments. */
+interface TestRoutes {
+  AppPage: undefined;
+  LaunchPage: undefined;
+  CallStart: undefined;
+  CallEndPage: { recordings: null } | undefined;
+  CallOutInfoPage: undefined;
+  SettingsPage: { from: string } | undefined;
+  AboutPage: undefined;
+}
+
 const Blank = () => null;
 const table = Object.fromEntries(
   ['AppPage', 'LaunchPage', 'CallStart', 'CallEndPage', 'CallOutInfoPage', 'SettingsPage', 'AboutPage'].map(
     (n) => [n, Blank],
   ),
 );
+/** A name no table holds, as it could arrive from outside the type check. */
+const NOWHERE = 'Nowhere' as keyof TestRoutes;
 
-let nav: Navigator;
+let nav: Navigator<TestRoutes>;
 const names = () => nav.getRoutes().map((r) => r.name ?? `<${r.kind}>`);
 
 beforeEach(() => {
-  nav = new Navigator();
+  nav = new Navigator<TestRoutes>();
   nav.registerRoutes(table);
   void nav.pushNamed('AppPage');
 });
 
 describe('push and pop', () => {
   it('resolves a push with the value given to pop, and with undefined when removed', async () => {
-    const settings = nav.pushNamed<string>('SettingsPage', { from: 'drawer' });
+    const settings = nav.pushNamed('SettingsPage', { from: 'drawer' });
     expect(nav.currentRoute?.arguments).toEqual({ from: 'drawer' });
     expect(nav.pop('done')).toBe(true);
     await expect(settings).resolves.toBe('done');
@@ -47,9 +60,9 @@ describe('push and pop', () => {
   });
 
   it('rejects an unknown name clearly and leaves the stack as it was', async () => {
-    await expect(nav.pushNamed('Nowhere')).rejects.toBeInstanceOf(UnknownRouteError);
-    await expect(nav.pushNamedAndRemoveUntil('Nowhere', noRoute)).rejects.toThrow('"Nowhere"');
-    await expect(nav.pushReplacementNamed('Nowhere')).rejects.toThrow(UnknownRouteError);
+    await expect(nav.pushNamed(NOWHERE)).rejects.toBeInstanceOf(UnknownRouteError);
+    await expect(nav.pushNamedAndRemoveUntil(NOWHERE, noRoute)).rejects.toThrow('"Nowhere"');
+    await expect(nav.pushReplacementNamed(NOWHERE)).rejects.toThrow(UnknownRouteError);
     expect(names()).toEqual(['AppPage']);
   });
 

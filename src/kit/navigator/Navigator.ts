@@ -2,13 +2,17 @@ import type { ComponentType } from 'react';
 import { createElement } from 'react';
 import { LogUtils } from '../../data/log/LogUtils';
 import { type KVRoute, pageRoute, type RouteOwner } from './Route';
+import type { AnyRouteName, ArgumentsParam, ResultOf, RouteArguments } from './routeTypes';
 
 const TAG = 'Navigator';
 
 export type RoutePredicate = (route: KVRoute<any>) => boolean;
 
-/** Names to page components. A page reads its arguments with `useRouteArguments()`. */
-export type RouteTable = Readonly<Record<string, ComponentType>>;
+/**
+ * Names to page components. A page reads its arguments with `useRouteArguments(name)`. The
+ * app's own table names every route of `RouteArguments` (see routeTypes).
+ */
+export type RouteTable<M = RouteArguments> = { readonly [N in keyof M]?: ComponentType };
 
 /** The shape of a route as observers see it. */
 export interface ObservedRoute {
@@ -25,7 +29,7 @@ export interface NavigatorObserver {
 }
 
 /** A route whose name selects it. */
-export function withName(name: string): RoutePredicate {
+export function withName(name: AnyRouteName): RoutePredicate {
   return (route) => route.name === name;
 }
 
@@ -34,6 +38,12 @@ export const isFirst: RoutePredicate = (route) => route.isFirst;
 
 /** Never true: with `pushNamedAndRemoveUntil` it removes every other route. */
 export const noRoute: RoutePredicate = () => false;
+
+/** The arguments of a replacement push, then the result the replaced route completes with. */
+type ReplacementParams<M, N extends keyof M> =
+  ArgumentsParam<M, N> extends [args: M[N]]
+    ? [args: M[N], result?: unknown]
+    : [args?: M[N], result?: unknown];
 
 export class UnknownRouteError extends Error {
   constructor(readonly routeName: string) {
@@ -47,9 +57,9 @@ export class UnknownRouteError extends Error {
  * promise of the value the route is popped with (undefined when it is removed). The bottom route
  * is never popped by these operations, so the app always shows a page.
  */
-export class Navigator implements RouteOwner {
+export class Navigator<M extends object = RouteArguments> implements RouteOwner {
   private routes: readonly KVRoute<any>[] = [];
-  private table: RouteTable = {};
+  private table: RouteTable<M> = {};
   private readonly observers = new Set<NavigatorObserver>();
   private readonly listeners = new Set<() => void>();
   /** What the system back does when the first route may be left (Android: leave the app). */
@@ -62,7 +72,7 @@ export class Navigator implements RouteOwner {
 
   // ---- route table and observers ----
 
-  registerRoutes(table: RouteTable): void {
+  registerRoutes(table: RouteTable<M>): void {
     this.table = { ...this.table, ...table };
   }
 
@@ -116,10 +126,13 @@ export class Navigator implements RouteOwner {
   // ---- building routes ----
 
   /** A page route for a registered name; throws `UnknownRouteError` for any other name. */
-  createNamedRoute<T = unknown>(name: string, args?: unknown): KVRoute<T> {
-    const page = this.hasRoute(name) ? this.table[name] : undefined;
+  createNamedRoute<N extends keyof M & string>(
+    name: N,
+    ...[args]: ArgumentsParam<M, N>
+  ): KVRoute<ResultOf<N>> {
+    const page: ComponentType | undefined = this.hasRoute(name) ? this.table[name] : undefined;
     if (!page) throw new UnknownRouteError(name);
-    return pageRoute<T>(() => createElement(page), { name, arguments: args });
+    return pageRoute<ResultOf<N>>(() => createElement(page), { name, arguments: args });
   }
 
   // ---- operations ----
@@ -133,10 +146,13 @@ export class Navigator implements RouteOwner {
     return route.popped;
   }
 
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    let route: KVRoute<T>;
+  pushNamed<N extends keyof M & string>(
+    name: N,
+    ...args: ArgumentsParam<M, N>
+  ): Promise<ResultOf<N> | undefined> {
+    let route: KVRoute<ResultOf<N>>;
     try {
-      route = this.createNamedRoute<T>(name, args);
+      route = this.createNamedRoute(name, ...args);
     } catch (error) {
       return Promise.reject(error);
     }
@@ -156,6 +172,11 @@ export class Navigator implements RouteOwner {
   /** Pops until the top route satisfies the predicate, or only the first route is left. */
   popUntil(predicate: RoutePredicate): void {
     while (this.canPop() && !predicate(this.routes[this.routes.length - 1])) this.pop();
+  }
+
+  /** Pops until the top route has that name, or only the first route is left. */
+  popUntilNamed(name: AnyRouteName | (keyof M & string)): void {
+    this.popUntil((route) => route.name === name);
   }
 
   /** Asks the top route's guards; pops it when they agree and there is a route below. */
@@ -201,14 +222,14 @@ export class Navigator implements RouteOwner {
     return popped;
   }
 
-  pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
+  pushNamedAndRemoveUntil<N extends keyof M & string>(
+    name: N,
     predicate: RoutePredicate,
-    args?: unknown,
-  ): Promise<T | undefined> {
-    let route: KVRoute<T>;
+    ...args: ArgumentsParam<M, N>
+  ): Promise<ResultOf<N> | undefined> {
+    let route: KVRoute<ResultOf<N>>;
     try {
-      route = this.createNamedRoute<T>(name, args);
+      route = this.createNamedRoute(name, ...args);
     } catch (error) {
       return Promise.reject(error);
     }
@@ -227,10 +248,13 @@ export class Navigator implements RouteOwner {
     return route.popped;
   }
 
-  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
-    let route: KVRoute<T>;
+  pushReplacementNamed<N extends keyof M & string>(
+    name: N,
+    ...[args, result]: ReplacementParams<M, N>
+  ): Promise<ResultOf<N> | undefined> {
+    let route: KVRoute<ResultOf<N>>;
     try {
-      route = this.createNamedRoute<T>(name, args);
+      route = this.createNamedRoute(name, ...([args] as ArgumentsParam<M, N>));
     } catch (error) {
       return Promise.reject(error);
     }
@@ -295,4 +319,4 @@ export class Navigator implements RouteOwner {
 }
 
 /** The app's one navigation stack. */
-export const navigator = new Navigator();
+export const navigator: Navigator = new Navigator();

@@ -13,8 +13,8 @@ function Counter() {
 }
 
 function Details() {
-  const args = useRouteArguments<{ id: string }>();
-  return <p>details of {args?.id}</p>;
+  const args = useRouteArguments('WebView');
+  return <p>details of {args?.url}</p>;
 }
 
 function Guarded() {
@@ -31,8 +31,8 @@ const back = () =>
 
 beforeEach(() => {
   navigator.resetForTests();
-  navigator.registerRoutes({ Home: Counter, Details, Guarded });
-  void navigator.pushNamed('Home');
+  navigator.registerRoutes({ AppPage: Counter, WebView: Details, AboutPage: Guarded });
+  void navigator.pushNamed('AppPage');
   render(<NavigatorHost />);
 });
 afterEach(cleanup);
@@ -40,7 +40,7 @@ afterEach(cleanup);
 describe('NavigatorHost', () => {
   it('keeps a covered page mounted with its state, hidden, and shows it again on pop', () => {
     fireEvent.click(screen.getByRole('button', { name: 'count 0' }));
-    act(() => void navigator.pushNamed('Details', { id: '42' }));
+    act(() => void navigator.pushNamed('WebView', { url: '42', type: '' }));
     expect(screen.getByText('details of 42')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'count 1' })).toBeNull(); // not shown
     expect(screen.getByText('count 1')).toBeTruthy(); // but still mounted, state kept
@@ -70,7 +70,7 @@ describe('NavigatorHost', () => {
   it('shields the screen while a route comes in, and not again when a pop uncovers it', () => {
     vi.useFakeTimers();
     try {
-      act(() => void navigator.pushNamed('Details', { id: '1' }));
+      act(() => void navigator.pushNamed('WebView', { url: '1', type: '' }));
       expect(screen.getByTestId('kv-entry-shield')).toBeTruthy();
       act(() => void navigator.push(dialogRoute(() => <p>sheet</p>, { barrierDismissible: true })));
       // The second tap of a double tap hits the shield, not the scrim of what the first opened.
@@ -86,18 +86,18 @@ describe('NavigatorHost', () => {
   });
 
   it('sends the browser back to the top route, whose guard may refuse', async () => {
-    act(() => void navigator.pushNamed('Guarded'));
+    act(() => void navigator.pushNamed('AboutPage'));
     await back();
-    expect(navigator.currentRoute?.name).toBe('Guarded');
+    expect(navigator.currentRoute?.name).toBe('AboutPage');
     fireEvent.click(screen.getByRole('button', { name: 'finish request' }));
     await back();
-    expect(navigator.currentRoute?.name).toBe('Home');
+    expect(navigator.currentRoute?.name).toBe('AppPage');
     // the history entry that catches the next back press is put back
     expect(history.state).toMatchObject({ kvBackTrap: 3 });
   });
 
   it('Escape dismisses a dialog like the back key, but never leaves a page', async () => {
-    act(() => void navigator.pushNamed('Details', { id: '7' }));
+    act(() => void navigator.pushNamed('WebView', { url: '7', type: '' }));
     act(() => void navigator.push(dialogRoute(() => <p>menu</p>)));
     await act(async () => fireEvent.keyDown(window, { key: 'Escape' }));
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -106,7 +106,7 @@ describe('NavigatorHost', () => {
   });
 
   it('pop to the first route closes dialogs above pages', async () => {
-    act(() => void navigator.pushNamed('Details', { id: '1' }));
+    act(() => void navigator.pushNamed('WebView', { url: '1', type: '' }));
     act(() => void navigator.push(dialogRoute(() => <p>sheet-like</p>)));
     act(() => navigator.popUntil(isFirst));
     expect(screen.queryByRole('dialog')).toBeNull();

@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
 import { navigator as appNavigator, type Navigator } from './Navigator';
 import type { BackGuard, KVRoute } from './Route';
+import type { AnyRouteName, ArgumentsOf, ResultOf } from './routeTypes';
 
 export const NavigatorContext = createContext<Navigator>(appNavigator);
 export const RouteContext = createContext<KVRoute<any> | undefined>(undefined);
@@ -15,9 +16,20 @@ export function useRoute<T = unknown>(): KVRoute<T> | undefined {
   return useContext(RouteContext) as KVRoute<T> | undefined;
 }
 
-/** The arguments the route was pushed with. */
-export function useRouteArguments<A = Record<string, unknown>>(): A | undefined {
-  return useRoute()?.arguments as A | undefined;
+/** The calling view's route, typed by its name: its result type comes from `RouteResults`. */
+export function useNamedRoute<N extends AnyRouteName>(_name: N): KVRoute<ResultOf<N>> | undefined {
+  return useRoute<ResultOf<N>>();
+}
+
+/**
+ * The arguments the calling view's route was pushed with, typed by the route's name; undefined
+ * outside a navigator or when the route has another name. They came through the navigator
+ * untouched, so a page still checks values that reach it from outside the app (links, storage).
+ */
+export function useRouteArguments<N extends AnyRouteName>(name: N): ArgumentsOf<N> | undefined {
+  const route = useRoute();
+  if (route?.name !== name) return undefined;
+  return route.arguments as ArgumentsOf<N>;
 }
 
 /**

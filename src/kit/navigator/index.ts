@@ -3,3 +3,4 @@ export * from './Navigator';
 export * from './NavigatorHost';
 export * from './Route';
 export * from './RouteContext';
+export * from './routeTypes';

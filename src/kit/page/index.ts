@@ -1,3 +1,4 @@
 export * from './KeepAlive';
+export * from './KVPageScaffold';
 export * from './kvTag';
 export * from './useKVState';

@@ -29,8 +29,8 @@ beforeEach(async () => {
   CommonUtils.resetForTests();
   resetAvatarCacheForTests();
   navigator.resetForTests();
-  navigator.registerRoutes({ Home });
-  void navigator.pushNamed('Home');
+  navigator.registerRoutes({ AppPage: Home });
+  void navigator.pushNamed('AppPage');
   render(<NavigatorHost />);
 });
 afterEach(async () => {
@@ -101,7 +101,7 @@ describe('the recents details page', () => {
     expect(await KVRealmUtils.getCallLogs(NUMBER).toArray()).toHaveLength(1);
     await ask();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Delete' })));
-    await waitFor(() => expect(navigator.getRoutes().map((r) => r.name ?? r.kind)).toEqual(['Home']));
+    await waitFor(() => expect(navigator.getRoutes().map((r) => r.name ?? r.kind)).toEqual(['AppPage']));
     expect(await KVRealmUtils.getCallLogs(NUMBER).toArray()).toHaveLength(0);
   });
 

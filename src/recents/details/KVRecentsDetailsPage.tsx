@@ -13,6 +13,7 @@ import { TimeFormat } from '../../data/time/TimeFormat';
 import { DialogUtils } from '../../kit/dialog/DialogUtils';
 import { ToastUtils } from '../../kit/dialog/ToastUtils';
 import { CommonUtils } from '../../kit/language/CommonUtils';
+import { copyToClipboard } from '../../kit/list/copyToClipboard';
 import { PopupMenuButton, PopupMenuItem } from '../../kit/menu/PopupMenu';
 import { navigator } from '../../kit/navigator/Navigator';
 import { useRoute } from '../../kit/navigator/RouteContext';
@@ -27,7 +28,6 @@ import { KVIconBackButton } from '../../kit/widgets/KVIconBackButton';
 import { KVImage } from '../../kit/widgets/KVImage';
 import { KVRoundCallButton } from '../../kit/widgets/KVRoundCallButton';
 import { Card } from '../../kit/widgets/KVWidgets';
-import { copyToClipboard } from './copyToClipboard';
 
 const TAG = 'KVRecentsDetailsPage';
 const grey = toCssColor(kvTextGrey);

@@ -32,7 +32,12 @@ export function install(): void {
   admobPort.set(simAdmob);
   maxPort.set(simMax);
   tradPlusPort.set(simTradPlus);
-  registerSimControls('ads', {
+  registerSimControls('ads', adControls());
+}
+
+/** The 'ads' section of the simulation hook. */
+function adControls() {
+  return {
     setStart: (network: SimAdNetwork, mode: SimStart, latencyMs?: number) =>
       simAdWorld.setStart(network, mode, latencyMs),
     setFill: (network: SimAdNetwork, unit: string, mode: SimFill, latencyMs?: number) =>
@@ -55,5 +60,11 @@ export function install(): void {
       closeAllAds();
       simAdWorld.reset();
     },
-  });
+  };
+}
+
+declare module '../simHook' {
+  interface SimHook {
+    ads: ReturnType<typeof adControls>;
+  }
 }

@@ -42,7 +42,12 @@ export function install(): void {
       return { id: s.id, isLimitAdTrackingEnabled: s.limited };
     },
   });
-  registerSimControls('advertising', {
+  registerSimControls('advertising', advertisingControls());
+}
+
+/** The 'advertising' section of the simulation hook. */
+function advertisingControls() {
+  return {
     settings: (): AdvertisingSettings => settings(),
     set(change: Partial<AdvertisingSettings>) {
       simStorage.write(KEY, { ...settings(), ...change });
@@ -50,5 +55,11 @@ export function install(): void {
     reset() {
       simStorage.remove(KEY);
     },
-  });
+  };
+}
+
+declare module '../simHook' {
+  interface SimHook {
+    advertising: ReturnType<typeof advertisingControls>;
+  }
 }

@@ -1,5 +1,8 @@
 import { appLifecyclePort } from '../../platform/appLifecycle';
-import { createLocalStoragePreferences } from '../prefs/LocalStoragePreferences';
+import {
+  createLocalStoragePreferences,
+  type LocalStoragePreferences,
+} from '../prefs/LocalStoragePreferences';
 import { registerSimControls } from '../simHook';
 import { simAppLifecycle } from './lifecycle';
 
@@ -25,7 +28,12 @@ export function install(): void {
   const store = createLocalStoragePreferences();
   simAppLifecycle.reset();
   appLifecyclePort.set(simAppLifecycle);
-  registerSimControls('app', {
+  registerSimControls('app', appControls(store));
+}
+
+/** The 'app' section of the simulation hook. */
+function appControls(store: LocalStoragePreferences) {
+  return {
     async seedSignedInAccount(seed: SeedSignedIn): Promise<void> {
       const values: Record<string, string | number | boolean> = {
         account: seed.account,
@@ -40,5 +48,11 @@ export function install(): void {
     background: () => simAppLifecycle.background(),
     foreground: () => simAppLifecycle.foreground(),
     lifecycleState: () => simAppLifecycle.state(),
-  });
+  };
+}
+
+declare module '../simHook' {
+  interface SimHook {
+    app: ReturnType<typeof appControls>;
+  }
 }

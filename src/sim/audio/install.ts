@@ -22,11 +22,22 @@ class RecordingPlayer extends HtmlAudioPlayer implements AudioPlayer {
 export function install(): void {
   played.length = 0;
   audioPlayerPort.set({ create: () => new RecordingPlayer() });
-  registerSimControls('audio', {
+  registerSimControls('audio', audioControls());
+}
+
+/** The 'audio' section of the simulation hook. */
+function audioControls() {
+  return {
     /** Every source played so far, oldest first. */
     played: (): AudioSource[] => played.map((s) => ({ ...s })),
     reset() {
       played.length = 0;
     },
-  });
+  };
+}
+
+declare module '../simHook' {
+  interface SimHook {
+    audio: ReturnType<typeof audioControls>;
+  }
 }

@@ -16,7 +16,12 @@ function offset(): number {
  */
 export function install(): void {
   clockPort.set({ now: () => Date.now() + offset() });
-  registerSimControls('clock', {
+  registerSimControls('clock', clockControls());
+}
+
+/** The 'clock' section of the simulation hook. */
+function clockControls() {
+  return {
     /** The phone's time in epoch milliseconds. */
     now: (): number => Date.now() + offset(),
     /** Sets the phone's time (epoch milliseconds or an ISO text); it runs on from there. */
@@ -32,5 +37,11 @@ export function install(): void {
     reset() {
       simStorage.remove(KEY);
     },
-  });
+  };
+}
+
+declare module '../simHook' {
+  interface SimHook {
+    clock: ReturnType<typeof clockControls>;
+  }
 }

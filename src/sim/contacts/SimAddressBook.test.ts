@@ -1,28 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deviceContactsPort } from '../../platform/contacts';
 import { PlatformException } from '../../platform/PlatformException';
-import { simControls } from '../simHook';
+import { type SimHook, simControls } from '../simHook';
 import { simStorage } from '../simStorage';
 import { install } from './install';
 import { SimAddressBook } from './SimAddressBook';
 
-type Controls = {
-  add: (input: unknown) => string;
-  edit: (id: string, patch: unknown) => boolean;
-  delete: (id: string) => boolean;
-  reset: () => void;
-  count: () => number;
-  setAccessDenied: (d: boolean) => void;
-  editorRequests: () => unknown[];
-};
-
-let controls: Controls;
+let controls: SimHook['contacts'];
 
 beforeEach(() => {
   simStorage.clearAll();
   SimAddressBook.resetForTests();
   install();
-  controls = simControls().contacts as unknown as Controls;
+  controls = simControls().contacts;
 });
 afterEach(() => deviceContactsPort.reset());
 
@@ -56,6 +46,7 @@ describe('simulated address book', () => {
       'Zoe Changed',
     );
 
+    // @ts-expect-error a malformed contact, as a tester's script could send one
     expect(() => controls.add({ displayName: 'Bad', phones: [{ label: 'x' }] })).toThrow(TypeError);
     expect(controls.delete(id)).toBe(true);
     expect(controls.delete(id)).toBe(false);

@@ -5,17 +5,12 @@ import { simStorage } from '../simStorage';
 import { install } from './install';
 import { modelFromUserAgent } from './SimDevice';
 
-type DeviceHook = {
-  setPackageName(name: string | null): void;
-  setIdentifier(id: string | null): void;
-};
-
 beforeEach(() => {
   simStorage.clearAll();
   install();
 });
 
-const hook = () => simControls().device as DeviceHook;
+const hook = () => simControls().device;
 
 describe('simulated device', () => {
   it('reports the default package, version and build, and a chosen package after it is set', async () => {

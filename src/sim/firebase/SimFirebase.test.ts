@@ -5,12 +5,6 @@ import { simStorage } from '../simStorage';
 import { install } from './install';
 import { simFirebase } from './SimFirebase';
 
-type RemoteHook = {
-  set(key: string, value: string | number): void;
-  activate(): boolean;
-  clear(): void;
-};
-
 beforeEach(() => {
   simStorage.clearAll();
   simFirebase.reset();
@@ -19,7 +13,7 @@ beforeEach(() => {
 
 describe('simulated remote configuration', () => {
   it('serves published values only once activated, and keeps them across a reload', async () => {
-    const hook = simControls().remoteConfig as RemoteHook;
+    const hook = simControls().remoteConfig;
     const client = remoteConfigPort.get();
     await client.setDefaults({ configVersion: 1, dailyLimitCredits: '1000' });
     hook.set('configVersion', 2);

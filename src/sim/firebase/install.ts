@@ -13,7 +13,14 @@ export function install(): void {
   analyticsPort.set(simAnalytics);
   remoteConfigPort.set(simRemoteConfig);
 
-  registerSimControls('firebase', {
+  registerSimControls('firebase', firebaseControls());
+
+  registerSimControls('remoteConfig', remoteConfigControls());
+}
+
+/** The 'firebase' section of the simulation hook. */
+function firebaseControls() {
+  return {
     events: () => simFirebase.events.map((e) => ({ name: e.name, params: { ...e.params } })),
     screenViews: () => [...simFirebase.screenViews],
     analyticsUserId: () => simFirebase.analyticsUserId,
@@ -27,9 +34,12 @@ export function install(): void {
       simFirebase.crashLog = [];
       simFirebase.errors = [];
     },
-  });
+  };
+}
 
-  registerSimControls('remoteConfig', {
+/** The 'remoteConfig' section of the simulation hook. */
+function remoteConfigControls() {
+  return {
     /** Publishes one remote value (text); the app sees it after its next fetch or `activate()`. */
     set: (key: string, value: string | number | boolean) => {
       simFirebase.setServerValues({ ...simFirebase.serverValues(), [key]: String(value) });
@@ -57,5 +67,12 @@ export function install(): void {
     failFetch: (fail: boolean) => {
       simFirebase.failFetch = fail;
     },
-  });
+  };
+}
+
+declare module '../simHook' {
+  interface SimHook {
+    firebase: ReturnType<typeof firebaseControls>;
+    remoteConfig: ReturnType<typeof remoteConfigControls>;
+  }
 }

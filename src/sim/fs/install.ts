@@ -6,7 +6,12 @@ import { SimFileSystem } from './SimFileSystem';
 export function install(): void {
   const fs = new SimFileSystem();
   fileSystemPort.set(fs);
-  registerSimControls('fs', {
+  registerSimControls('fs', fileSystemControls(fs));
+}
+
+/** The 'fs' section of the simulation hook. */
+function fileSystemControls(fs: SimFileSystem) {
+  return {
     /** Every file path on the simulated phone. */
     files: () => fs.allFiles(),
     /** Puts a file on the phone (bytes as an array of numbers or a Uint8Array). */
@@ -15,5 +20,11 @@ export function install(): void {
     size: (path: string) => fs.size(path),
     /** Forgets every file (a brand-new phone). */
     clear: () => fs.clear(),
-  });
+  };
+}
+
+declare module '../simHook' {
+  interface SimHook {
+    fs: ReturnType<typeof fileSystemControls>;
+  }
 }

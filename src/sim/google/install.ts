@@ -7,3 +7,9 @@ export function install(): void {
   googleSignInPort.set(new SimGoogleSignIn());
   registerSimControls('google', SimGoogleSignIn.controls);
 }
+
+declare module '../simHook' {
+  interface SimHook {
+    google: typeof SimGoogleSignIn.controls;
+  }
+}

@@ -7,3 +7,9 @@ export function install(): void {
   imagePickerPort.set(new SimImagePicker());
   registerSimControls('imagepicker', SimImagePicker.controls);
 }
+
+declare module '../simHook' {
+  interface SimHook {
+    imagepicker: typeof SimImagePicker.controls;
+  }
+}

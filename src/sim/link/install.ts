@@ -46,7 +46,12 @@ export function install(): void {
       return true;
     },
   });
-  registerSimControls('link', {
+  registerSimControls('link', linkControls());
+}
+
+/** The 'link' section of the simulation hook. */
+function linkControls() {
+  return {
     /** Every link opened so far, oldest first. */
     opened: (): OpenedLink[] => opened.map((o) => ({ ...o })),
     /** True makes every link fail to open, as on a phone without a browser. */
@@ -57,5 +62,11 @@ export function install(): void {
       opened.length = 0;
       refuseAll = false;
     },
-  });
+  };
+}
+
+declare module '../simHook' {
+  interface SimHook {
+    link: ReturnType<typeof linkControls>;
+  }
 }

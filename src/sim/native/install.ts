@@ -11,7 +11,12 @@ export function install(): void {
   SimChannelHost.registerMethodHandler('*/back/desktop', (method, args) =>
     simNativeCompanion.handle(method, args),
   );
-  registerSimControls('native', {
+  registerSimControls('native', nativeControls());
+}
+
+/** The 'native' section of the simulation hook. */
+function nativeControls() {
+  return {
     settings: () => simNativeCompanion.settings(),
     /** A native language text such as "ar" or "pt_BR"; null follows the browser's language. */
     setLanguage: (language: string | null) => simNativeCompanion.setLanguage(language),
@@ -22,5 +27,11 @@ export function install(): void {
     loggedEvents: () => simNativeCompanion.loggedEvents(),
     backDesktopRequests: () => simNativeCompanion.backDesktopRequests(),
     reset: () => simNativeCompanion.reset(),
-  });
+  };
+}
+
+declare module '../simHook' {
+  interface SimHook {
+    native: ReturnType<typeof nativeControls>;
+  }
 }

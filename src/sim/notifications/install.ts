@@ -12,7 +12,12 @@ export function install(): void {
   SimNotifications.reload();
   localNotificationsPort.set(SimNotifications.port);
   foregroundServicePort.set(SimNotifications.foregroundService);
-  registerSimControls('notifications', {
+  registerSimControls('notifications', notificationControls());
+}
+
+/** The 'notifications' section of the simulation hook. */
+function notificationControls() {
+  return {
     scheduled: SimNotifications.scheduled,
     delivered: SimNotifications.delivered,
     channels: SimNotifications.channels,
@@ -25,5 +30,11 @@ export function install(): void {
     setPermission: SimNotifications.setPermission,
     setPermissionAnswer: SimNotifications.setPermissionAnswer,
     reset: SimNotifications.reset,
-  });
+  };
+}
+
+declare module '../simHook' {
+  interface SimHook {
+    notifications: ReturnType<typeof notificationControls>;
+  }
 }

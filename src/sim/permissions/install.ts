@@ -10,7 +10,12 @@ import { SimPermissions } from './SimPermissions';
 export function install(): void {
   SimPermissions.reload();
   permissionsPort.set(SimPermissions.port);
-  registerSimControls('permissions', {
+  registerSimControls('permissions', permissionControls());
+}
+
+/** The 'permissions' section of the simulation hook. */
+function permissionControls() {
+  return {
     set: SimPermissions.set,
     setRequestAnswer: SimPermissions.setRequestAnswer,
     get: SimPermissions.get,
@@ -18,5 +23,11 @@ export function install(): void {
     requests: SimPermissions.requests,
     settingsOpened: SimPermissions.settingsOpened,
     reset: SimPermissions.reset,
-  });
+  };
+}
+
+declare module '../simHook' {
+  interface SimHook {
+    permissions: ReturnType<typeof permissionControls>;
+  }
 }

@@ -11,11 +11,22 @@ export function install(): void {
       return simStorage.read<string>(KEY, '');
     },
   });
-  registerSimControls('phone', {
+  registerSimControls('phone', phoneControls());
+}
+
+/** The 'phone' section of the simulation hook. */
+function phoneControls() {
+  return {
     /** Sets the SIM's region code ("BR"); "" removes the SIM. */
     setSimCountryIso(iso: string) {
       simStorage.write(KEY, String(iso ?? ''));
     },
     getSimCountryIso: () => simStorage.read<string>(KEY, ''),
-  });
+  };
+}
+
+declare module '../simHook' {
+  interface SimHook {
+    phone: ReturnType<typeof phoneControls>;
+  }
 }

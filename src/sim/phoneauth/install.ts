@@ -7,3 +7,9 @@ export function install(): void {
   phoneAuthPort.set(new SimPhoneAuth());
   registerSimControls('phoneauth', SimPhoneAuth.controls);
 }
+
+declare module '../simHook' {
+  interface SimHook {
+    phoneauth: typeof SimPhoneAuth.controls;
+  }
+}

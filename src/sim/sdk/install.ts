@@ -15,3 +15,9 @@ export function install(): void {
   SimChannelHost.registerMethodHandler('*kvmanager', (method, args) => SimSdk.handle(method, args));
   registerSimControls('sdk', SimSdk.controls);
 }
+
+declare module '../simHook' {
+  interface SimHook {
+    sdk: typeof SimSdk.controls;
+  }
+}

@@ -77,3 +77,9 @@ export const serverControls = {
   bindPhone: SimServerState.bindPhone,
   setUnsupportedPrefixes: SimServerState.setUnsupportedPrefixes,
 };
+
+declare module '../simHook' {
+  interface SimHook {
+    server: typeof serverControls;
+  }
+}

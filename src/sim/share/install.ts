@@ -114,7 +114,12 @@ export function install(): void {
       return true;
     },
   });
-  registerSimControls('share', {
+  registerSimControls('share', shareControls());
+}
+
+/** The 'share' section of the simulation hook. */
+function shareControls() {
+  return {
     /** Every share sent so far, oldest first. */
     shared: (): SimShare[] => shared.map((s) => ({ ...s })),
     /** The text of the open sheet, or null. */
@@ -134,5 +139,11 @@ export function install(): void {
       fails = false;
       pending?.pick(null);
     },
-  });
+  };
+}
+
+declare module '../simHook' {
+  interface SimHook {
+    share: ReturnType<typeof shareControls>;
+  }
 }

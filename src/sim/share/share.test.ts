@@ -4,11 +4,6 @@ import { sharePort } from '../../platform/share';
 import { installSim } from '../installSim';
 import { simControls } from '../simHook';
 
-type ShareHook = {
-  pick(target?: string | null): boolean;
-  shared(): { text: string; target: string }[];
-};
-
 beforeEach(async () => {
   await installSim();
 });
@@ -16,7 +11,7 @@ beforeEach(async () => {
 describe('simulated share sheet', () => {
   it('picking an app records the share and leaves the app and comes back; Cancel does neither', async () => {
     vi.useFakeTimers();
-    const hook = simControls().share as ShareHook;
+    const hook = simControls().share;
     const states: AppLifecycleState[] = [];
     const stop = appLifecyclePort.get().listen((s) => states.push(s));
     expect(await sharePort.get().share('hello')).toBe(true);

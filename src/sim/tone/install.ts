@@ -37,11 +37,22 @@ class RecordingTonePlayer extends WebAudioTonePlayer {
 export function install(): void {
   played.length = 0;
   tonePlayerPort.set(new RecordingTonePlayer());
-  registerSimControls('tone', {
+  registerSimControls('tone', toneControls());
+}
+
+/** The 'tone' section of the simulation hook. */
+function toneControls() {
+  return {
     /** Every tone asked for so far, oldest first. */
     played: (): PlayedTone[] => played.map((t) => ({ ...t, frequencies: t.frequencies.map((f) => [...f]) })),
     reset() {
       played.length = 0;
     },
-  });
+  };
+}
+
+declare module '../simHook' {
+  interface SimHook {
+    tone: ReturnType<typeof toneControls>;
+  }
 }

@@ -3,11 +3,7 @@ import { tonePlayerPort } from '../../platform/tonePlayer';
 import { installSim } from '../installSim';
 import { simControls } from '../simHook';
 
-const hook = () =>
-  simControls().tone as {
-    played(): { kind: string; key?: string; frequencies: number[][] }[];
-    reset(): void;
-  };
+const hook = () => simControls().tone;
 
 beforeAll(async () => {
   await installSim();

@@ -15,12 +15,23 @@ export function install(): void {
   changes.length = 0;
   const lock = new RecordingWakeLock();
   wakeLockPort.set(lock);
-  registerSimControls('wakeLock', {
+  registerSimControls('wakeLock', wakeLockControls(lock));
+}
+
+/** The 'wakeLock' section of the simulation hook. */
+function wakeLockControls(lock: RecordingWakeLock) {
+  return {
     /** Whether the app currently asks for the screen to stay on. */
     isKeptOn: () => lock.isKeptOn(),
     changes: () => changes.map((c) => ({ ...c })),
     reset() {
       changes.length = 0;
     },
-  });
+  };
+}
+
+declare module '../simHook' {
+  interface SimHook {
+    wakeLock: ReturnType<typeof wakeLockControls>;
+  }
 }

@@ -1,33 +1,15 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonUtils } from '../../kit/language/CommonUtils';
-import { navigator } from '../../kit/navigator/Navigator';
-import { NavigatorHost } from '../../kit/navigator/NavigatorHost';
 import { ProductConfig } from '../../kit/product/ProductConfig';
+import { createRecordingServiceUi, type RecordingServiceUi } from '../../kit/ui/recordingServiceUi';
 import { permissionsPort, type RuntimePermissions } from '../../platform/permissions';
 import { SimPermissions } from '../../sim/permissions/SimPermissions';
 import { simStorage } from '../../sim/simStorage';
 import { DEFAULT_PERMISSION_SUMMARY, Permission, PermissionUtils } from './PermissionUtils';
 
-const Home = () => <p>home page</p>;
-const CallPage = () => <p>call page</p>;
-const flush = () => act(async () => {});
-const routeNames = () => navigator.getRoutes().map((r) => r.name ?? r.kind);
-
-/** Starts a request and lets its dialogs, if any, appear; `result` completes with its outcome. */
-async function apply(...args: unknown[]): Promise<{ result: Promise<boolean> }> {
-  let result: Promise<boolean> | undefined;
-  await act(async () => {
-    result = (PermissionUtils.applyPermission as (...a: unknown[]) => Promise<boolean>)(...args);
-  });
-  await flush();
-  return { result: result! };
-}
-
-async function press(text: string) {
-  await act(async () => fireEvent.click(screen.getByRole('button', { name: text })));
-  await flush();
-}
+let ui: RecordingServiceUi;
+/** The buttons of each question asked, positive first. */
+const asked = () => ui.questions.map((q) => [q.positiveText, q.negativeText]);
 
 beforeEach(() => {
   simStorage.clearAll();
@@ -35,12 +17,8 @@ beforeEach(() => {
   permissionsPort.set(SimPermissions.port);
   ProductConfig.resetForTests('com.kelvoro.app');
   CommonUtils.resetForTests();
-  navigator.resetForTests();
-  navigator.registerRoutes({ Home, CallPage });
-  void navigator.pushNamed('Home');
-  render(<NavigatorHost />);
+  ui = createRecordingServiceUi();
 });
-afterEach(cleanup);
 
 describe('isGranted', () => {
   it.each([
@@ -63,11 +41,11 @@ describe('isGranted', () => {
 });
 
 describe('applyPermission', () => {
-  it('returns true at once for a granted permission, without dialog or request', async () => {
+  it('returns true at once for a granted permission, without question or request', async () => {
     SimPermissions.set('microphone', 'granted');
-    expect(await (await apply([Permission.microphone])).result).toBe(true);
+    expect(await PermissionUtils.applyPermission([Permission.microphone])).toBe(true);
     expect(SimPermissions.requests()).toEqual([]);
-    expect(routeNames()).toEqual(['Home']);
+    expect(ui.questions).toEqual([]);
   });
 
   it.each([
@@ -75,78 +53,60 @@ describe('applyPermission', () => {
     ['denied', false],
   ] as const)('asks straight away the first time; the user answers %s', async (answer, expected) => {
     SimPermissions.setRequestAnswer('microphone', answer);
-    const { result } = await apply({ page: 'call-out' }, [Permission.microphone]);
-    expect(routeNames()).toEqual(['Home']);
-    expect(await result).toBe(expected);
+    expect(await PermissionUtils.applyPermission({ page: 'call-out' }, [Permission.microphone])).toBe(
+      expected,
+    );
+    expect(ui.questions).toEqual([]);
     expect(SimPermissions.requests()).toEqual([['microphone']]);
   });
 
   it('after a refusal explains first; Cancel gives false and asks nothing', async () => {
     SimPermissions.set('microphone', 'denied');
-    const { result } = await apply([Permission.microphone]);
-    expect(screen.getByText(DEFAULT_PERMISSION_SUMMARY)).toBeTruthy();
-    await press('Cancel');
-    expect(await result).toBe(false);
+    ui.answers.push(false);
+    expect(await PermissionUtils.applyPermission([Permission.microphone])).toBe(false);
+    expect(ui.questions.map((q) => q.summary)).toEqual([DEFAULT_PERMISSION_SUMMARY]);
+    expect(asked()).toEqual([['Continue', 'Cancel']]);
     expect(SimPermissions.requests()).toEqual([]);
-    expect(routeNames()).toEqual(['Home']);
   });
 
   it('after a refusal explains first; Continue asks again', async () => {
     SimPermissions.set('contacts', 'denied');
     const summary = CommonUtils.getLocale().allowContactsSummary;
-    const { result } = await apply(null, [Permission.contacts], { summary });
-    expect(screen.getByText(summary)).toBeTruthy();
-    await press('Continue');
-    expect(await result).toBe(true);
+    ui.answers.push(true);
+    expect(await PermissionUtils.applyPermission(null, [Permission.contacts], { summary })).toBe(true);
+    expect(ui.questions.map((q) => q.summary)).toEqual([summary]);
     expect(SimPermissions.requests()).toEqual([['contacts']]);
-    expect(routeNames()).toEqual(['Home']);
   });
 
   it('shows one rationale for several permissions and asks for all of them at once', async () => {
     SimPermissions.set('microphone', 'denied');
     SimPermissions.set('contacts', 'denied');
     SimPermissions.setRequestAnswer('contacts', 'denied');
-    const { result } = await apply([Permission.microphone, Permission.contacts]);
-    await press('Continue');
-    expect(screen.queryByText(DEFAULT_PERMISSION_SUMMARY)).toBeNull();
-    expect(await result).toBe(false);
+    ui.answers.push(true);
+    expect(await PermissionUtils.applyPermission([Permission.microphone, Permission.contacts])).toBe(false);
+    expect(asked()).toEqual([['Continue', 'Cancel']]);
     expect(SimPermissions.requests()).toEqual([['microphone', 'contacts']]);
   });
 
   it.each([
-    ['Go to Settings', 1],
-    ['Cancel', 0],
-  ])('after a refusal for good offers the settings; "%s" still gives false', async (button, opened) => {
+    ['Go to Settings', true, 1],
+    ['Cancel', false, 0],
+  ])('after a refusal for good offers the settings; "%s" still gives false', async (_button, go, opened) => {
     SimPermissions.set('microphone', 'permanentlyDenied');
-    const { result } = await apply([Permission.microphone]);
-    expect(screen.getByRole('button', { name: 'Go to Settings' })).toBeTruthy();
-    expect(screen.getByText(DEFAULT_PERMISSION_SUMMARY)).toBeTruthy();
-    await press(button);
-    expect(await result).toBe(false);
+    ui.answers.push(go);
+    expect(await PermissionUtils.applyPermission([Permission.microphone])).toBe(false);
+    expect(asked()).toEqual([['Go to Settings', 'Cancel']]);
+    expect(ui.questions[0].summary).toBe(DEFAULT_PERMISSION_SUMMARY);
     expect(SimPermissions.settingsOpened()).toBe(opened);
     expect(SimPermissions.get('microphone').state).toBe('permanentlyDenied');
-    expect(routeNames()).toEqual(['Home']);
   });
 
   it('offers the settings when the user refuses for good right in the request', async () => {
     SimPermissions.setRequestAnswer('contacts', 'permanentlyDenied');
-    const { result } = await apply([Permission.contacts]);
-    expect(screen.getByRole('button', { name: 'Go to Settings' })).toBeTruthy();
-    await press('Go to Settings');
-    expect(await result).toBe(false);
-  });
-
-  it('closes only its own dialog on a double tap', async () => {
-    await act(async () => void navigator.pushNamed('CallPage'));
-    SimPermissions.set('microphone', 'denied');
-    const { result } = await apply([Permission.microphone]);
-    const cancel = screen.getByRole('button', { name: 'Cancel' });
-    await act(async () => {
-      fireEvent.click(cancel);
-      fireEvent.click(cancel);
-    });
-    expect(await result).toBe(false);
-    expect(routeNames()).toEqual(['Home', 'CallPage']);
+    ui.answers.push(true);
+    expect(await PermissionUtils.applyPermission([Permission.contacts])).toBe(false);
+    expect(asked()).toEqual([['Go to Settings', 'Cancel']]);
+    expect(SimPermissions.settingsOpened()).toBe(1);
   });
 
   it('answers false, without throwing, when the platform fails', async () => {
@@ -154,7 +114,7 @@ describe('applyPermission', () => {
       ...SimPermissions.port,
       request: vi.fn(() => Promise.reject(new Error('activity gone'))),
     });
-    expect(await (await apply([Permission.microphone])).result).toBe(false);
+    expect(await PermissionUtils.applyPermission([Permission.microphone])).toBe(false);
   });
 });
 

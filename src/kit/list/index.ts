@@ -1,0 +1,4 @@
+export * from './copyToClipboard';
+export * from './displayPhone';
+export * from './highlight';
+export * from './VirtualList';
