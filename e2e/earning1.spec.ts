@@ -267,3 +267,61 @@ test('claim a milestone: its interstitial pays 50 and the cell becomes a tick', 
   await expect(tasks.getByTestId('milestone-8').getByRole('button')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+test('the download task: the store page, the return with the app installed, the award; the next app follows', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page);
+  const tasks = await openTasks(page);
+  const row = tasks.locator('[data-task="Download App"]');
+  const popup = page.waitForEvent('popup');
+  await row.getByRole('button').click();
+  await (await popup).close();
+  await expect(row.getByRole('button', { name: 'Downloading' })).toBeVisible();
+  // Back without the app: nothing changes.
+  await sim(page, 'app', 'background');
+  await sim(page, 'app', 'foreground');
+  await expect(row.getByRole('button', { name: 'Downloading' })).toBeVisible();
+  await expect(page.getByTestId('get-credits-dialog')).toHaveCount(0);
+  await sim(page, 'native', 'setInstalledApps', ['com.wenloq.call']);
+  await sim(page, 'app', 'background');
+  await sim(page, 'app', 'foreground');
+  const award = page.getByTestId('get-credits-dialog');
+  await expect(award.getByTestId('get-credits-amount')).toHaveText('+30Credits');
+  await award.getByRole('button', { name: 'Confirm' }).click();
+  await watchAd(page);
+  await expect.poll(() => balance(page)).toBe(160);
+  await expect(row.getByRole('button', { name: '+20~100' })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a new day on the phone clock: the check-in is due again and the task count starts at 0', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page);
+  const tasks = await openTasks(page, { prefs: { creditsDailyCount: `${today()}_5` } });
+  const row = tasks.locator('[data-task="Daily Check-in"]');
+  await row.getByRole('button').click();
+  await page.getByTestId('daily-check-in-dialog').getByRole('button', { name: 'Cancel' }).click();
+  await watchAd(page);
+  await expect(row.getByRole('button', { name: 'Surprise' })).toBeVisible();
+  await expect(tasks.getByRole('progressbar', { name: 'Credits Tasks' })).toHaveAttribute(
+    'aria-valuenow',
+    '6',
+  );
+  await sim(page, 'clock', 'advance', 24 * 60 * 60 * 1000);
+  await sim(page, 'app', 'background');
+  await sim(page, 'app', 'foreground');
+  await expect(row.getByRole('button', { name: '+50~450' })).toBeVisible();
+  await expect(tasks.getByRole('progressbar', { name: 'Credits Tasks' })).toHaveAttribute(
+    'aria-valuenow',
+    '0',
+  );
+  await row.getByRole('button').click();
+  await expect(page.getByTestId('daily-check-in-dialog').getByTestId('checkin-day-2')).toHaveAttribute(
+    'data-look',
+    'today',
+  );
+  await sim(page, 'clock', 'reset');
+  expect(errors).toEqual([]);
+});

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { KVKeypadWidget } from '../../calling/keypad/KVKeypadWidget';
 import { showTasksTab } from '../../data/config/ConfigManager';
+import { KVUserTasksPage } from '../../earning/tasks/KVUserTasksPage';
 import { startTaskEventBuffer } from '../../earning/tasks/taskEventBuffer';
 import type { BaseLanguage } from '../../kit/language/BaseLanguage';
 import { CommonUtils } from '../../kit/language/CommonUtils';
@@ -9,7 +10,6 @@ import { Resource } from '../../kit/resource/Resource';
 import { eventBus } from '../events/eventBus';
 import { TabSelectEvent } from '../events/events';
 import { AppGlobals } from '../globals';
-import { lazyPage } from '../routes/lazyPage';
 import { PlaceholderTabPage } from '../routes/placeholders';
 
 /** One tab of the shell: its page, its icons and its label. */
@@ -49,12 +49,10 @@ function RechargeTab() {
     />
   );
 }
-// The tasks tab's code loads with its first showing; requests for it made meanwhile are held.
+// The tasks tab loads with the shell, so a request made right after switching to it finds it
+// listening; requests fired before the page starts are held for it.
 startTaskEventBuffer();
-const TasksTab = lazyPage(
-  () => import('../../earning/tasks/KVUserTasksPage'),
-  (m) => m.KVUserTasksPage,
-);
+const TasksTab = KVUserTasksPage;
 
 /** The tabs in order; the tasks tab (index 4) only when the tasks tab is shown. */
 export const allTabPages: readonly TabPage[] = [

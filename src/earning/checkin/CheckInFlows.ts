@@ -114,11 +114,17 @@ export class CheckInFlows {
   clickDailyCheckInSurprise(amount: number): void {
     void FlowGate.run(FLOW, async () => {
       this.loadAdSyncStart();
-      const [inter, reward] = await Promise.all([
-        EarningAds.loadInterstitial(TAG),
-        EarningAds.loadRewarded(TAG),
-      ]);
-      if (!inter || !reward) {
+      // Decided at the first failure, or once both have loaded.
+      const both = await new Promise<boolean>((resolve) => {
+        let loaded = 0;
+        for (const load of [EarningAds.loadInterstitial(TAG), EarningAds.loadRewarded(TAG)]) {
+          void load.then((ok) => {
+            if (!ok) resolve(false);
+            else if (++loaded === 2) resolve(true);
+          });
+        }
+      });
+      if (!both) {
         this.loadAdSyncFail();
         return;
       }

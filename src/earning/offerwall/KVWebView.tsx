@@ -77,7 +77,8 @@ export class OfferWallSession {
 /** The in-app web page (route "WebView", arguments {"url", "type"}), with the offer-wall channels. */
 export function KVWebView() {
   useKVState('KVWebView');
-  const args = useRouteArguments<{ url?: unknown; type?: unknown }>();
+  // Arguments may come from outside the app (a remote address): checked before use.
+  const args = useRouteArguments('WebView') as { url?: unknown; type?: unknown } | undefined;
   const route = useRoute();
   const container = useRef<HTMLDivElement>(null);
   const url = loadableUrl(args?.url);

@@ -17,8 +17,19 @@ export function install(): void {
       }
     }),
   );
-  registerSimControls('webView', {
+  registerSimControls('webView', webViewControls());
+}
+
+/** The 'webView' section of the simulation hook. */
+function webViewControls() {
+  return {
     /** The simulated offer wall's addresses, for the remote "OKSpinUrl" and "OKSpinTaskUrl". */
     offerWallUrl: (kind: 'box' | 'task' = 'box') => `https://${SIM_OFFER_HOST}/wall?placement=${kind}`,
-  });
+  };
+}
+
+declare module '../simHook' {
+  interface SimHook {
+    webView: ReturnType<typeof webViewControls>;
+  }
 }
