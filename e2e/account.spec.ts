@@ -49,6 +49,8 @@ test.beforeEach(async ({ page }) => {
   });
   await page.goto('/');
   await sim(page, 'server', 'setNewUserBonus', 0);
+  // No launch ad between Continue and the shell here; e2e/ads.spec.ts covers it.
+  await sim(page, 'ads', 'setFill', 'admob', '*', 'noFill', 0);
 });
 
 test.afterEach(() => {

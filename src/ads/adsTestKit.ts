@@ -13,6 +13,8 @@ import { simAnalytics, simFirebase, simRemoteConfig } from '../sim/firebase/SimF
 import { AdManager } from './AdManager';
 import { Admob } from './Admob';
 import { _AdmobInterstitialAd, _AdmobRewardedAd } from './AdmobFullScreenAds';
+import { AdmobNativeAd } from './AdmobNativeAd';
+import { AdmobNativeLaunchTierAd } from './AdmobNativeLaunchTierAd';
 import { MAXAd } from './MAXAd';
 import { ProductAdUnitIds } from './ProductAdUnitIds';
 import { _MAXInterstitialAd, _MAXRewardedAd, _TPInterstitialAd, _TPRewardedAd } from './SdkFullScreenAds';
@@ -65,6 +67,8 @@ export function resetAdsForTests(): void {
   MAXAd.resetForTests();
   TPAd.resetForTests();
   ProductAdUnitIds.resetForTests();
+  AdmobNativeAd.resetForTests();
+  AdmobNativeLaunchTierAd.resetForTests();
   for (const w of [_AdmobInterstitialAd, _AdmobRewardedAd]) w.resetForTests();
   for (const w of [_MAXInterstitialAd, _MAXRewardedAd, _TPInterstitialAd, _TPRewardedAd]) w.resetForTests();
 }

@@ -79,6 +79,11 @@ const KVRankPage = lazyPage(
   (m) => m.KVRankPage,
 );
 
+const KVNativeLaunchAdPage = lazyPage(
+  () => import('../../ads/KVNativeLaunchAdPage'),
+  (m) => m.KVNativeLaunchAdPage,
+);
+
 /** The shell opened by name right after a sign-in: no automatic sign-in. */
 function AppPageRoute() {
   return <KVAppPage withAutoLogin={false} />;
@@ -113,7 +118,7 @@ export const routeTable: Required<RouteTable> = {
   AccountDetail: KVAccountDetailPage,
   Login: KVLoginPage,
   CallerId: KVCallerIdPage,
-  LaunchAdmobNativeAdView: placeholderRoute('LaunchAdmobNativeAdView'),
+  LaunchAdmobNativeAdView: KVNativeLaunchAdPage,
   CallRate: placeholderRoute('CallRate'),
   CallRecordings: placeholderRoute('CallRecordings'),
   CallStart: KVCallStartPage,

@@ -42,6 +42,7 @@ import {
   copyCallGroup,
   minutesLeft,
 } from './callEndModel';
+import { type CompensationProduct, compCredits as offerCompensation } from './compCredits';
 
 const TAG = 'KVCallEndPage';
 const red = 0xfff44336;
@@ -110,11 +111,13 @@ export function KVCallEndPage({ recordingLogs }: { recordingLogs?: KVRecordingLo
   const initialized = useRef(false);
   const compensationTried = useRef(false);
 
-  // Compensation for a call without audio or with poor audio is offered by its own flow, which is
-  // not part of this page yet: the hook only records that it was asked for.
-  const compCredits = (product: CreditsProduct) => {
+  // Compensation for a call without audio or with poor audio: set before the server is asked, so
+  // the rating card cannot start a second offer while the first waits.
+  const compCredits = (product: CompensationProduct) => {
     compensationTried.current = true;
-    LogUtils.logInfo(TAG, `compCredits ${String(product)}: compensation offer not available yet`);
+    void offerCompensation(product, group.calls[0], isMounted, userStateProvider).catch((e: unknown) =>
+      LogUtils.logError(TAG, `compCredits failed: ${String(e)}`),
+    );
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the one-time steps of the first build

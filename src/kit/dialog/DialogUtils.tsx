@@ -10,6 +10,7 @@ import { KVTextStyle } from '../style/KVTextStyle';
 import { sp, u } from '../style/ScreenUtil';
 import { PositiveButton } from '../widgets/KVButtons';
 import { KVImage } from '../widgets/KVImage';
+import { showCompCreditsDialog } from './CompCreditsDialog';
 import { inviteGetCreditsDialog } from './InviteGetCreditsDialog';
 import { dialogCardStyle, type KVAlertProps, KVAlertWidget } from './KVAlertWidget';
 import { showGetCreditsDialog } from './KVGetCreditsDialog';
@@ -110,6 +111,7 @@ export class DialogUtils {
   static showGetCreditsDialog = showGetCreditsDialog;
 
   static inviteGetCreditsDialog = inviteGetCreditsDialog;
+  static showCompCreditsDialog = showCompCreditsDialog;
 
   static showKVAlertDialog(
     positiveBtnTap: KVAlertProps['positiveBtnTap'],
