@@ -289,6 +289,7 @@ test('the download task: the store page, the return with the app installed, the 
   const award = page.getByTestId('get-credits-dialog');
   await expect(award.getByTestId('get-credits-amount')).toHaveText('+30Credits');
   await award.getByRole('button', { name: 'Confirm' }).click();
+  await expect(award).toHaveCount(0);
   await watchAd(page);
   await expect.poll(() => balance(page)).toBe(160);
   await expect(row.getByRole('button', { name: '+20~100' })).toBeVisible();

@@ -108,6 +108,7 @@ export class TasksPageController {
   private appEventBus: Subscription | undefined;
   private timers: Partial<Record<BoxKey, ReturnType<typeof setInterval>>> = {};
   private disposed = false;
+  private downloadAwarding = false;
   private started = false;
   /** Check-in and boxes flows, bound by the page (their modules need the page, not the other way). */
   handlers: {
@@ -494,9 +495,12 @@ export class TasksPageController {
     } catch {
       installed = false;
     }
-    if (!installed || this.disposed) return false;
+    if (!installed || this.disposed || this.downloadAwarding) return installed;
+    // One award per installed app: a second return while its award is still open adds nothing.
+    this.downloadAwarding = true;
     void this.showTaskAwardsDialog(
       (ok) => {
+        this.downloadAwarding = false;
         if (!ok) return;
         void setDownloaded(app);
         this.set({ downloading: false, showDownload: { ...this.state.showDownload, [app]: false } });
