@@ -38,10 +38,15 @@ export default async function browserBenches() {
       await page.exposeFunction('__benchReport', (label, value) => console.log(`    ${label}: ${value}`));
       await page.exposeFunction('__benchDone', (error) => finish(error));
       await page.goto(`http://127.0.0.1:${port}/scripts/bench/browser/harness.html?bench=${name}`);
+      // The time-out is cleared once the bench reports, or it would hold the process for 300 s.
+      let timer;
       const error = await Promise.race([
         done,
-        new Promise((r) => setTimeout(() => r('timed out after 300 s'), 300_000)),
+        new Promise((r) => {
+          timer = setTimeout(() => r('timed out after 300 s'), 300_000);
+        }),
       ]);
+      clearTimeout(timer);
       if (error) console.log(`    failed: ${error}`);
       await page.close();
     }

@@ -18,7 +18,7 @@ const LATIN = ['Anna', 'Ben', 'Carlos', 'Dewi', 'Emily', 'Fatima', 'Grace', 'Han
 const FAMILY = ['Smith', 'Garcia', 'Khan', 'Lee', 'Martin', 'Okafor', 'Patel', 'Rossi', 'Silva', 'Wong'];
 const PREFIXES = ['+1 415 555', '+44 7700 900', '+91 98765', '+86 138 0013', '+55 11 91234', '+234 803 123'];
 
-function makeBook(count: number): DeviceContact[] {
+export function makeBook(count: number): DeviceContact[] {
   const book: DeviceContact[] = [];
   for (let i = 0; i < count; i++) {
     const chinese = i % 3 === 0;

@@ -4,6 +4,7 @@ import { EmojiHelper } from '../../data/country/EmojiHelper';
 import type { KVCountry } from '../../data/country/KVCountry';
 import { LogUtils } from '../../data/log/LogUtils';
 import { CommonUtils } from '../../kit/language/CommonUtils';
+import { VirtualList } from '../../kit/list/VirtualList';
 import { navigator } from '../../kit/navigator/Navigator';
 import { useRouteArguments } from '../../kit/navigator/RouteContext';
 import { useKVState, useWillPop } from '../../kit/page/useKVState';
@@ -12,31 +13,18 @@ import { KVColorStyle } from '../../kit/style/KVColorStyle';
 import { KVScreenStyle } from '../../kit/style/KVScreenStyle';
 import { kvTextDark, kvTextGrey } from '../../kit/style/KVTextStyle';
 import { Ltr } from '../../kit/style/Ltr';
-import { sp, u } from '../../kit/style/ScreenUtil';
+import { sp, u, unitsToPx } from '../../kit/style/ScreenUtil';
 import { KVIconBackButton } from '../../kit/widgets/KVIconBackButton';
 import { type CountryListEntry, getDataList, KVHighlightCountry } from './countrySelectList';
 
 const TAG = 'KVCountrySelectPage';
+/** Row heights of the list, in design units: a section header, a country. */
+const HEADER_HEIGHT = 40;
+const ROW_HEIGHT = 60;
 
 export interface KVCountrySelectArguments {
   country?: KVCountry | null;
   limitCountryCodes?: readonly string[] | null;
-}
-
-/** Stable keys: a country listed twice (popular and all) gets one key per place. */
-function withKeys(list: CountryListEntry[]): { entry: CountryListEntry; key: string }[] {
-  const seen = new Map<string, number>();
-  return list.map((entry) => {
-    const id =
-      typeof entry === 'string'
-        ? `h:${entry}`
-        : entry instanceof KVHighlightCountry
-          ? `x:${entry.country.isoNumeric}`
-          : `c:${entry.isoNumeric}`;
-    const n = (seen.get(id) ?? 0) + 1;
-    seen.set(id, n);
-    return { entry, key: `${id}:${n}` };
-  });
 }
 
 /** Closes the picker with the chosen country. */
@@ -87,6 +75,7 @@ export function KVCountrySelectPage() {
   const [text, setText] = useState('');
   const searchKey = text.trim();
   const [list, setList] = useState<CountryListEntry[] | null>(null);
+  const rows = list ?? [];
 
   useEffect(() => {
     let live = true;
@@ -158,16 +147,19 @@ export function KVCountrySelectPage() {
           </ButtonBase>
         )}
       </header>
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        {withKeys(list ?? []).map(({ entry, key }) => {
+      <VirtualList
+        testId="country-list"
+        count={rows.length}
+        heightOf={(i) => unitsToPx(typeof rows[i] === 'string' ? HEADER_HEIGHT : ROW_HEIGHT)}
+        renderRow={(i) => {
+          const entry = rows[i];
           if (typeof entry === 'string') {
             return (
               <h2
-                key={key}
                 style={{
                   margin: 0,
                   fontWeight: 400,
-                  height: u(40),
+                  height: '100%',
                   display: 'flex',
                   alignItems: 'center',
                   padding: `0 ${u(16)}`,
@@ -181,9 +173,9 @@ export function KVCountrySelectPage() {
           }
           const highlighted = entry instanceof KVHighlightCountry;
           const c = highlighted ? entry.country : entry;
-          return <CountryRow key={key} country={c} highlighted={highlighted} />;
-        })}
-      </div>
+          return <CountryRow country={c} highlighted={highlighted} />;
+        }}
+      />
     </main>
   );
 }

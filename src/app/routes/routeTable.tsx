@@ -79,6 +79,19 @@ const KVRankPage = lazyPage(
   (m) => m.KVRankPage,
 );
 
+const KVInvitationPage = lazyPage(
+  () => import('../../earning/invitation/KVInvitationPage'),
+  (m) => m.KVInvitationPage,
+);
+const KVInvitationRewardsPage = lazyPage(
+  () => import('../../earning/invitation/KVInvitationRewardsPage'),
+  (m) => m.KVInvitationRewardsPage,
+);
+
+const KVLuckySpinPage = lazyPage(
+  () => import('../../earning/wheel/KVLuckySpinPage'),
+  (m) => m.KVLuckySpinPage,
+);
 const KVNativeLaunchAdPage = lazyPage(
   () => import('../../ads/KVNativeLaunchAdPage'),
   (m) => m.KVNativeLaunchAdPage,
@@ -110,11 +123,11 @@ export const routeTable: Required<RouteTable> = {
   ContactsDetailsPage: placeholderRoute('ContactsDetailsPage'),
   RankPage: KVRankPage,
   UserTasksPage: KVUserTasksPage,
-  InvitationRewardsPage: placeholderRoute('InvitationRewardsPage'),
+  InvitationRewardsPage: KVInvitationRewardsPage,
   RechargePage: placeholderRoute('RechargePage'),
   CreditsDetails: KVCreditsDetailsPage,
-  Invitation: placeholderRoute('Invitation'),
-  LuckySpin: placeholderRoute('LuckySpin'),
+  Invitation: KVInvitationPage,
+  LuckySpin: KVLuckySpinPage,
   AccountDetail: KVAccountDetailPage,
   Login: KVLoginPage,
   CallerId: KVCallerIdPage,

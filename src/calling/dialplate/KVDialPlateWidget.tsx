@@ -1,4 +1,5 @@
 import Button from '@mui/material/ButtonBase';
+import { memo } from 'react';
 import { useKVState } from '../../kit/page/useKVState';
 import { toCssColor } from '../../kit/style/color';
 import { sp, u } from '../../kit/style/ScreenUtil';
@@ -86,7 +87,7 @@ export function DialButton({
  * The twelve-key telephone keypad. It reports each pressed key to its owner first and then plays
  * the key's tone, so a slow or failing tone never holds up what the key does.
  */
-export function KVDialPlateWidget({
+export const KVDialPlateWidget = memo(function KVDialPlateWidget({
   onKeyPressed,
   darkKeys,
   digitsOnly,
@@ -127,4 +128,4 @@ export function KVDialPlateWidget({
       ))}
     </div>
   );
-}
+});

@@ -118,6 +118,33 @@ describe('the keypad tab', () => {
     });
   });
 
+  it('searches nothing on the bare calling code, and keeps one reading of the store while typing', async () => {
+    device([
+      {
+        id: 'c1',
+        displayName: 'Ann',
+        phones: [{ label: 'mobile', number: '+1 415-555-0100' }],
+        thumbnail: null,
+      },
+    ]);
+    await KVRealmUtils.syncContacts();
+    await KVRealmUtils.addToCallConversation(10, 0, null, us, '+14085550199');
+    const contactReads = vi.spyOn(KVRealmUtils, 'getContacts');
+    const conversationReads = vi.spyOn(KVRealmUtils, 'getCallConversations');
+    await show();
+    // "+1" matches every stored US number: nothing is listed, nothing is read.
+    expect(matches().textContent).toBe('');
+    expect(contactReads).not.toHaveBeenCalled();
+    for (const k of '41555') press(k);
+    await within(matches()).findByTestId('keypad-contact-row');
+    expect(within(matches()).queryAllByTestId('keypad-conversation-row')).toHaveLength(0);
+    // Deleting back to a wider key finds the other number, from the same reading.
+    for (let i = 0; i < 4; i++) fireEvent.click(screen.getByTestId('keypad-delete'));
+    await within(matches()).findByTestId('keypad-conversation-row');
+    expect(contactReads).toHaveBeenCalledTimes(1);
+    expect(conversationReads).toHaveBeenCalledTimes(1);
+  });
+
   it('calls the typed number with the source Keypad, then takes the reset and edit events', async () => {
     const callOut = vi.spyOn(CallUtils, 'sipCallOut').mockResolvedValue();
     await show();

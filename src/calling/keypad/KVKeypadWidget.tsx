@@ -1,5 +1,15 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { eventBus } from '../../app/events/eventBus';
 import {
   AccountChangedEvent,
@@ -45,7 +55,16 @@ import { CallUtils } from '../callout/CallUtils';
 import { KVDialPlateWidget } from '../dialplate/KVDialPlateWidget';
 import { releaseKeyTones } from '../dialplate/keyTone';
 import { DialNumberField, type DialNumberFieldHandle } from './DialNumberField';
-import { appendKey, deleteBackward, keySizeFor, matchKeyOf, recentsBesideContacts } from './keypadModel';
+import {
+  appendKey,
+  contactsMatching,
+  conversationsMatching,
+  deleteBackward,
+  keySizeFor,
+  matchKeyOf,
+  recentsBesideContacts,
+  searchKeyOf,
+} from './keypadModel';
 
 const TAG = 'KVKeypadWidget';
 const common = (file: string) => `assets/images/common/${file}`;
@@ -80,6 +99,29 @@ export function matchItems(
   }
   return items;
 }
+
+/** Whether two item lists show the same rows, so an unchanged search keeps its list as it is. */
+function sameItems(a: readonly MatchItem[], b: readonly MatchItem[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) {
+    const x = a[i];
+    const y = b[i];
+    if (x.kind !== y.kind) return false;
+    if (x.kind === 'header' && y.kind === 'header' && x.text !== y.text) return false;
+    if (x.kind === 'contact' && y.kind === 'contact' && x.contact !== y.contact) return false;
+    if (x.kind === 'conversation' && y.kind === 'conversation' && x.conversation !== y.conversation)
+      return false;
+  }
+  return true;
+}
+
+/** The number the keypad goes back to after a call: the default country's calling code. */
+function clearedNumber(): string {
+  const code = NumberUtils.defCountry.countryCode ?? '';
+  return code === '86' ? '1' : code;
+}
+
+const NO_ITEMS: readonly MatchItem[] = [];
 
 /** Follows a live result set while `enabled`; empty otherwise. */
 function useLive<T>(make: (() => { changes: import('rxjs').Observable<readonly T[]> }) | null): readonly T[] {
@@ -281,6 +323,72 @@ function ConversationRow({ conversation, matchKey }: { conversation: KVCallConve
 }
 
 /**
+ * The matches under the number field: a header and rows for the contacts, then for the recents.
+ * It renders again only when its items or key change, not on every key press of the number.
+ * Scrolling the list up hides the dial plate.
+ */
+const MatchesList = memo(function MatchesList({
+  items,
+  matchKey,
+  onHide,
+  scrollRef,
+}: {
+  items: readonly MatchItem[];
+  matchKey: string;
+  onHide: () => void;
+  scrollRef: RefObject<HTMLDivElement | null>;
+}) {
+  const lastScrollTop = useRef(0);
+  const lastTouchY = useRef<number | null>(null);
+  return (
+    <VirtualList
+      testId="keypad-matches"
+      count={items.length}
+      topPadding={unitsToPx(8)}
+      scrollRef={scrollRef}
+      heightOf={(i) => unitsToPx(items[i].kind === 'header' ? HEADER_HEIGHT : ROW_HEIGHT)}
+      onScroll={(e) => {
+        const top = e.currentTarget.scrollTop;
+        if (top > lastScrollTop.current) onHide();
+        lastScrollTop.current = top;
+      }}
+      onWheel={(e) => {
+        if (e.deltaY > 0) onHide();
+      }}
+      onTouchMove={(e) => {
+        const y = e.touches[0]?.clientY;
+        if (y === undefined) return;
+        if (lastTouchY.current !== null && y < lastTouchY.current) onHide();
+        lastTouchY.current = y;
+      }}
+      renderRow={(i) => {
+        const item = items[i];
+        if (item.kind === 'header') {
+          return (
+            <h2
+              style={{
+                height: '100%',
+                margin: 0,
+                display: 'flex',
+                alignItems: 'center',
+                paddingInline: u(16),
+                fontSize: sp(14),
+                fontWeight: 400,
+                color: grey,
+              }}
+            >
+              {item.text}
+            </h2>
+          );
+        }
+        if (item.kind === 'contact') return <ContactRow contact={item.contact} matchKey={matchKey} />;
+        return <ConversationRow conversation={item.conversation} matchKey={matchKey} />;
+      }}
+    />
+  );
+});
+
+/**
  * The keypad tab, where calls start: the number is dialled on the dial plate; stored contacts and
  * recent numbers that contain it are offered as the user types; the rates page and the balance
  * chip are at hand. Every call starts from here with the source "Keypad".
@@ -294,8 +402,6 @@ export function KVKeypadWidget() {
 
   const field = useRef<DialNumberFieldHandle | null>(null);
   const matchesScroll = useRef<HTMLDivElement | null>(null);
-  const lastScrollTop = useRef(0);
-  const lastTouchY = useRef<number | null>(null);
   const body = useRef<HTMLDivElement | null>(null);
   const [matchKey, setMatchKey] = useState('');
   const [numberEmpty, setNumberEmpty] = useState(false);
@@ -320,8 +426,7 @@ export function KVKeypadWidget() {
       if (event instanceof AccountChangedEvent) {
         setAccount((n) => n + 1);
       } else if (event instanceof ClearKeypadEvent) {
-        const code = NumberUtils.defCountry.countryCode ?? '';
-        const text = code === '86' ? '1' : code;
+        const text = clearedNumber();
         field.current?.setValue({ text, selectionStart: text.length, selectionEnd: text.length });
       } else if (event instanceof EditPhoneNumberEvent) {
         const text = event.number.substring(1);
@@ -334,33 +439,49 @@ export function KVKeypadWidget() {
     };
   }, []);
 
-  // The searches follow the key, the account and every change of the stored rows.
-  const contactsQuery = useMemo(
-    () => (matchKey === '' ? null : () => KVRealmUtils.getContacts({ keywordPhone: matchKey })),
-    [matchKey],
-  );
+  // While a search is on, one live reading of every stored contact and of the account's
+  // conversations follows the store; each key press filters them in memory rather than opening
+  // new queries (which would read and index the whole store again per key).
+  const searchKey = searchKeyOf(matchKey, clearedNumber());
+  const searching = searchKey !== '';
+  const contactsQuery = useMemo(() => (searching ? () => KVRealmUtils.getContacts() : null), [searching]);
   // A new account has other conversations: the query is made again for it.
   // biome-ignore lint/correctness/useExhaustiveDependencies: `account` marks the account change
   const conversationsQuery = useMemo(
-    () => (matchKey === '' ? null : () => KVRealmUtils.getCallConversations({ keywordPhone: matchKey })),
-    [matchKey, account],
+    () => (searching ? () => KVRealmUtils.getCallConversations() : null),
+    [searching, account],
   );
-  const contacts = useLive<KVContact>(contactsQuery);
-  const conversations = useLive<KVCallConversation>(conversationsQuery);
-  const items =
-    matchKey === '' ? [] : matchItems(contacts, conversations, { contacts: l.contacts, recents: l.recents });
+  const allContacts = useLive<KVContact>(contactsQuery);
+  const allConversations = useLive<KVCallConversation>(conversationsQuery);
+  // The typed digit paints first; the matches follow in a render of their own.
+  const deferredKey = useDeferredValue(searchKey);
+  const lastItems = useRef<readonly MatchItem[]>(NO_ITEMS);
+  const items = useMemo(() => {
+    const next =
+      deferredKey === ''
+        ? NO_ITEMS
+        : matchItems(
+            contactsMatching(allContacts, deferredKey),
+            conversationsMatching(allConversations, deferredKey),
+            { contacts: l.contacts, recents: l.recents },
+          );
+    // A store change that leaves the matches as they were keeps the list (and its rows) as it is.
+    if (sameItems(lastItems.current, next)) return lastItems.current;
+    lastItems.current = next;
+    return next;
+  }, [deferredKey, allContacts, allConversations, l]);
 
-  const onChanged = (text: string) => {
+  const onChanged = useCallback((text: string) => {
     setMatchKey(matchKeyOf(text));
     setNumberEmpty(text === '');
-  };
+  }, []);
 
-  const addNumber = (key: string) => {
+  const addNumber = useCallback((key: string) => {
     const f = field.current;
     if (!f) return;
     f.setValue(appendKey(f.value, key));
     setTimeout(() => f.scrollToEnd(), 10);
-  };
+  }, []);
 
   const removeNumber = ({ all = false }: { all?: boolean } = {}) => {
     const f = field.current;
@@ -398,55 +519,10 @@ export function KVKeypadWidget() {
   };
   const deletePointerEnd = () => clearTimeout(pressTimer.current);
 
-  const hide = () => {
-    if (!dialPlateHidden) setDialPlateHidden(true);
-  };
+  const hide = useCallback(() => setDialPlateHidden(true), []);
 
   const matches = (
-    <VirtualList
-      testId="keypad-matches"
-      count={items.length}
-      topPadding={unitsToPx(8)}
-      scrollRef={matchesScroll}
-      heightOf={(i) => unitsToPx(items[i].kind === 'header' ? HEADER_HEIGHT : ROW_HEIGHT)}
-      onScroll={(e) => {
-        const top = e.currentTarget.scrollTop;
-        if (top > lastScrollTop.current) hide();
-        lastScrollTop.current = top;
-      }}
-      onWheel={(e) => {
-        if (e.deltaY > 0) hide();
-      }}
-      onTouchMove={(e) => {
-        const y = e.touches[0]?.clientY;
-        if (y === undefined) return;
-        if (lastTouchY.current !== null && y < lastTouchY.current) hide();
-        lastTouchY.current = y;
-      }}
-      renderRow={(i) => {
-        const item = items[i];
-        if (item.kind === 'header') {
-          return (
-            <h2
-              style={{
-                height: '100%',
-                margin: 0,
-                display: 'flex',
-                alignItems: 'center',
-                paddingInline: u(16),
-                fontSize: sp(14),
-                fontWeight: 400,
-                color: grey,
-              }}
-            >
-              {item.text}
-            </h2>
-          );
-        }
-        if (item.kind === 'contact') return <ContactRow contact={item.contact} matchKey={matchKey} />;
-        return <ConversationRow conversation={item.conversation} matchKey={matchKey} />;
-      }}
-    />
+    <MatchesList items={items} matchKey={deferredKey} onHide={hide} scrollRef={matchesScroll} />
   );
 
   const panel = (

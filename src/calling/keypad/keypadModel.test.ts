@@ -8,6 +8,7 @@ import {
   matchKeyOf,
   type NumberValue,
   recentsBesideContacts,
+  searchKeyOf,
 } from './keypadModel';
 
 const v = (text: string, selectionStart = text.length, selectionEnd = selectionStart): NumberValue => ({
@@ -71,5 +72,17 @@ describe('matches', () => {
     const annAgain = contact('1', []); // another snapshot of the same stored contact
     const convs = [conversation('+1', annAgain), conversation('+2', null), conversation('+3', bob)];
     expect(recentsBesideContacts(convs, [ann]).map((c) => c.toPhoneNo2)).toEqual(['+2', '+3']);
+  });
+});
+
+describe('the search key', () => {
+  it.each([
+    ['an empty number', '', '1', ''],
+    ['the bare calling code the keypad resets to', '+1', '1', ''],
+    ['a digit more than the calling code', '+14', '1', '+14'],
+    ['another country typed over the reset code', '+44', '1', '+44'],
+    ['the code of China, where the keypad resets to 1', '+86', '1', '+86'],
+  ])('%s', (_case, matchKey, bare, expected) => {
+    expect(searchKeyOf(matchKey, bare)).toBe(expected);
   });
 });

@@ -44,6 +44,28 @@ export function matchKeyOf(text: string): string {
 }
 
 /**
+ * The key to search with: none for an empty number and none for the bare calling code the keypad
+ * shows after start-up and after each call ("+1" matches nearly every stored number, so listing
+ * them helps nobody and redrawing them costs every store change).
+ */
+export function searchKeyOf(matchKey: string, bareText: string): string {
+  return matchKey === '' || matchKey === matchKeyOf(bareText) ? '' : matchKey;
+}
+
+/** The stored contacts whose phones contain the key, in the order given (the store's). */
+export function contactsMatching(contacts: readonly KVContact[], key: string): KVContact[] {
+  return key === '' ? [] : contacts.filter((c) => c.phones.includes(key));
+}
+
+/** The conversations whose number contains the key, in the order given (newest call first). */
+export function conversationsMatching(
+  conversations: readonly KVCallConversation[],
+  key: string,
+): KVCallConversation[] {
+  return key === '' ? [] : conversations.filter((c) => c.toPhoneNo2.includes(key));
+}
+
+/**
  * The recent conversations to list beside the matching contacts: those without a contact, or
  * whose contact is not among the matches, so a number with a matching contact shows once.
  */

@@ -1,16 +1,17 @@
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import type { CSSProperties, ReactNode } from 'react';
+import { KVAppBar } from '../../kit/page/KVPageScaffold';
 import { toCssColor } from '../../kit/style/color';
 import { KVColorStyle } from '../../kit/style/KVColorStyle';
-import { KVScreenStyle } from '../../kit/style/KVScreenStyle';
 import { kvTextDark } from '../../kit/style/KVTextStyle';
 import { sp, u } from '../../kit/style/ScreenUtil';
 import { KVIconBackButton } from '../../kit/widgets/KVIconBackButton';
 
 /**
- * The app bar, page column and tab bar shared by the earning pages (history, rank, invitation,
- * wheel): a back button, the title and optional actions at the end.
+ * The app bar of the earning pages (history, rank, invitation, wheel) on the kit's page bar: the
+ * back button, the title and optional actions at the end; `light` false draws them in white over
+ * a coloured or transparent background.
  */
 export function EarningAppBar({
   title,
@@ -19,53 +20,35 @@ export function EarningAppBar({
 }: {
   title: string;
   actions?: ReactNode;
-  /** false: white title and arrow over a coloured or transparent background. */
   light?: boolean;
 }) {
   const color = light ? kvTextDark : 0xffffffff;
   return (
-    <header
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: KVScreenStyle.toolbarHeight,
-        padding: `0 ${u(4)}`,
-        background: light ? '#fff' : 'transparent',
-        flexShrink: 0,
-        boxSizing: 'border-box',
-      }}
-    >
-      <KVIconBackButton color={color} />
-      <h1
-        style={{
-          margin: `0 ${u(8)}`,
-          flex: 1,
-          minWidth: 0,
-          fontFamily: 'Roboto, sans-serif',
-          fontSize: sp(20),
-          fontWeight: 500,
-          color: toCssColor(color),
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {title}
-      </h1>
-      {actions}
-    </header>
+    <KVAppBar
+      leading={<KVIconBackButton color={color} />}
+      title={
+        <span
+          style={{
+            display: 'block',
+            color: toCssColor(color),
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            fontSize: sp(20),
+            fontWeight: 500,
+          }}
+        >
+          {title}
+        </span>
+      }
+      actions={actions}
+      background={light ? '#fff' : 'transparent'}
+    />
   );
 }
 
-export const earningPageColumn: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  height: '100%',
-  minHeight: '100%',
-  boxSizing: 'border-box',
-  background: '#fff',
-  fontFamily: 'Roboto, sans-serif',
-};
+/** The styles every earning page adds to the kit's page frame. */
+export const earningPageStyle: CSSProperties = { fontFamily: 'Roboto, sans-serif' };
 
 /** Two or more tabs; indicator and selected label in the edition's primary colour. */
 export function EarningTabBar({

@@ -4,13 +4,12 @@ import type { ServerReply } from '../../data/server/HttpUtil';
 import { creditsLostDetail, creditsPayDetail } from '../../data/server/ServerApi';
 import type { BaseLanguage } from '../../kit/language/BaseLanguage';
 import { CommonUtils } from '../../kit/language/CommonUtils';
+import { KVLogoBlock, KVPageScaffold } from '../../kit/page/KVPageScaffold';
 import { useIsMounted, useKVState } from '../../kit/page/useKVState';
-import { Resource } from '../../kit/resource/Resource';
 import { toCssColor } from '../../kit/style/color';
 import { kvTextDark } from '../../kit/style/KVTextStyle';
 import { Ltr } from '../../kit/style/Ltr';
 import { sp, u } from '../../kit/style/ScreenUtil';
-import { KVImage } from '../../kit/widgets/KVImage';
 import {
   atEnd,
   type CreditsRecord,
@@ -21,7 +20,7 @@ import {
   startRequest,
   wantsMore,
 } from './creditsHistoryModel';
-import { EarningAppBar, EarningTabBar, earningPageColumn, StatusText } from './EarningPageParts';
+import { EarningAppBar, EarningTabBar, earningPageStyle, StatusText } from './EarningPageParts';
 
 const INCOME = 0;
 const EXPENDITURE = 1;
@@ -185,7 +184,7 @@ export function KVCreditsDetailsPage() {
   };
 
   return (
-    <main aria-label="KVCreditsDetailsPage" style={earningPageColumn}>
+    <KVPageScaffold as="main" ariaLabel="KVCreditsDetailsPage" style={earningPageStyle}>
       <EarningAppBar title={t.credits} />
       <EarningTabBar
         labels={[t.income, t.expenditure]}
@@ -194,19 +193,7 @@ export function KVCreditsDetailsPage() {
       />
       {getDetails(INCOME, '+')}
       {getDetails(EXPENDITURE, '-')}
-      {AppGlobals.sLogoLoaded && (
-        <div
-          style={{
-            height: u(48),
-            flexShrink: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <KVImage src={Resource.assetsImagesIclogo24} width={60} height={24} />
-        </div>
-      )}
-    </main>
+      {AppGlobals.sLogoLoaded && <KVLogoBlock height={u(48)} />}
+    </KVPageScaffold>
   );
 }

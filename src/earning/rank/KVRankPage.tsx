@@ -9,6 +9,7 @@ import type { BaseLanguage } from '../../kit/language/BaseLanguage';
 import { CommonUtils } from '../../kit/language/CommonUtils';
 import { navigator } from '../../kit/navigator/Navigator';
 import { pageRoute } from '../../kit/navigator/Route';
+import { KVPageScaffold } from '../../kit/page/KVPageScaffold';
 import { useIsMounted, useKVState } from '../../kit/page/useKVState';
 import { Resource } from '../../kit/resource/Resource';
 import { toCssColor } from '../../kit/style/color';
@@ -16,7 +17,8 @@ import { kvTextDark } from '../../kit/style/KVTextStyle';
 import { Ltr } from '../../kit/style/Ltr';
 import { sp, u } from '../../kit/style/ScreenUtil';
 import { KVImage } from '../../kit/widgets/KVImage';
-import { EarningAppBar, EarningTabBar, earningPageColumn, StatusText } from '../history/EarningPageParts';
+import { type AppLifecycleState, appLifecyclePort } from '../../platform/appLifecycle';
+import { EarningAppBar, EarningTabBar, earningPageStyle, StatusText } from '../history/EarningPageParts';
 import { RankList, RankRow } from './RankList';
 import { RankRule } from './RankRule';
 import { cellText, INITIAL_TIME_TEXT, placeText, RankCountdown } from './rankCountdown';
@@ -127,7 +129,7 @@ function BoardTab({
             fontWeight: 500,
           }}
           cells={[
-            placeText(board.my),
+            <Ltr key="place">{placeText(board.my)}</Ltr>,
             <Ltr key="id">{userId}</Ltr>,
             cellText(board.my.income),
             cellText(board.my.award),
@@ -189,8 +191,8 @@ export function KVRankPage() {
 
   // Back in the foreground: the countdown restarts from the server's end time; boards stay.
   useEffect(() => {
-    const didChangeAppLifecycleState = async () => {
-      if (document.visibilityState !== 'visible') return;
+    const didChangeAppLifecycleState = async (state: AppLifecycleState) => {
+      if (state !== 'foreground') return;
       const reply = await rankList();
       if (!isMounted()) return;
       if (replyResult(reply) === 1) {
@@ -200,9 +202,8 @@ export function KVRankPage() {
         setCurrent((b) => ({ ...b, status: 'empty' }));
       }
     };
-    const listener = () => void didChangeAppLifecycleState();
-    document.addEventListener('visibilitychange', listener);
-    return () => document.removeEventListener('visibilitychange', listener);
+    if (!appLifecyclePort.isBound()) return;
+    return appLifecyclePort.get().listen((state) => void didChangeAppLifecycleState(state));
   }, [isMounted, setEndTime]);
 
   useEffect(
@@ -225,7 +226,7 @@ export function KVRankPage() {
   };
 
   return (
-    <main aria-label="KVRankPage" style={earningPageColumn}>
+    <KVPageScaffold as="main" ariaLabel="KVRankPage" style={earningPageStyle}>
       <EarningAppBar
         title={t.incomeRank}
         actions={
@@ -246,6 +247,6 @@ export function KVRankPage() {
       <div style={{ display: tab === 1 ? 'flex' : 'none', flex: 1, minHeight: 0 }}>
         <BoardTab board={previous} t={t} userId={user.userId} testId="rank-last" />
       </div>
-    </main>
+    </KVPageScaffold>
   );
 }

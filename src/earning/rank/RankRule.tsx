@@ -1,11 +1,12 @@
 import { CommonUtils } from '../../kit/language/CommonUtils';
+import { KVPageScaffold } from '../../kit/page/KVPageScaffold';
 import { useKVState } from '../../kit/page/useKVState';
 import { Resource } from '../../kit/resource/Resource';
 import { toCssColor } from '../../kit/style/color';
 import { kvTextDark } from '../../kit/style/KVTextStyle';
 import { sp, u } from '../../kit/style/ScreenUtil';
 import { KVImage } from '../../kit/widgets/KVImage';
-import { EarningAppBar, earningPageColumn } from '../history/EarningPageParts';
+import { EarningAppBar, earningPageStyle } from '../history/EarningPageParts';
 
 /** The award of each place range of a finished period. */
 export const RANK_AWARDS: ReadonlyArray<readonly [string, string]> = [
@@ -24,7 +25,7 @@ export function RankRule() {
   const t = CommonUtils.getLocale();
   const td = { border, padding: `${u(8)} ${u(4)}`, textAlign: 'center' as const, fontSize: sp(15) };
   return (
-    <main aria-label="RankRule" style={earningPageColumn}>
+    <KVPageScaffold as="main" ariaLabel="RankRule" style={earningPageStyle}>
       <EarningAppBar title={t.rules} />
       <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${u(20)} ${u(24)}` }}>
         <h2 style={{ fontSize: sp(19), fontWeight: 500, textAlign: 'center', color: toCssColor(kvTextDark) }}>
@@ -60,6 +61,6 @@ export function RankRule() {
           </tbody>
         </table>
       </div>
-    </main>
+    </KVPageScaffold>
   );
 }

@@ -20,9 +20,10 @@ export function KVSpinButtonWidget({ spinning, onTap }: { spinning: boolean; onT
       data-testid="spin-button"
       style={{
         position: 'relative',
-        width: u(135),
+        minWidth: u(135),
+        maxWidth: '90%',
         minHeight: u(24),
-        padding: `${u(8)} ${u(10)}`,
+        padding: `${u(8)} ${u(16)}`,
         borderRadius: 9999,
         border: `${u(1.5)} solid #fff`,
         background: toCssGradient(productColors().spinBtnBackground),
@@ -36,7 +37,7 @@ export function KVSpinButtonWidget({ spinning, onTap }: { spinning: boolean; onT
       ) : (
         <span style={{ display: 'inline-flex', alignItems: 'center', gap: u(6) }}>
           <KVImage src="assets/images/common/ic_reward_ad_flag.png" size={20} />
-          <span style={{ fontSize: sp(14), fontWeight: 700, whiteSpace: 'nowrap' }}>{t.creditSpin}</span>
+          <span style={{ fontSize: sp(14), fontWeight: 700 }}>{t.creditSpin}</span>
         </span>
       )}
       {!spinning && (

@@ -1,0 +1,82 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigator } from '../../kit/navigator/Navigator';
+import { NavigatorHost } from '../../kit/navigator/NavigatorHost';
+import { pageRoute } from '../../kit/navigator/Route';
+import { SimServerState } from '../../sim/server/SimServer';
+import { setupSimServerForTests } from '../../sim/server/testServer';
+import { freshEarningWorld, settle } from '../testing/earningTestKit';
+import { KVInvitationPage } from './KVInvitationPage';
+
+setupSimServerForTests();
+
+let world: Awaited<ReturnType<typeof freshEarningWorld>>;
+
+beforeEach(async () => {
+  world = await freshEarningWorld({ credits: 100 });
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+async function open() {
+  render(<NavigatorHost />);
+  await act(async () => {
+    void navigator.push(pageRoute(() => <KVInvitationPage />, { name: 'Invitation' }));
+  });
+  await act(() => settle());
+}
+
+/** The payment commands of the wheel grant sent so far, as their pcInfo. */
+function wheelCommands(): unknown[] {
+  return world.sdk
+    .commands('veskPaymentCommon')
+    .filter((c) => c.args.pcAction === 'kelvoroWheel')
+    .map((c) => JSON.parse(String(c.args.pcInfo)));
+}
+
+describe('redeeming on opening', () => {
+  it('shows the daily income only; OK closes it and sends the zero-amount wheel command', async () => {
+    SimServerState.seedInvitations(world.uid, {
+      invitees: [{ accountId: 'kv_2', income: 30 }],
+      weeklyAward: 200,
+    });
+    await open();
+    const dialog = screen.getByRole('dialog', { name: 'Profits From Friends' });
+    expect(dialog.textContent).toContain('Get 30 credits!');
+    expect(screen.queryByRole('dialog', { name: 'Invitation Rewards' })).toBeNull();
+    // A double tap acts once.
+    const ok = screen.getByRole('button', { name: 'OK' });
+    await act(async () => {
+      fireEvent.click(ok);
+      fireEvent.click(ok);
+    });
+    await act(() => settle());
+    expect(screen.queryByRole('dialog', { name: 'Profits From Friends' })).toBeNull();
+    expect(wheelCommands()).toEqual([expect.objectContaining({ cost: '0.0000' })]);
+  });
+
+  it('shows the weekly award when there is no daily income; its OK only closes it', async () => {
+    SimServerState.seedInvitations(world.uid, { weeklyAward: 200 });
+    await open();
+    const dialog = screen.getByRole('dialog', { name: 'Invitation Rewards' });
+    expect(dialog.textContent).toContain('Get 200 credits!');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'OK' })));
+    await act(() => settle());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(wheelCommands()).toEqual([]);
+  });
+
+  it('shows nothing without income, and lists the board and the invitees', async () => {
+    SimServerState.seedInvitations(world.uid, {
+      invitees: [{ accountId: 'kv_77', income: 12, pending: 0 }],
+      board: [{ phoneNo: '+1***0199', count: 9, award: 500 }],
+    });
+    await open();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByText('+1***0199')).toBeTruthy();
+    expect(screen.getByText('kv_77')).toBeTruthy();
+    expect(wheelCommands()).toEqual([]);
+  });
+});

@@ -1,0 +1,220 @@
+import { useCallback, useRef, useState } from 'react';
+import { AdFullScreenContentResult } from '../../ads/AdFullScreenContentResult';
+import { InterstitialTierAd } from '../../ads/InterstitialTierAd';
+import { RewardedTierAd } from '../../ads/RewardedTierAd';
+import { AppGlobals } from '../../app/globals';
+import { useUserState } from '../../app/state/hooks';
+import { userStateProvider } from '../../app/state/UserStateProvider';
+import { ConfigManager } from '../../data/config/ConfigManager';
+import { SharedPreferencesUtils } from '../../data/prefs/SharedPreferencesUtils';
+import { DialogUtils } from '../../kit/dialog/DialogUtils';
+import { ToastUtils } from '../../kit/dialog/ToastUtils';
+import { CommonUtils } from '../../kit/language/CommonUtils';
+import { useIsMounted, useKVState } from '../../kit/page/useKVState';
+import { KVScreenStyle } from '../../kit/style/KVScreenStyle';
+import { sp, u } from '../../kit/style/ScreenUtil';
+import { CreditsSpan } from '../credits/CreditsSpan';
+import { EarningAppBar } from '../history/EarningPageParts';
+import { KVSpinButtonWidget } from './KVSpinButtonWidget';
+import { KVTurnplateWidget, type KVTurnplateWidgetState } from './KVTurnplateWidget';
+import { afterGrant, showsHintOnConfirm, spinPrize, wheelTables } from './luckySpinRules';
+import type { TurnplateTables } from './turnplateDraw';
+import { addWheelCredits } from './wheelGrants';
+
+const SPIN = 'spin';
+
+/** How long a spin waits for its rewarded ad to load. */
+const AD_LOAD_TIMEOUT_MS = 10_000;
+
+function counters() {
+  return {
+    hasGetDouble: SharedPreferencesUtils.getDoubleCard(),
+    spinCount: SharedPreferencesUtils.getTurnWheelCount(),
+  };
+}
+
+/**
+ * The lucky wheel: each spin costs one rewarded ad; the drawn prize is granted through the wheel's
+ * payment command, doubled while the one-time double card holds, and announced in the award
+ * dialog, whose confirm pays an equal bonus. One spin runs at a time: taps while an ad loads or
+ * shows, while the wheel turns or while the prize is being granted do nothing.
+ */
+export function KVLuckySpinPage() {
+  useKVState('_KVLuckySpinPageState');
+  const t = CommonUtils.getLocale();
+  // Listening, so the balance chip shows every new balance.
+  useUserState();
+  const isMounted = useIsMounted();
+  const keyTurnplate = useRef<KVTurnplateWidgetState>(null);
+  const [spinning, setSpinning] = useState(false);
+  const [showTurnAgain, setShowTurnAgain] = useState(false);
+  const busy = useRef(false);
+
+  const tables = wheelTables(
+    SharedPreferencesUtils.getDailyTotalLimitCredits(),
+    ConfigManager.getInt('dailyLimitCredits'),
+  );
+
+  const onTurnEnd = useCallback(
+    async (innerIndex: number, outerIndex: number, drawn: TurnplateTables) => {
+      if (!isMounted()) return;
+      const before = counters();
+      const prize = spinPrize(drawn, innerIndex, outerIndex, before);
+      const ok = await addWheelCredits(prize);
+      if (!isMounted()) return;
+      if (!ok) {
+        // Nothing was paid: no award, no bonus.
+        ToastUtils.showToast(t.networkNotOk);
+        busy.current = false;
+        return;
+      }
+      const after = afterGrant(before);
+      if (after.useCard) await SharedPreferencesUtils.setDoubleCard();
+      if (after.hideHint) setShowTurnAgain(false);
+      DialogUtils.showGetCreditsDialog(
+        prize,
+        () => {
+          if (showsHintOnConfirm(counters())) setShowTurnAgain(true);
+          InterstitialTierAd.show(SPIN);
+          void addWheelCredits(prize, { premiumBonus: true });
+        },
+        true,
+      );
+      busy.current = false;
+    },
+    [isMounted, t],
+  );
+
+  const onTurnRequest = useCallback((idle: boolean) => {
+    if (idle) keyTurnplate.current?.turnStart();
+    else busy.current = false;
+  }, []);
+
+  const didClickSpinButton = useCallback(() => {
+    let done = false;
+    RewardedTierAd.show((result) => {
+      if (done) return;
+      if (result === AdFullScreenContentResult.dismissed) {
+        done = true;
+        if (!isMounted()) return;
+        keyTurnplate.current?.onTap();
+        void SharedPreferencesUtils.addTurnWheelCount();
+      } else if (result === AdFullScreenContentResult.failedToShow) {
+        done = true;
+        busy.current = false;
+      }
+    }, SPIN);
+  }, [isMounted]);
+
+  const clickSpinButton = useCallback(() => {
+    if (busy.current || keyTurnplate.current?.idle === false) return;
+    busy.current = true;
+    setSpinning(true);
+    void InterstitialTierAd.load(SPIN);
+    // The ad code has no time-out of its own; a load that never answers counts as failed, so the
+    // button does not stay locked.
+    const timeout = new Promise<boolean>((resolve) => setTimeout(() => resolve(false), AD_LOAD_TIMEOUT_MS));
+    void Promise.race([RewardedTierAd.load(SPIN).catch(() => false), timeout]).then((loaded) => {
+      if (!isMounted()) return;
+      setSpinning(false);
+      if (!loaded) {
+        ToastUtils.showToast(t.networkNotOk);
+        busy.current = false;
+        return;
+      }
+      didClickSpinButton();
+    });
+  }, [didClickSpinButton, isMounted, t]);
+
+  const tablet = AppGlobals.sIsTablet;
+  return (
+    <main
+      aria-label="KVLuckySpinPage"
+      style={{
+        position: 'relative',
+        height: '100%',
+        overflowY: 'auto',
+        background: '#2a1261',
+        fontFamily: 'Roboto, sans-serif',
+      }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          width: '100%',
+          height: `calc(${u(tablet ? 640 : 480)} + ${KVScreenStyle.statusBarHeight})`,
+          backgroundImage: 'url(assets/images/common/img_bg_wheel.png)',
+          backgroundSize: '100% 100%',
+          overflow: 'hidden',
+        }}
+      >
+        <img
+          src="assets/images/common/ic_cudgel.png"
+          alt=""
+          style={{
+            position: 'absolute',
+            bottom: 0,
+            left: '50%',
+            transform: 'translateX(-50%)',
+            height: u(tablet ? 270 : 205),
+          }}
+        />
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: `calc(${u(tablet ? 100 : 70)} + ${KVScreenStyle.statusBarHeight})`,
+          }}
+        >
+          <KVTurnplateWidget
+            ref={keyTurnplate}
+            outerOptions={tables.outer}
+            innerOptions={tables.inner}
+            onTurnEnd={(k, j, drawn) => void onTurnEnd(k, j, drawn)}
+            onTurnRequest={onTurnRequest}
+          />
+        </div>
+        {showTurnAgain && (
+          <div
+            role="status"
+            style={{
+              position: 'absolute',
+              left: '50%',
+              transform: 'translateX(-50%)',
+              bottom: u(tablet ? 100 : 92),
+              maxWidth: '90%',
+              padding: `${u(4)} ${u(12)}`,
+              borderRadius: 9999,
+              background: 'rgba(0, 0, 0, 0.45)',
+              color: '#fff',
+              fontSize: sp(12),
+              textAlign: 'center',
+            }}
+          >
+            {t.turnAgain}
+          </div>
+        )}
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: u(tablet ? 36 : 28),
+            display: 'flex',
+            justifyContent: 'center',
+          }}
+        >
+          <KVSpinButtonWidget spinning={spinning} onTap={clickSpinButton} />
+        </div>
+      </div>
+      <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+        <EarningAppBar
+          title={t.luckySpin}
+          light={false}
+          actions={<CreditsSpan userProvider={userStateProvider} light={false} />}
+        />
+      </div>
+    </main>
+  );
+}
