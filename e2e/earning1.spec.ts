@@ -142,8 +142,7 @@ test('the share task: the share sheet, the return to the app, the award and its 
   await expect(award).toBeVisible();
   await expect(award.getByTestId('get-credits-amount')).toHaveText('+10Credits');
   await award.getByRole('button', { name: 'Confirm' }).dblclick();
-  await expect.poll(() => balance(page)).toBe(110);
-  await watchAd(page);
+  await watchAd(page, { paidTo: 110 });
   await expect.poll(() => balance(page)).toBe(120);
   await expect(share).toHaveCount(0);
   expect((await sim<unknown[]>(page, 'share', 'shared')).length).toBe(1);
@@ -179,11 +178,16 @@ test('the offer wall in its frame pays a lucky-box prize for an opened offer', a
   expect(errors).toEqual([]);
 });
 
-/** The simulated full-screen ad on screen: finish its video (rewarded) and close it. */
-async function watchAd(page: Page, { finish = false }: { finish?: boolean } = {}) {
+/**
+ * The simulated full-screen ad on screen: finish its video (rewarded) and close it. An ad closed
+ * before its impression pays nothing, so a flow that pays at the impression waits for the balance
+ * `paidTo` while the ad is still showing.
+ */
+async function watchAd(page: Page, { finish = false, paidTo }: { finish?: boolean; paidTo?: number } = {}) {
   const ad = page.getByRole('dialog', { name: 'Test ad' });
   await expect(ad).toBeVisible();
   if (finish) await ad.getByRole('button', { name: 'Finish video' }).click();
+  if (paidTo !== undefined) await expect.poll(() => balance(page)).toBe(paidTo);
   await ad.getByRole('button', { name: 'Close ad' }).click();
   await expect(ad).toHaveCount(0);
 }
@@ -198,8 +202,7 @@ test('check in plainly (the X of the seven-day dialog), then the surprise row', 
   await expect(dialog.getByTestId('checkin-day-1')).toHaveAttribute('data-look', 'today');
   await page.screenshot({ path: 'test-results/earning1-checkin-dialog.png' });
   await dialog.getByRole('button', { name: 'Cancel' }).click();
-  await watchAd(page);
-  await expect.poll(() => balance(page)).toBe(150);
+  await watchAd(page, { paidTo: 150 });
   await expect(row.getByRole('button', { name: 'Surprise' })).toBeVisible();
   expect(errors).toEqual([]);
 });
@@ -227,6 +230,9 @@ test('box 1: its rewarded ad pays the drawn prize, then the bonus; one play is s
   const tasks = await openTasks(page);
   await expect(tasks.getByTestId('badge-box1')).toHaveText('20');
   await tasks.getByRole('button', { name: 'Lucky Ad' }).click();
+  // The play is spent once the ad is shown.
+  await expect(page.getByRole('dialog', { name: 'Test ad' })).toBeVisible();
+  await expect(tasks.getByTestId('badge-box1')).toHaveText('19');
   await watchAd(page, { finish: true });
   const award = page.getByTestId('get-credits-dialog');
   await expect(award).toBeVisible();
@@ -247,6 +253,8 @@ test('box 2 cools down for a minute after its award dialog opens', async ({ page
   const award = page.getByTestId('get-credits-dialog');
   await expect(award.getByText('Watch ad to get +50%')).toBeVisible();
   await award.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('dialog', { name: 'Test ad' })).toBeVisible();
+  await expect.poll(() => balance(page)).toBeGreaterThanOrEqual(110);
   await watchAd(page);
   await expect(tasks.getByTestId('cooldown-box2')).toHaveText(/^00:5\d$/);
   await page.screenshot({ path: 'test-results/earning1-box2-cooldown.png' });
@@ -262,8 +270,7 @@ test('claim a milestone: its interstitial pays 50 and the cell becomes a tick', 
   const errors = collectPageErrors(page);
   const tasks = await openTasks(page, { prefs: { creditsDailyCount: `${today()}_8` } });
   await tasks.getByRole('button', { name: 'Get 8' }).click();
-  await watchAd(page);
-  await expect.poll(() => balance(page)).toBe(150);
+  await watchAd(page, { paidTo: 150 });
   await expect(tasks.getByTestId('milestone-8').getByRole('button')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
@@ -290,7 +297,7 @@ test('the download task: the store page, the return with the app installed, the 
   await expect(award.getByTestId('get-credits-amount')).toHaveText('+30Credits');
   await award.getByRole('button', { name: 'Confirm' }).click();
   await expect(award).toHaveCount(0);
-  await watchAd(page);
+  await watchAd(page, { paidTo: 130 });
   await expect.poll(() => balance(page)).toBe(160);
   await expect(row.getByRole('button', { name: '+20~100' })).toBeVisible();
   expect(errors).toEqual([]);
@@ -304,7 +311,7 @@ test('a new day on the phone clock: the check-in is due again and the task count
   const row = tasks.locator('[data-task="Daily Check-in"]');
   await row.getByRole('button').click();
   await page.getByTestId('daily-check-in-dialog').getByRole('button', { name: 'Cancel' }).click();
-  await watchAd(page);
+  await watchAd(page, { paidTo: 150 });
   await expect(row.getByRole('button', { name: 'Surprise' })).toBeVisible();
   await expect(tasks.getByRole('progressbar', { name: 'Credits Tasks' })).toHaveAttribute(
     'aria-valuenow',
