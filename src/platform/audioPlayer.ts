@@ -58,9 +58,24 @@ export function amrDurationMs(bytes: Uint8Array): number | null {
   return frames * AMR_FRAME_MS;
 }
 
+/** Turns the bytes of an AMR-NB file into the bytes of a WAV file (see `amr/amrDecoder.ts`). */
+export type AmrToWav = (amr: Uint8Array) => Promise<Uint8Array>;
+
+/** The worker decoder, fetched with the first recording played. */
+const amrToWavInWorker: AmrToWav = async (amr) => (await import('./amr/amrDecoder')).amrToWavInWorker(amr);
+
+function isAmrFile(source: AudioSource): boolean {
+  return source.kind === 'file' && source.path.toLowerCase().endsWith('.amr');
+}
+
+function message(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
 /**
  * A player on an HTML audio element (the browser and the Android WebView). AMR recordings, which
- * the element cannot decode, still report their length from their frame headers.
+ * the element cannot decode, report their length from their frame headers at once and are decoded
+ * to WAV off the UI thread when first played, then played from a blob URL like any other file.
  */
 export class HtmlAudioPlayer implements AudioPlayer {
   private readonly duration$ = new Subject<number>();
@@ -73,21 +88,17 @@ export class HtmlAudioPlayer implements AudioPlayer {
   readonly onError = this.error$.asObservable();
 
   private element: HTMLAudioElement | null = null;
-  private current: string | null = null;
+  /** The source set on the element, and whether the element has it ready to play. */
+  private current: { key: string; playable: Promise<HTMLAudioElement> | null } | null = null;
   private released = false;
   private objectUrl: string | null = null;
 
-  constructor(private readonly urlOfAsset: (path: string) => string = (p) => p) {}
+  constructor(
+    private readonly urlOfAsset: (path: string) => string = (p) => p,
+    private readonly amrToWav: AmrToWav = amrToWavInWorker,
+  ) {}
 
-  private async urlOf(source: AudioSource): Promise<string> {
-    if (source.kind === 'asset') return this.urlOfAsset(source.path);
-    if (source.kind === 'url') return source.path;
-    const url = await fileSystemPort.get().toUrl(source.path);
-    if (url.startsWith('blob:')) this.objectUrl = url;
-    return url;
-  }
-
-  private makeElement(): HTMLAudioElement {
+  protected makeElement(): HTMLAudioElement {
     if (this.element) return this.element;
     const el = new Audio();
     el.preload = 'auto';
@@ -97,43 +108,102 @@ export class HtmlAudioPlayer implements AudioPlayer {
     el.addEventListener('timeupdate', () => this.position$.next(Math.floor(el.currentTime * 1000)));
     el.addEventListener('ended', () => this.complete$.next());
     el.addEventListener('error', () => {
-      if (this.current !== null) this.error$.next(el.error?.message || `cannot play ${this.current}`);
+      if (this.current === null || this.released) return;
+      const what = this.current.key;
+      // The next play of the same source loads it again (and reports its length again).
+      this.forget();
+      this.error$.next(el.error?.message || `cannot play ${what}`);
     });
     this.element = el;
     return el;
   }
 
-  private async load(source: AudioSource): Promise<HTMLAudioElement> {
-    const key = `${source.kind}:${source.path}`;
-    const el = this.makeElement();
-    if (this.current === key) return el;
-    this.current = key;
-    if (source.kind === 'file' && source.path.toLowerCase().endsWith('.amr')) {
-      const ms = amrDurationMs(await fileSystemPort.get().readFile(source.path));
-      if (ms === null) throw new Error(`not an AMR file: ${source.path}`);
-      this.duration$.next(ms);
+  private dropObjectUrl(): void {
+    if (this.objectUrl && typeof URL.revokeObjectURL === 'function') URL.revokeObjectURL(this.objectUrl);
+    this.objectUrl = null;
+  }
+
+  private forget(): void {
+    this.current = null;
+    this.dropObjectUrl();
+  }
+
+  private async setUrl(el: HTMLAudioElement, url: string, owned: boolean): Promise<HTMLAudioElement> {
+    if (this.released) {
+      if (owned && typeof URL.revokeObjectURL === 'function') URL.revokeObjectURL(url);
+      throw new Error('player released');
     }
-    el.src = await this.urlOf(source);
+    this.dropObjectUrl();
+    if (owned) this.objectUrl = url;
+    el.src = url;
     el.load();
     return el;
   }
 
+  private async playableUrl(source: AudioSource): Promise<{ url: string; owned: boolean }> {
+    if (source.kind === 'asset') return { url: this.urlOfAsset(source.path), owned: false };
+    if (source.kind === 'url') return { url: source.path, owned: false };
+    const fs = fileSystemPort.get();
+    if (isAmrFile(source)) {
+      const wav = await this.amrToWav(await fs.readFile(source.path));
+      return { url: URL.createObjectURL(new Blob([wav as BlobPart], { type: 'audio/wav' })), owned: true };
+    }
+    const url = await fs.toUrl(source.path);
+    return { url, owned: url.startsWith('blob:') };
+  }
+
+  /**
+   * Makes `source` the element's source. An AMR file reports its length from its headers here;
+   * `forPlay` also decodes it (once), which a length probe does not need.
+   */
+  private async load(source: AudioSource, forPlay: boolean): Promise<HTMLAudioElement> {
+    const key = `${source.kind}:${source.path}`;
+    const el = this.makeElement();
+    if (this.current?.key !== key) {
+      this.forget();
+      this.current = { key, playable: null };
+      if (isAmrFile(source)) {
+        const ms = amrDurationMs(await fileSystemPort.get().readFile(source.path));
+        if (ms === null) throw new Error(`not an AMR file: ${source.path}`);
+        if (this.current?.key === key) this.duration$.next(ms);
+      }
+    }
+    const current = this.current;
+    if (!current || current.key !== key) throw new Error('source changed while loading');
+    if (!current.playable && (forPlay || !isAmrFile(source))) {
+      current.playable = this.playableUrl(source).then(({ url, owned }) => {
+        if (this.current !== current) {
+          if (owned && typeof URL.revokeObjectURL === 'function') URL.revokeObjectURL(url);
+          throw new Error('source changed while loading');
+        }
+        return this.setUrl(el, url, owned);
+      });
+      // A failed load is forgotten, so the next play tries again.
+      current.playable.catch(() => {
+        if (this.current === current) this.forget();
+      });
+    }
+    return current.playable ?? el;
+  }
+
   async setSource(source: AudioSource): Promise<void> {
     try {
-      await this.load(source);
+      await this.load(source, false);
     } catch (e) {
-      this.error$.next(e instanceof Error ? e.message : String(e));
+      if (this.current?.key === `${source.kind}:${source.path}`) this.forget();
+      if (!this.released) this.error$.next(message(e));
     }
   }
 
   async play(source: AudioSource, positionMs?: number): Promise<PlayerResult> {
     try {
-      const el = await this.load(source);
+      const el = await this.load(source, true);
       el.currentTime = positionMs ? positionMs / 1000 : 0;
       await el.play();
       return 1;
     } catch (e) {
-      this.error$.next(e instanceof Error ? e.message : String(e));
+      if (this.current?.key === `${source.kind}:${source.path}`) this.forget();
+      if (!this.released) this.error$.next(message(e));
       return 0;
     }
   }
@@ -170,12 +240,12 @@ export class HtmlAudioPlayer implements AudioPlayer {
     if (this.released) return;
     this.released = true;
     const el = this.element;
-    this.current = null;
+    this.forget();
     if (el) {
       el.pause();
       el.removeAttribute('src');
+      el.load();
     }
-    if (this.objectUrl && typeof URL.revokeObjectURL === 'function') URL.revokeObjectURL(this.objectUrl);
     for (const s of [this.duration$, this.position$, this.complete$, this.error$]) s.complete();
   }
 }

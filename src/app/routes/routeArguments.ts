@@ -3,6 +3,7 @@ import type { FeedbackArguments } from '../../account/feedback/KVFeedbackPage';
 import type { CallEndPageArguments } from '../../calling/records/callEndRoute';
 import type { KVCountry } from '../../data/country/KVCountry';
 import type { KVContact } from '../../data/realm/models';
+import type { RecordingDetailsArguments } from '../../recordings/details/KVCallRecordingDetailsPage';
 
 /*
  * Every route of the app with its arguments and, where a caller waits for one, its result. The
@@ -38,6 +39,8 @@ declare module '../../kit/navigator/routeTypes' {
     LaunchAdmobNativeAdView: undefined;
     CallRate: undefined;
     CallRecordings: undefined;
+    /** A number's recordings, or the logs of a call group (from the page after the call). */
+    CallRecordingDetails: RecordingDetailsArguments;
     CallStart: undefined;
     CallRecordingIntroduce: undefined;
     PurchaseHistory: undefined;

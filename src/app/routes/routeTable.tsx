@@ -57,6 +57,18 @@ const KVCountrySelectPage = lazyPage(
   () => import('../../account/country/KVCountrySelectPage'),
   (m) => m.KVCountrySelectPage,
 );
+const KVCallRecordingsPage = lazyPage(
+  () => import('../../recordings/list/KVCallRecordingsPage'),
+  (m) => m.KVCallRecordingsPage,
+);
+const KVCallRecordingIntroducePage = lazyPage(
+  () => import('../../recordings/introduce/KVCallRecordingIntroducePage'),
+  (m) => m.KVCallRecordingIntroducePage,
+);
+const KVCallRecordingDetailsPage = lazyPage(
+  () => import('../../recordings/details/KVCallRecordingDetailsPage'),
+  (m) => m.KVCallRecordingDetailsPage,
+);
 const KVVerifyPhonePage = lazyPage(
   () => import('../../account/callerid/KVVerifyPhonePage'),
   (m) => m.KVVerifyPhonePage,
@@ -133,9 +145,10 @@ export const routeTable: Required<RouteTable> = {
   CallerId: KVCallerIdPage,
   LaunchAdmobNativeAdView: KVNativeLaunchAdPage,
   CallRate: placeholderRoute('CallRate'),
-  CallRecordings: placeholderRoute('CallRecordings'),
+  CallRecordings: KVCallRecordingsPage,
+  CallRecordingDetails: KVCallRecordingDetailsPage,
   CallStart: KVCallStartPage,
-  CallRecordingIntroduce: placeholderRoute('CallRecordingIntroduce'),
+  CallRecordingIntroduce: KVCallRecordingIntroducePage,
   PurchaseHistory: placeholderRoute('PurchaseHistory'),
   WebView: KVWebView,
   VerifyPhoneTwilio: KVVerifyPhoneTwilioPage,

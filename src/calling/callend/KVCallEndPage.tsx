@@ -2,7 +2,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { eventBus } from '../../app/events/eventBus';
 import { CallEndEvent, TabSelectEvent } from '../../app/events/events';
-import { PlaceholderPage } from '../../app/routes/placeholders';
 import { useUserState } from '../../app/state/hooks';
 import { userStateProvider } from '../../app/state/UserStateProvider';
 import { CreditsProduct } from '../../bridge/CreditsProduct';
@@ -18,7 +17,6 @@ import { TimeFormat } from '../../data/time/TimeFormat';
 import { CommonUtils } from '../../kit/language/CommonUtils';
 import { fillTemplate } from '../../kit/language/fillTemplate';
 import { isFirst, navigator } from '../../kit/navigator/Navigator';
-import { pageRoute } from '../../kit/navigator/Route';
 import { useIsMounted, useKVState, useWillPop } from '../../kit/page/useKVState';
 import { productColors } from '../../kit/product/colors/ProductColors';
 import { Resource } from '../../kit/resource/Resource';
@@ -86,12 +84,7 @@ function CostText({ cost }: { cost: number }) {
 /** The recording details of the recordings just made. */
 function openRecordings(logs: KVRecordingLog[]): void {
   CallAnalytics.callRecordList();
-  // Stands in until the recording details page lands; it then takes these logs as its list.
-  void navigator.push(
-    pageRoute(() => <PlaceholderPage name="KVCallRecordingDetailsPage" />, {
-      arguments: { recordingLogs: logs },
-    }),
-  );
+  void navigator.pushNamed('CallRecordingDetails', { recordingLogs: logs }).catch(() => undefined);
 }
 
 /**

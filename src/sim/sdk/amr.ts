@@ -1,12 +1,25 @@
+import { AMR_TONE_SECOND_BASE64 } from './amrTone';
+
 /**
- * A minimal AMR-NB file writer for simulated call recordings: the "#!AMR\n" magic followed by one
- * 20 ms frame per 20 ms of recording. Frames are mode 7 (12.2 kbit/s): a one-byte header
- * (frame type 7, quality bit set) and 31 bytes of speech bits, 32 bytes in all.
+ * The AMR-NB file writer of simulated call recordings: the "#!AMR\n" magic followed by one 20 ms
+ * frame per 20 ms of recording. The frames are real 12.2 kbit/s speech frames (a header byte and
+ * 31 bytes of coded speech) of a one-second beep pattern, repeated, so any AMR-NB decoder plays
+ * them and a tester hears that the recording plays.
  */
 export const AMR_MAGIC = '#!AMR\n';
 export const AMR_FRAME_MS = 20;
 export const AMR_MODE7_FRAME_BYTES = 32;
-const MODE7_HEADER = (7 << 3) | 0x04;
+
+let toneFrames: Uint8Array | null = null;
+
+function tone(): Uint8Array {
+  if (!toneFrames) {
+    const text = atob(AMR_TONE_SECOND_BASE64);
+    toneFrames = new Uint8Array(text.length);
+    for (let i = 0; i < text.length; i++) toneFrames[i] = text.charCodeAt(i);
+  }
+  return toneFrames;
+}
 
 /** Number of frames that cover a recording of the given length (a started frame counts). */
 export function amrFrameCount(durationMs: number): number {
@@ -17,17 +30,13 @@ export function amrFrameCount(durationMs: number): number {
 export function amrNbFile(durationMs: number): Uint8Array {
   const frames = amrFrameCount(durationMs);
   const magic = new TextEncoder().encode(AMR_MAGIC);
+  const loop = tone();
+  const loopFrames = loop.length / AMR_MODE7_FRAME_BYTES;
   const out = new Uint8Array(magic.length + frames * AMR_MODE7_FRAME_BYTES);
   out.set(magic, 0);
-  let seed = 0x2545f491;
   for (let f = 0; f < frames; f++) {
-    const at = magic.length + f * AMR_MODE7_FRAME_BYTES;
-    out[at] = MODE7_HEADER;
-    // Low-level pseudo-random speech bits, so the file is not a run of one byte.
-    for (let i = 1; i < AMR_MODE7_FRAME_BYTES; i++) {
-      seed = (seed * 1103515245 + 12345) >>> 0;
-      out[at + i] = (seed >>> 16) & 0x0f;
-    }
+    const from = (f % loopFrames) * AMR_MODE7_FRAME_BYTES;
+    out.set(loop.subarray(from, from + AMR_MODE7_FRAME_BYTES), magic.length + f * AMR_MODE7_FRAME_BYTES);
   }
   return out;
 }
