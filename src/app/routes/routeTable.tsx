@@ -1,5 +1,6 @@
 import { KVLaunchPage } from '../../account/launch/KVLaunchPage';
 import type { RouteTable } from '../../kit/navigator/Navigator';
+import { KVRechargePage } from '../../purchase/KVRechargePage';
 import { KVAppPage } from '../shell/KVAppPage';
 import { lazyPage } from './lazyPage';
 import { placeholderRoute } from './placeholders';
@@ -82,6 +83,10 @@ const KVWebView = lazyPage(
   () => import('../../earning/offerwall/KVWebView'),
   (m) => m.KVWebView,
 );
+const KVPurchaseHistoryPage = lazyPage(
+  () => import('../../purchase/KVPurchaseHistoryPage'),
+  (m) => m.KVPurchaseHistoryPage,
+);
 const KVCreditsDetailsPage = lazyPage(
   () => import('../../earning/history/KVCreditsDetailsPage'),
   (m) => m.KVCreditsDetailsPage,
@@ -136,7 +141,7 @@ export const routeTable: Required<RouteTable> = {
   RankPage: KVRankPage,
   UserTasksPage: KVUserTasksPage,
   InvitationRewardsPage: KVInvitationRewardsPage,
-  RechargePage: placeholderRoute('RechargePage'),
+  RechargePage: KVRechargePage,
   CreditsDetails: KVCreditsDetailsPage,
   Invitation: KVInvitationPage,
   LuckySpin: KVLuckySpinPage,
@@ -149,7 +154,7 @@ export const routeTable: Required<RouteTable> = {
   CallRecordingDetails: KVCallRecordingDetailsPage,
   CallStart: KVCallStartPage,
   CallRecordingIntroduce: KVCallRecordingIntroducePage,
-  PurchaseHistory: placeholderRoute('PurchaseHistory'),
+  PurchaseHistory: KVPurchaseHistoryPage,
   WebView: KVWebView,
   VerifyPhoneTwilio: KVVerifyPhoneTwilioPage,
 };

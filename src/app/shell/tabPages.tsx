@@ -1,15 +1,16 @@
 import type { ComponentType } from 'react';
 import { KVKeypadWidget } from '../../calling/keypad/KVKeypadWidget';
 import { showTasksTab } from '../../data/config/ConfigManager';
-import { KVUserTasksPage } from '../../earning/tasks/KVUserTasksPage';
 import { startTaskEventBuffer } from '../../earning/tasks/taskEventBuffer';
 import type { BaseLanguage } from '../../kit/language/BaseLanguage';
 import { CommonUtils } from '../../kit/language/CommonUtils';
 import { navigator } from '../../kit/navigator/Navigator';
 import { Resource } from '../../kit/resource/Resource';
+import { KVRechargePage } from '../../purchase/KVRechargePage';
 import { eventBus } from '../events/eventBus';
 import { TabSelectEvent } from '../events/events';
 import { AppGlobals } from '../globals';
+import { lazyPage } from '../routes/lazyPage';
 import { PlaceholderTabPage } from '../routes/placeholders';
 
 /** One tab of the shell: its page, its icons and its label. */
@@ -38,21 +39,13 @@ function RecentsTab() {
 function ContactsTab() {
   return <PlaceholderTabPage title={t().contacts} name="KVContactsPage" onCreditsTap={toMoreCredits} />;
 }
-function RechargeTab() {
-  return (
-    <PlaceholderTabPage
-      title={t().purchase}
-      name="KVRechargePage"
-      onCreditsTap={() =>
-        showTasksTab() ? eventBus.fire(new TabSelectEvent(AppGlobals.sTabTasks)) : openCreditsDetails()
-      }
-    />
-  );
-}
-// The tasks tab loads with the shell, so a request made right after switching to it finds it
-// listening; requests fired before the page starts are held for it.
+// The tasks tab's code loads on its first showing (or with the other pages after the first
+// screen); requests for it fired before the page has started are held for it.
 startTaskEventBuffer();
-const TasksTab = KVUserTasksPage;
+const TasksTab = lazyPage(
+  () => import('../../earning/tasks/KVUserTasksPage'),
+  (m) => m.KVUserTasksPage,
+);
 
 /** The tabs in order; the tasks tab (index 4) only when the tasks tab is shown. */
 export const allTabPages: readonly TabPage[] = [
@@ -79,7 +72,7 @@ export const allTabPages: readonly TabPage[] = [
   },
   {
     key: 'purchase',
-    page: RechargeTab,
+    page: KVRechargePage,
     icon: () => Resource.assetsImagesIcPurchase24,
     selectedIcon: () => Resource.assetsImagesIcPurchaseSelected24,
     label: (l) => l.purchase,
