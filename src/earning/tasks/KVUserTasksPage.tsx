@@ -15,12 +15,12 @@ import { Resource } from '../../kit/resource/Resource';
 import { toCssGradient } from '../../kit/style/color';
 import { KVScreenStyle } from '../../kit/style/KVScreenStyle';
 import { u } from '../../kit/style/ScreenUtil';
+import { CreditsSpan } from '../../kit/widgets/CreditsSpan';
 import { KVIconBackButton } from '../../kit/widgets/KVIconBackButton';
 import { KVImage } from '../../kit/widgets/KVImage';
 import { Badge, DrawerNavigation } from '../../kit/widgets/KVWidgets';
 import { LuckyBoxFlows } from '../boxes/LuckyBoxFlows';
 import { CheckInFlows } from '../checkin/CheckInFlows';
-import { CreditsSpan } from '../credits/CreditsSpan';
 import { CreditsTasksCard, DailyRewardCard, DailyTaskList, LuckyCreditsSection } from './TaskSections';
 import { TasksPageController } from './TasksPageController';
 
