@@ -1,6 +1,5 @@
 import { KVLaunchPage } from '../../account/launch/KVLaunchPage';
 import type { RouteTable } from '../../kit/navigator/Navigator';
-import { KVRechargePage } from '../../purchase/KVRechargePage';
 import { KVAppPage } from '../shell/KVAppPage';
 import { lazyPage } from './lazyPage';
 import { placeholderRoute } from './placeholders';
@@ -82,6 +81,10 @@ const KVUserTasksPage = lazyPage(
 const KVWebView = lazyPage(
   () => import('../../earning/offerwall/KVWebView'),
   (m) => m.KVWebView,
+);
+const KVRechargePage = lazyPage(
+  () => import('../../purchase/KVRechargePage'),
+  (m) => m.KVRechargePage,
 );
 const KVPurchaseHistoryPage = lazyPage(
   () => import('../../purchase/KVPurchaseHistoryPage'),

@@ -6,7 +6,6 @@ import type { BaseLanguage } from '../../kit/language/BaseLanguage';
 import { CommonUtils } from '../../kit/language/CommonUtils';
 import { navigator } from '../../kit/navigator/Navigator';
 import { Resource } from '../../kit/resource/Resource';
-import { KVRechargePage } from '../../purchase/KVRechargePage';
 import { eventBus } from '../events/eventBus';
 import { TabSelectEvent } from '../events/events';
 import { AppGlobals } from '../globals';
@@ -32,6 +31,12 @@ function openCreditsDetails(): void {
 }
 
 const t = () => CommonUtils.getLocale();
+
+// The purchase tab loads on its first visit, not with the first screen.
+const KVRechargePage = lazyPage(
+  () => import('../../purchase/KVRechargePage'),
+  (m) => m.KVRechargePage,
+);
 
 function RecentsTab() {
   return <PlaceholderTabPage title={t().recents} name="KVRecentsPage" onCreditsTap={toMoreCredits} />;
