@@ -4,10 +4,9 @@ import { showTasksTab } from '../../data/config/ConfigManager';
 import { startTaskEventBuffer } from '../../earning/tasks/taskEventBuffer';
 import type { BaseLanguage } from '../../kit/language/BaseLanguage';
 import { CommonUtils } from '../../kit/language/CommonUtils';
-import { navigator } from '../../kit/navigator/Navigator';
 import { Resource } from '../../kit/resource/Resource';
 import { eventBus } from '../events/eventBus';
-import { TabSelectEvent } from '../events/events';
+import { TabIndex, TabSelectEvent } from '../events/events';
 import { AppGlobals } from '../globals';
 import { lazyPage } from '../routes/lazyPage';
 import { PlaceholderTabPage } from '../routes/placeholders';
@@ -23,11 +22,7 @@ export interface TabPage {
 
 /** From the shell's tabs the balance chip leads to the tasks tab when there is one, else to the purchase tab. */
 export function toMoreCredits(): void {
-  eventBus.fire(new TabSelectEvent(showTasksTab() ? AppGlobals.sTabTasks : 3));
-}
-
-function openCreditsDetails(): void {
-  navigator.pushNamed('CreditsDetails').catch(() => undefined);
+  eventBus.fire(new TabSelectEvent(showTasksTab() ? AppGlobals.sTabTasks : TabIndex.purchase));
 }
 
 const t = () => CommonUtils.getLocale();

@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { useStore } from 'zustand';
 import { eventBus } from '../../app/events/eventBus';
-import { TabSelectEvent } from '../../app/events/events';
+import { TabIndex, TabSelectEvent } from '../../app/events/events';
 import { AppGlobals } from '../../app/globals';
 import { useAppState, useUserState } from '../../app/state/hooks';
 import { userStateProvider } from '../../app/state/UserStateProvider';
@@ -108,7 +108,7 @@ export function KVUserTasksPage() {
             onTap={() =>
               showTasksTab()
                 ? void navigator.pushNamed('CreditsDetails').catch(() => undefined)
-                : eventBus.fire(new TabSelectEvent(3))
+                : eventBus.fire(new TabSelectEvent(TabIndex.purchase))
             }
           />
         </div>
