@@ -1,14 +1,16 @@
 import { expect, type Page, test } from '@playwright/test';
+import type { SimHook } from '../src/sim/simHook';
+import { sim as callSim, type SimControl, waitForSim } from './simHook';
 
-/** The test hook of the simulated world, as the page exposes it. */
-type Sim = Record<string, Record<string, (...args: any[]) => any>>;
-
-async function sim<T>(page: Page, section: string, method: string, ...args: unknown[]): Promise<T> {
-  await page.waitForFunction(() => (window as unknown as { __sim?: unknown }).__sim !== undefined);
-  return page.evaluate(
-    ([s, m, a]) => (window as unknown as { __sim: Sim }).__sim[s as string][m as string](...(a as unknown[])),
-    [section, method, args] as const,
-  ) as Promise<T>;
+/** Calls one control of the simulated world's test hook, once the page has published it. */
+async function sim<S extends keyof SimHook, M extends SimControl<S>>(
+  page: Page,
+  section: S,
+  method: M,
+  ...args: Parameters<Extract<SimHook[S][M], (...a: any[]) => unknown>>
+) {
+  await waitForSim(page);
+  return callSim(page, section, method, ...args);
 }
 
 let pageErrors: string[] = [];
@@ -53,11 +55,7 @@ test.describe('the native launch ad', () => {
     await expect(adPage.getByRole('button', { name: 'Skip 1' })).toBeVisible({ timeout: 6000 });
     await expect(adPage).toHaveCount(0, { timeout: 3000 });
     await expect(page.locator('[data-route="AppPage"]')).toBeVisible();
-    const counters = await sim<{ nativeMounted: number; nativeUnmounted: number; nativeDestroyed: number }>(
-      page,
-      'ads',
-      'counters',
-    );
+    const counters = await sim(page, 'ads', 'counters');
     expect([counters.nativeMounted, counters.nativeUnmounted, counters.nativeDestroyed]).toEqual([1, 1, 1]);
   });
 
@@ -79,12 +77,12 @@ test.describe('the native launch ad', () => {
   });
 });
 
-/** A signed-in guest with 500 credits on the keypad; `ads` switches AdMob's ads on. */
+/** A signed-in guest with 500 credits on the keypad; `ads` switches the tasks tab, and so AdMob, on. */
 async function startSignedIn(page: Page, { ads }: { ads: boolean }) {
   await page.goto('/');
-  await page.waitForFunction(() => (window as unknown as { __sim?: unknown }).__sim !== undefined);
+  await waitForSim(page);
   const uid = await page.evaluate(async (ads) => {
-    const sim = (window as unknown as { __sim: Sim }).__sim;
+    const sim = window.__sim;
     const deviceId = 'e2e-ads-device';
     sim.device.setIdentifier(deviceId);
     sim.server.setNewUserBonus(0);
@@ -107,7 +105,7 @@ async function startSignedIn(page: Page, { ads }: { ads: boolean }) {
     return account.uid;
   }, ads);
   await page.reload();
-  await page.waitForFunction(() => (window as unknown as { __sim?: unknown }).__sim !== undefined);
+  await waitForSim(page);
   await expect(page.getByTestId('keypad-page')).toBeVisible();
   return uid;
 }
@@ -132,31 +130,31 @@ test.describe('compensation after a poor call', () => {
     await expect(page.getByTestId('call-end-page')).toBeVisible({ timeout: 25_000 });
     await expect(offer(page)).toContainText('We will offer you 30 free credits for your next call.');
     await page.screenshot({ path: test.info().outputPath('comp-offer.png') });
-    const before = await sim<number>(page, 'sdk', 'balance', uid);
+    const before = await sim(page, 'sdk', 'balance', uid);
     await offer(page).getByRole('button', { name: 'OK' }).dblclick();
     const ad = page.getByRole('dialog', { name: 'Test ad' });
     await expect(ad).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('comp-interstitial.png') });
-    expect(await sim<number>(page, 'sdk', 'balance', uid)).toBe(before);
+    expect(await sim(page, 'sdk', 'balance', uid)).toBe(before);
     await ad.getByRole('button', { name: 'Close ad' }).click();
-    await expect.poll(() => sim<number>(page, 'sdk', 'balance', uid)).toBe(before + 30);
+    await expect.poll(() => sim(page, 'sdk', 'balance', uid)).toBe(before + 30);
     await expect(offer(page)).toHaveCount(0);
-    const requests = await sim<unknown[]>(page, 'server', 'requests', 'didGetCredits');
+    const requests = await sim(page, 'server', 'requests', 'didGetCredits');
     expect(requests).toHaveLength(1);
   });
 
   test('no audio and no ad available: the credits come at once after OK', async ({ page }) => {
     await page.goto('/');
-    for (const network of ['admob', 'max', 'tradplus'])
+    for (const network of ['admob', 'max', 'tradplus'] as const)
       await sim(page, 'ads', 'setFill', network, '*', 'noFill', 50);
     const uid = await startSignedIn(page, { ads: true });
     // the call ends one second after it was answered, while still connecting
     await call(page, 'answered', { talkingMs: 5000, talkSeconds: 1 });
     await expect(page.getByTestId('call-end-page')).toBeVisible({ timeout: 25_000 });
     await expect(offer(page)).toContainText('We will offer you 20 free credits for your next call.');
-    const before = await sim<number>(page, 'sdk', 'balance', uid);
+    const before = await sim(page, 'sdk', 'balance', uid);
     await offer(page).getByRole('button', { name: 'OK' }).click();
-    await expect.poll(() => sim<number>(page, 'sdk', 'balance', uid)).toBe(before + 20);
+    await expect.poll(() => sim(page, 'sdk', 'balance', uid)).toBe(before + 20);
     await expect(page.getByRole('dialog', { name: 'Test ad' })).toHaveCount(0);
   });
 });
