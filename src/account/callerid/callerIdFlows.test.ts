@@ -9,7 +9,7 @@ import { setupSimServerForTests } from '../../sim/server/testServer';
 import { didGuestLogin } from '../launch/launchFlow';
 import { freshWorld, settle } from '../testing/accountTestKit';
 import { clickDeleteCallerId } from './KVCallerIdPage';
-import { checkBinding, REASON_LOW_BALANCE, requestVerificationCall } from './twilioFlow';
+import { checkBinding, REASON_LOW_BALANCE, requestVerificationCall, VERIFY_WAIT_MS } from './twilioFlow';
 import { KVVerifyPhoneFlow } from './verifyPhoneFlow';
 
 setupSimServerForTests();
@@ -99,6 +99,41 @@ describe('verification by an incoming call', () => {
     expect(await checkBinding('+14155550100')).toBe(-1);
     await settle();
     expect(SharedPreferencesUtils.getAccountCallerId()).toBe('');
+  });
+});
+
+describe('requests that never answer', () => {
+  it('free the number page after a bounded wait, with the network toast', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      vi.spyOn(globalThis, 'fetch').mockReturnValue(new Promise(() => {}));
+      const p = numberPage();
+      const run = p.flow.verifyPhone('14155550100');
+      await vi.advanceTimersByTimeAsync(VERIFY_WAIT_MS - 1);
+      expect(p.flow.blockWillPop).toBe(true);
+      await vi.advanceTimersByTimeAsync(1);
+      await run;
+      expect(p.blocks).toEqual([true, false]);
+      expect(world.toasts).toEqual(['Please check the network and try again.']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['the verification call', () => requestVerificationCall('+14155550100')],
+    ['the binding check', () => checkBinding('+14155550100')],
+  ])('%s answers -1 (the network toast) once the wait is over', async (_name, run) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      vi.spyOn(KVManager, 'veskPaymentCommon').mockReturnValue(new Promise(() => {}));
+      const answer = run();
+      await vi.advanceTimersByTimeAsync(VERIFY_WAIT_MS);
+      expect(await answer).toBe(-1);
+      expect(VERIFY_WAIT_MS).toBeLessThan(60_000);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -6,7 +6,8 @@ import { DialogUtils } from '../../kit/dialog/DialogUtils';
 import { ToastUtils } from '../../kit/dialog/ToastUtils';
 import { CommonUtils } from '../../kit/language/CommonUtils';
 import { navigator as appNavigator, type Navigator } from '../../kit/navigator/Navigator';
-import { errorText } from '../common/flowUtils';
+import { errorText, waitAtMost } from '../common/flowUtils';
+import { VERIFY_WAIT_MS } from './twilioFlow';
 
 const TAG = 'KVVerifyPhonePage';
 /** The store id of the maker's number app, where a real local number can be bought. */
@@ -52,12 +53,17 @@ export class KVVerifyPhoneFlow {
     }
     if (this.block) return;
     this.setBlock(true);
-    let reply: Record<string, unknown>;
-    try {
-      reply = await getAuthCodeProvider(number, this.type, { resendCount: 0 });
-    } catch (e) {
-      LogUtils.logError(TAG, `getAuthCodeProvider fail:${errorText(e)}`);
-      reply = { result: 0 };
+    let reply: Record<string, unknown> = { result: 0 };
+    // The server's own time-outs allow two minutes; the page waits at most VERIFY_WAIT_MS.
+    const outcome = await waitAtMost(
+      getAuthCodeProvider(number, this.type, { resendCount: 0 }),
+      VERIFY_WAIT_MS,
+    );
+    if ('value' in outcome) reply = outcome.value;
+    else {
+      const why =
+        'timedOut' in outcome ? `no answer in ${VERIFY_WAIT_MS / 1000} s` : errorText(outcome.error);
+      LogUtils.logError(TAG, `getAuthCodeProvider fail:${why}`);
     }
     const result = replyResult(reply);
     if (result === 1) {

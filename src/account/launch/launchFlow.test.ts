@@ -3,7 +3,10 @@ import { AdmobNativeLaunchTierAd } from '../../ads/AdmobNativeLaunchTierAd';
 import { userStateProvider } from '../../app/state/UserStateProvider';
 import { KVManager } from '../../bridge/KVManager';
 import { SharedPreferencesUtils } from '../../data/prefs/SharedPreferencesUtils';
+import { DatabaseHelper } from '../../data/sqlite/DatabaseHelper';
+import { DialogUtils } from '../../kit/dialog/DialogUtils';
 import { navigator } from '../../kit/navigator/Navigator';
+import { simControls } from '../../sim/simHook';
 import { freshWorld, settle } from '../testing/accountTestKit';
 import { KVLaunchFlow, LAUNCH_AD_ROUTE, nextCarouselPage, privacySpans, showLaunchAd } from './launchFlow';
 
@@ -13,6 +16,7 @@ function ui() {
 }
 
 let world: Awaited<ReturnType<typeof freshWorld>>;
+type PrefsHook = { prefs: { failWrites(fail: boolean): void } };
 
 beforeEach(async () => {
   world = await freshWorld('LaunchPage');
@@ -83,6 +87,36 @@ describe('Continue on the launch page', () => {
     expect(page.states).toEqual([true, false]);
     expect(flow.busy).toBe(false);
     expect(world.routeKinds()).toEqual(['page', 'dialog']);
+    expect(SharedPreferencesUtils.getAccount()).toBe('');
+    expect(SharedPreferencesUtils.getAccountUid()).toBe('');
+    expect(userStateProvider.state.userId).toBe('');
+  });
+});
+
+describe('full or blocked storage during the guest sign-in', () => {
+  const storageText =
+    "Your phone's storage is full or blocked, so the sign-in could not be saved. Free some space and try again.";
+
+  it.each([
+    ['a refused preference write', () => (simControls() as unknown as PrefsHook).prefs.failWrites(true)],
+    [
+      'a refused write of the account row',
+      () => vi.spyOn(DatabaseHelper._instance, 'saveUser').mockRejectedValue(new Error('QuotaExceededError')),
+    ],
+  ])('%s fails the sign-in with the storage message and stores nothing', async (_name, breakStorage) => {
+    // The device's guest account has a balance, so the sign-in has a row to write.
+    const deviceId = await SharedPreferencesUtils.getDeviceId();
+    await world.sdk.seedAccount({ deviceId, credits: 300 });
+    const alert = vi.spyOn(DialogUtils, 'showKVAlertDialog');
+    breakStorage();
+    const page = ui();
+    await new KVLaunchFlow(page).clickVisitorLogin();
+    await settle();
+    (simControls() as unknown as PrefsHook).prefs.failWrites(false);
+
+    expect(world.routeNames()).not.toContain('AppPage');
+    expect(alert).toHaveBeenCalledWith(expect.any(Function), 'OK', { summaryText: storageText });
+    expect(page.states).toEqual([true, false]);
     expect(SharedPreferencesUtils.getAccount()).toBe('');
     expect(SharedPreferencesUtils.getAccountUid()).toBe('');
     expect(userStateProvider.state.userId).toBe('');

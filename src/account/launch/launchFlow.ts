@@ -8,6 +8,7 @@ import { LoginAnalytics } from '../../data/analytics/LoginAnalytics';
 import { ConfigManager } from '../../data/config/ConfigManager';
 import { LogUtils } from '../../data/log/LogUtils';
 import { SharedPreferencesUtils } from '../../data/prefs/SharedPreferencesUtils';
+import { StorageWriteError } from '../../data/prefs/StorageWriteError';
 import { DialogUtils } from '../../kit/dialog/DialogUtils';
 import { CommonUtils } from '../../kit/language/CommonUtils';
 import { navigator as appNavigator, type Navigator, noRoute } from '../../kit/navigator/Navigator';
@@ -45,7 +46,7 @@ export async function didGuestLogin(
     if (!uid) throw new Error('the SDK gave no account uid');
     stored = true;
     await model.loginOk(userId, 'deviceId', uid, name);
-    await VeskUtils.veskGetCredit(provider);
+    await provider.keepingAll('the account state', () => VeskUtils.veskGetCredit(provider));
     KVManager.setVeskCallDb();
     return true;
   } catch (e) {
@@ -55,6 +56,8 @@ export async function didGuestLogin(
       await model.logOut().catch(() => undefined);
       provider.resetUserState();
     }
+    // Full or blocked storage is the user's to know (and to fix), not a network failure.
+    if (e instanceof StorageWriteError) throw e;
     return false;
   }
 }
@@ -97,6 +100,7 @@ export class KVLaunchFlow {
     this.inProgress = true;
     this.ui.setInProgress(true);
     let signedIn = false;
+    let storageRefused = false;
     try {
       LoginAnalytics.loginClick();
       await AdManager.requestAppTrackingTransparency();
@@ -114,6 +118,7 @@ export class KVLaunchFlow {
     } catch (e) {
       LogUtils.logError(TAG, `guestLogin fail:${errorText(e)}`);
       signedIn = false;
+      storageRefused = e instanceof StorageWriteError;
     }
     if (signedIn) {
       LoginAnalytics.loginOk();
@@ -128,7 +133,7 @@ export class KVLaunchFlow {
       this.ui.setInProgress(false);
       const locale = CommonUtils.getLocale();
       void DialogUtils.showKVAlertDialog(() => this.navigator.pop(false), locale.ok, {
-        summaryText: locale.networkNotOk,
+        summaryText: storageRefused ? locale.storageNotWritable : locale.networkNotOk,
       });
     }
     KVManager.uploadLog('guestLoginFail').catch((e) =>

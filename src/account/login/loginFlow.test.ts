@@ -36,11 +36,14 @@ describe('Google sign-in', () => {
     world.google.preselect({ id: 'g-new', displayName: 'Nina', email: 'nina@mail.example' });
     const p = page();
     await p.flow.clickGoogleLogin();
-    await vi.waitFor(() => expect(p.closed).toEqual(['closed']));
+    await vi.waitFor(() => expect(p.closed).toEqual(['closed']), { timeout: 5000 });
 
-    const me = world.sdk.accounts().find((a) => a.uid === guestUid)!;
-    expect(me.identities).toContainEqual({ type: 'google', id: 'g-new' });
-    expect(me.properties).toMatchObject({ NickName: 'Nina', Email: 'nina@mail.example' });
+    const me = () => world.sdk.accounts().find((a) => a.uid === guestUid)!;
+    expect(me().identities).toContainEqual({ type: 'google', id: 'g-new' });
+    // The properties are sent without waiting: they arrive a moment after the page closed.
+    await vi.waitFor(() =>
+      expect(me().properties).toMatchObject({ NickName: 'Nina', Email: 'nina@mail.example' }),
+    );
     expect(userStateProvider.state).toMatchObject({ accountGoogle: 'g-new', accountName: 'Nina' });
     expect(SharedPreferencesUtils.getAccountUid()).toBe(guestUid);
     expect(world.google.calls()).toEqual(['signIn:g-new', 'disconnect', 'signOut']);
@@ -78,7 +81,7 @@ describe('Google sign-in', () => {
     world.google.preselect({ id: 'g-old', displayName: null, email: 'old@mail.example' });
     const p = page();
     await p.flow.clickGoogleLogin();
-    await vi.waitFor(() => expect(p.closed).toEqual(['closed']));
+    await vi.waitFor(() => expect(p.closed).toEqual(['closed']), { timeout: 5000 });
     sub.unsubscribe();
 
     expect(world.sdk.currentUid()).toBe(other.uid);

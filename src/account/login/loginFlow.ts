@@ -5,6 +5,7 @@ import { type UserStateProvider, userStateProvider } from '../../app/state/UserS
 import { KVManager } from '../../bridge/KVManager';
 import { LogUtils } from '../../data/log/LogUtils';
 import { SharedPreferencesUtils } from '../../data/prefs/SharedPreferencesUtils';
+import { StorageWriteError } from '../../data/prefs/StorageWriteError';
 import { ToastUtils } from '../../kit/dialog/ToastUtils';
 import { CommonUtils } from '../../kit/language/CommonUtils';
 import { navigator as appNavigator, type Navigator, noRoute } from '../../kit/navigator/Navigator';
@@ -144,6 +145,7 @@ export class KVLoginFlow {
     this.provider.resetUserState();
 
     let signedIn = false;
+    let storageRefused = false;
     try {
       const password = await KVManager.fetchPassword(id);
       if (password.result === true && typeof password.data === 'string') {
@@ -167,7 +169,8 @@ export class KVLoginFlow {
         const uid = await KVManager.getUid();
         if (!uid) throw new Error('the SDK gave no account uid');
         await this.model.loginOk(id, GOOGLE, uid, accountName);
-        await SharedPreferencesUtils.setAccountGoogle(id);
+        if (!(await SharedPreferencesUtils.setAccountGoogle(id)))
+          throw new StorageWriteError('accountGoogle');
         await this.provider.initUserState();
         KVManager.setVeskCallDb();
         eventBus.fire(new RefreshAccountEvent());
@@ -181,10 +184,12 @@ export class KVLoginFlow {
         await this.model.logOut().catch(() => undefined);
         this.provider.resetUserState();
         await KVManager.logout().catch(() => undefined);
+        storageRefused = e instanceof StorageWriteError;
       }
     }
     this.inProgress = false;
-    ToastUtils.showToast(CommonUtils.getLocale().loginFail);
+    const locale = CommonUtils.getLocale();
+    ToastUtils.showToast(storageRefused ? locale.storageNotWritable : locale.loginFail);
     void this.navigator.pushNamedAndRemoveUntil('LaunchPage', noRoute).catch((e) => {
       LogUtils.logError(TAG, `open LaunchPage fail:${errorText(e)}`);
     });

@@ -68,6 +68,33 @@ describe('KVAuthHelper with the server', () => {
     await KVAuthHelper.verifyAuthCode(PHONE, check.cb, { smsCode: code });
     expect(check.statuses).toEqual([1]);
   });
+
+  it.each([
+    ['a wrong code', async () => undefined, '000000', 3],
+    [
+      'no network',
+      async () => {
+        vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Failed to fetch'));
+      },
+      'right',
+      4,
+    ],
+    [
+      'a server error',
+      async () => {
+        vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('oops', { status: 502 }));
+      },
+      'right',
+      4,
+    ],
+  ])('tells %s (status %i) apart from the others', async (_name, breakIt, typed, status) => {
+    await KVAuthHelper.requestAuthCode(PHONE, 'twilio', recorder().cb);
+    const code = typed === 'right' ? SimServerState.read().codes[PHONE].code : typed;
+    await breakIt();
+    const check = recorder();
+    await KVAuthHelper.verifyAuthCode(PHONE, check.cb, { smsCode: code });
+    expect(check.statuses).toEqual([status]);
+  });
 });
 
 describe('the resend countdown', () => {

@@ -5,8 +5,18 @@ import { errorText } from '../common/flowUtils';
 
 const TAG = 'KVAuthHelper';
 
-/** 1 success, 3 failure, 5 the number was verified without the user typing the code. */
-export type AuthStatus = 1 | 3 | 5;
+/**
+ * 1 success, 3 failure (the code is wrong or spent), 4 the check could not be made (a network or
+ * server failure: the code may well be right), 5 the number was verified without the user typing
+ * the code.
+ */
+export type AuthStatus = 1 | 3 | 4 | 5;
+
+/** The server's answer for a failed transport, a status other than 200 or an empty reply. */
+const NO_ANSWER = 0;
+
+/** Phone-authentication failures of the connection rather than of the code. */
+const NETWORK_FAILURE = /network|unavailable|timeout|timed out|too-many-requests|internal-error/i;
 export type AuthCallback = (status: AuthStatus) => void;
 
 /**
@@ -82,11 +92,13 @@ export class KVAuthHelper {
         callback(1);
       } catch (e) {
         LogUtils.logInfo(TAG, `verify Failed e:${errorText(e)}`);
-        callback(3);
+        const code = (e as { code?: unknown } | null)?.code;
+        callback(NETWORK_FAILURE.test(`${typeof code === 'string' ? code : ''} ${errorText(e)}`) ? 4 : 3);
       }
       return;
     }
     const reply = await verifyCode(phone, smsCode ?? '', KVAuthHelper.currentProvider);
-    callback(replyResult(reply) === 1 ? 1 : 3);
+    const result = replyResult(reply);
+    callback(result === 1 ? 1 : result === NO_ANSWER ? 4 : 3);
   }
 }

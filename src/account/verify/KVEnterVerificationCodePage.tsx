@@ -201,7 +201,8 @@ export function KVEnterVerificationCodePage() {
           if (status === 1) return void verifyOk();
           setBlocked(false);
           clearBoxes();
-          ToastUtils.showToast(locale.verificationCodeIsIncorrect);
+          // A check that could not be made says so: the code itself may be right.
+          ToastUtils.showToast(status === 4 ? locale.networkNotOk : locale.verificationCodeIsIncorrect);
         },
         { smsCode: code },
       );
@@ -209,7 +210,7 @@ export function KVEnterVerificationCodePage() {
       LogUtils.logError(TAG, `verifyAuthCode fail:${errorText(e)}`);
       setBlocked(false);
       clearBoxes();
-      ToastUtils.showToast(locale.verificationCodeIsIncorrect);
+      ToastUtils.showToast(locale.networkNotOk);
     }
   };
 

@@ -25,6 +25,7 @@ import {
 import { AppGlobals } from '../globals';
 import type { IntroductionPageKey } from '../intro/KVIntroductionDialog';
 import { type AppStateProvider, appStateProvider } from '../state/AppStateProvider';
+import { onSignedOutElsewhere } from '../state/accountBroadcast';
 import { type UserInfoModel, userInfoModel } from '../state/UserInfoModel';
 import { type UserStateProvider, userStateProvider } from '../state/UserStateProvider';
 
@@ -109,6 +110,7 @@ export class KVAppPageController {
   private disposed = false;
   private reminderShowing = false;
   private loggingOut = false;
+  private stopSignOutListener: () => void = () => {};
 
   constructor(
     readonly withAutoLogin: boolean,
@@ -138,6 +140,10 @@ export class KVAppPageController {
     KVEventChannelManager.addListener(APP_EVENT_LISTENER, (event) => {
       if (event.mEventType === KVEventType.logout) void this.logOut();
     });
+    // Another tab on the same storage signed out: this one follows.
+    this.stopSignOutListener = onSignedOutElsewhere(() => {
+      if (!this.disposed) void this.logOut({ announce: false });
+    });
     if (this.withAutoLogin) {
       void this.autoLogin();
     } else {
@@ -149,6 +155,7 @@ export class KVAppPageController {
 
   dispose(): void {
     this.disposed = true;
+    this.stopSignOutListener();
     KVEventChannelManager.removeListener(APP_EVENT_LISTENER);
     this.unregisterEvents();
     this.retryToken?.abort();
@@ -274,11 +281,11 @@ export class KVAppPageController {
   }
 
   /** Erases the stored account and makes the launch page the only route. */
-  async logOut(): Promise<void> {
+  async logOut({ announce = true }: { announce?: boolean } = {}): Promise<void> {
     if (this.loggingOut) return;
     this.loggingOut = true;
     try {
-      await this.deps.userInfo.logOut();
+      await this.deps.userInfo.logOut({ announce });
       this.deps.userState.resetUserState();
       await this.deps.navigator.pushNamedAndRemoveUntil('LaunchPage', noRoute).catch(() => undefined);
     } finally {

@@ -3,7 +3,9 @@ import { VeskUtils } from '../../bridge/VeskUtils';
 import { AnalyticsUtils } from '../../data/analytics/AnalyticsUtils';
 import { LogUtils } from '../../data/log/LogUtils';
 import { SharedPreferencesUtils } from '../../data/prefs/SharedPreferencesUtils';
+import { StorageWriteError } from '../../data/prefs/StorageWriteError';
 import { crashReportingPort } from '../../platform/crashReporting';
+import { announceSignOut } from './accountBroadcast';
 
 const TAG = 'UserInfoModel';
 
@@ -17,10 +19,15 @@ export class UserInfoModel {
     } catch {
       // crash reporting not bound: nothing to tag
     }
-    await SharedPreferencesUtils.setAccount(account);
-    await SharedPreferencesUtils.setAccountType(type);
-    await SharedPreferencesUtils.setAccountUid(uid);
-    await SharedPreferencesUtils.setAccountName(name);
+    // Every write must be kept: an account half stored is worse than none, so a refused write
+    // fails the sign-in (the caller erases what was written).
+    const writes: [string, () => Promise<boolean>][] = [
+      ['account', () => SharedPreferencesUtils.setAccount(account)],
+      ['accountType', () => SharedPreferencesUtils.setAccountType(type)],
+      ['user_uid', () => SharedPreferencesUtils.setAccountUid(uid)],
+      ['accountName', () => SharedPreferencesUtils.setAccountName(name)],
+    ];
+    for (const [key, write] of writes) if (!(await write())) throw new StorageWriteError(key);
     // Not awaited: the SDK records them whenever it can.
     const property = (key: string, value: string) =>
       KVManager.setAccountProperty(key, value).catch((e) =>
@@ -30,9 +37,13 @@ export class UserInfoModel {
     void property('Public.Version', `android.${VeskUtils.getAppBundle()}`);
   }
 
-  /** Removes the stored account preferences. */
-  async logOut(): Promise<void> {
+  /**
+   * Removes the stored account preferences and tells the app's other copies (browser tabs on the
+   * same storage) to sign out as well; `announce` is false when the sign-out came from one.
+   */
+  async logOut({ announce = true }: { announce?: boolean } = {}): Promise<void> {
     await SharedPreferencesUtils.clearAccount();
+    if (announce) announceSignOut();
   }
 }
 

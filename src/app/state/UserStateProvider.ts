@@ -1,6 +1,7 @@
 import { createStore } from 'zustand/vanilla';
 import { LogUtils } from '../../data/log/LogUtils';
 import { PrefKeys, SharedPreferencesUtils } from '../../data/prefs/SharedPreferencesUtils';
+import { StorageWriteError } from '../../data/prefs/StorageWriteError';
 import { DatabaseHelper } from '../../data/sqlite/DatabaseHelper';
 import { UserState } from '../../data/sqlite/UserState';
 import { CommonUtils } from '../../kit/language/CommonUtils';
@@ -221,11 +222,23 @@ export class UserStateProvider {
     return this.pending.then(() => undefined);
   }
 
+  /**
+   * Runs `change` and waits for the writes it started; fails with `StorageWriteError` when the
+   * storage refused any of them (a sign-in must not go on with its account half stored).
+   */
+  async keepingAll(what: string, change: () => Promise<unknown>): Promise<void> {
+    const before = this.writeFailures;
+    await change();
+    await this.flushWrites();
+    if (this.writeFailures > before) throw new StorageWriteError(what);
+  }
+
   /** Back to the empty state, without notifying (tests). */
   resetForTests(): void {
     this.store.setState({ ...emptyUserState }, true);
     this.pending = Promise.resolve();
     this.rowLoad = null;
+    this.writeFailures = 0;
   }
 
   private saveRow(uid: string, credit: number, inviter: string): void {
@@ -235,12 +248,21 @@ export class UserStateProvider {
     this.track('saveUser', () => DatabaseHelper._instance.saveUser(row));
   }
 
+  /** Writes the storage refused (rejected, or answered false) since the process started. */
+  writeFailures = 0;
+
   private track(what: string, write: () => Promise<unknown>): void {
     let done: Promise<unknown>;
-    try {
-      done = write().catch((e) => LogUtils.logError(TAG, `${what} fail:${e}`));
-    } catch (e) {
+    const failed = (e: unknown) => {
+      this.writeFailures++;
       LogUtils.logError(TAG, `${what} fail:${e}`);
+    };
+    try {
+      done = write().then((ok) => {
+        if (ok === false) failed('the storage refused the write');
+      }, failed);
+    } catch (e) {
+      failed(e);
       return;
     }
     this.pending = Promise.all([this.pending, done]);

@@ -42,6 +42,23 @@ describe('UserStateProvider', () => {
     expect(p.getDisplayType()).toBe('Google');
   });
 
+  it.each([
+    ['a fraction', 1.5],
+    ['a number no balance reaches', 1e300],
+    ['a negative number', -20],
+  ])('drops a cached balance that is %s', async (_name, credit) => {
+    await initPrefsForTests({ account: 'dev-1', user_uid: 'kv_7' });
+    const db = await DatabaseHelper._instance.db;
+    await db.execute('INSERT INTO UserState (userId, credit, inviter) VALUES (?, ?, ?)', [
+      'kv_7',
+      credit,
+      'i',
+    ]);
+    const p = new UserStateProvider();
+    await p.initUserState();
+    expect(p.state).toMatchObject({ credit: 0, inviter: 'i' });
+  });
+
   it('without a row nothing is notified and the balance stays 0', async () => {
     const p = new UserStateProvider();
     const listener = vi.fn();

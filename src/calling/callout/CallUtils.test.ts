@@ -207,6 +207,12 @@ describe('getCallResultInfo', () => {
       1235,
     ],
     ['a failed reply', { reason: '2' }, { cost: -1, callDuration: -1 }, 0],
+    [
+      'an unreadable balance is not stored, the bill still counts',
+      { reason: '1', credit: 'n/a', cost: '0.0050', callDuration: '61500' },
+      { cost: 50, callDuration: 61500 },
+      0,
+    ],
     // Bills that cannot be true are refused whole: nothing stored, the cost unknown.
     [
       'refuses a negative cost',

@@ -1,7 +1,6 @@
 import type { UserStateProvider } from '../../app/state/UserStateProvider';
 import { creditsFromWireNearest, parseWireInteger } from '../../bridge/creditUnits';
 import { KVManager } from '../../bridge/KVManager';
-import { KVProtocolError } from '../../bridge/KVProtocolError';
 import { decodeJsonMap, type KVMap, toKVMap, typeName } from '../../bridge/maps';
 import { redactForLog } from '../../bridge/redact';
 import { VeskUtils } from '../../bridge/VeskUtils';
@@ -79,8 +78,14 @@ export async function getCallResultInfo(
     );
     return { ...REFUSED_CALL_RESULT };
   }
-  if (credit === null)
-    throw new KVProtocolError(action, `"credit" is ${typeName(billing.credit)}, expected a decimal`);
-  await userStateProvider?.setUserState({ credit });
+  // An unreadable balance keeps the one shown before; the bill itself still counts.
+  if (credit === null || credit < 0) {
+    LogUtils.logError(
+      CALL_UTILS_TAG,
+      `${action}: "credit" is ${typeName(billing.credit)}, the balance stays`,
+    );
+  } else {
+    await userStateProvider?.setUserState({ credit });
+  }
   return { cost, callDuration };
 }

@@ -10,12 +10,14 @@ import { createRecordingServiceUi, type RecordingServiceUi } from '../../kit/ui/
 import { fileSystemPort } from '../../platform/filesystem';
 import { installSim } from '../../sim/installSim';
 import { SimSdk } from '../../sim/sdk/SimSdk';
+import { SdkStore } from '../../sim/sdk/sdkStore';
 import { MemoryFileSystem } from '../../sim/sdk/testKit';
 import { simControls } from '../../sim/simHook';
 
 /** The test hook sections of the tone and wake-lock stand-ins. */
 const hook = () => simControls();
 
+import { PendingCalls } from '../records/pendingCalls';
 import type { KVCall, KVCallManagerListener } from './KVCall';
 import { KVCallManager } from './KVCallManager';
 
@@ -605,5 +607,82 @@ describe('settlement', () => {
     sdk.hangUp(call.callId ?? undefined);
     await finish();
     expect([call.duration, call.cost, provider.credit]).toEqual([61, 29, 1235]);
+  });
+});
+
+describe('a restart in the middle of a call', () => {
+  /** What a reload does to the app and the SDK: the page goes, a new process starts. */
+  async function restart({ sdkForgets = false } = {}): Promise<void> {
+    window.dispatchEvent(new Event('pagehide'));
+    await PendingCalls.saveAll();
+    if (sdkForgets) {
+      SdkStore.update((s) => {
+        s.openCalls = [];
+      });
+    }
+    KVCallManager.resetForTests();
+    PendingCalls.resetForTests({ restart: true });
+    SimSdk.reload();
+    KVEventChannelManager.resetForTests();
+    provider = new UserStateProvider();
+    KVCallManager.initialize(provider);
+    await vi.waitFor(async () => expect(PendingCalls.stored()).toEqual([]));
+  }
+
+  it('finds the cut call in the history with the bill of its connected time', async () => {
+    const before = sdk.balance();
+    // The other side never hangs up: only the restart ends the call.
+    sdk.setNextCall('answered', { talkSeconds: 0 });
+    const call = await place();
+    expect(PendingCalls.stored()).toMatchObject([{ number: LONDON, state: 0, acceptedTime: 0 }]);
+    await advance(TALKING_MS + 90_000);
+    expect(PendingCalls.stored()).toMatchObject([{ number: LONDON, state: 5 }]);
+    const acceptedTime = call.acceptedTime;
+
+    await restart();
+    const [bill] = sdk.callBills();
+    expect(bill.durationMs).toBe(TALKING_MS - ANSWER_MS + 90_000);
+    expect(bill.cost).toBeGreaterThan(0);
+    expect(sdk.balance()).toBe(before - bill.cost);
+    const [log] = await callLogs(LONDON);
+    expect(log).toMatchObject({ callTime: 90, callCost: bill.cost });
+    expect(log.timestamp).toBeLessThan(acceptedTime);
+    // Recovered once: a second start adds nothing.
+    await restart();
+    expect(await callLogs(LONDON)).toHaveLength(1);
+  });
+
+  it('a call the billing service does not know keeps its counted seconds with the cost unknown', async () => {
+    sdk.setNextCall('answered', { talkSeconds: 0 });
+    await place();
+    await advance(TALKING_MS + 30_000);
+    await restart({ sdkForgets: true });
+    const [log] = await callLogs(LONDON);
+    expect(log).toMatchObject({ callTime: 30, callCost: -1 });
+  });
+
+  it('a call that ended normally leaves no record behind', async () => {
+    await place();
+    await advance(TALKING_MS + 5000);
+    sdk.hangUp();
+    await finish();
+    expect(PendingCalls.stored()).toEqual([]);
+    await restart();
+    expect(await callLogs(LONDON)).toHaveLength(1);
+  });
+
+  it('a failed write of the records tells the user the history was not saved, and keeps the record', async () => {
+    vi.spyOn(KVRealmUtils, 'addToCallConversation').mockRejectedValueOnce(new Error('QuotaExceededError'));
+    await place();
+    await advance(TALKING_MS + 5000);
+    sdk.hangUp();
+    await finish();
+    expect(ui.toasts).toContain(
+      "The call history could not be saved: the phone's storage is full or blocked.",
+    );
+    expect(PendingCalls.stored()).toHaveLength(1);
+    // The next start writes it.
+    await restart();
+    expect(await callLogs(LONDON)).toHaveLength(1);
   });
 });

@@ -19,6 +19,7 @@ import { tonePlayerPort } from '../../platform/tonePlayer';
 import { wakeLockPort } from '../../platform/wakeLock';
 import { getCallResultInfo } from '../callout/callResult';
 import { type CallGroupSnapshot, writeCallGroupRecords } from '../records/callGroupRecords';
+import { PendingCalls } from '../records/pendingCalls';
 import { KVCall, type KVCallManagerListener } from './KVCall';
 
 export { KVCall, type KVCallManagerListener } from './KVCall';
@@ -103,7 +104,18 @@ export class KVCallManager {
     KVCallManager._userStateProvider = userStateProvider;
     LogUtils.logInfo(TAG, 'initialize');
     KVEventChannelManager.addListener(LISTENER, (event) => KVCallManager._onEvent(event));
+    if (!KVCallManager._pageHideHooked && typeof addEventListener === 'function') {
+      // The talk seconds of live calls are kept when the page goes away mid-call.
+      KVCallManager._pageHideHooked = true;
+      addEventListener('pagehide', () => void PendingCalls.saveAll());
+    }
+    // Calls that a restart cut short go into the history now.
+    void PendingCalls.recover(userStateProvider).catch((e: unknown) =>
+      LogUtils.logError(TAG, `pending calls not recovered:${e}`),
+    );
   }
+
+  private static _pageHideHooked = false;
 
   static unInitialize(): void {
     LogUtils.logInfo(TAG, 'unInitialize');
@@ -150,6 +162,7 @@ export class KVCallManager {
     const othersLive = M.calls.length > 0;
     M.calls.push(call);
     M.callHistory.push(call);
+    void PendingCalls.placed(call);
     LogUtils.logInfo(TAG, `startCall:${call.callId}, ${M.calls.length}, ${M.callHistory.length}`);
 
     if (othersLive) {
@@ -321,6 +334,7 @@ export class KVCallManager {
       call.state = newState;
       call._notify();
       M._updateMultiCallState();
+      void PendingCalls.changed(call);
     }
     if ((item.netStatusUpdateTime ?? 0) > 0) {
       const poor = (item.netStatus ?? 0) < -1;
@@ -703,11 +717,16 @@ export class KVCallManager {
   private static async _routeGroup(group: CallGroupSnapshot, generation: number): Promise<void> {
     const M = KVCallManager;
     let recordingLogs: KVRecordingLog[] | null = null;
+    let complete = false;
     try {
-      recordingLogs = (await writeCallGroupRecords(group)).recordingLogs;
+      const written = await writeCallGroupRecords(group);
+      recordingLogs = written.recordingLogs;
+      complete = written.complete;
     } catch (e) {
       LogUtils.logError(TAG, `routeToCallEnd records fail:${e}`);
     }
+    // Full or blocked storage is told, not swallowed: the user learns the history was not saved.
+    if (!complete) serviceUi().toast(CommonUtils.getLocale().callHistoryNotSaved);
     if (generation !== M._groupGeneration) {
       LogUtils.logInfo(TAG, 'routeToCallEnd: a new call has started, no page after the call');
       return;
@@ -779,5 +798,6 @@ export class KVCallManager {
     M._groupGeneration = 0;
     M._routing = [];
     M.reset();
+    PendingCalls.resetForTests();
   }
 }

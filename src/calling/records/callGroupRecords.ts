@@ -3,6 +3,7 @@ import { LogUtils } from '../../data/log/LogUtils';
 import { KVRealmUtils } from '../../data/realm/KVRealmUtils';
 import type { KVContact, KVRecordingLog } from '../../data/realm/models';
 import type { KVCall } from '../manager/KVCall';
+import { PendingCalls } from './pendingCalls';
 
 const TAG = 'KVCallManager';
 
@@ -45,6 +46,7 @@ export async function writeCallGroupRecords(
         call._toCountry,
         call._toPhoneNo,
       );
+      await PendingCalls.completed(call);
     } catch (e) {
       complete = false;
       LogUtils.logError(TAG, `call log of ${call._toPhoneNo} not stored: ${String(e)}`);

@@ -49,14 +49,20 @@ function readCountries(rows: string[][]): KVCountry[] {
  */
 export async function loadCountryCSVFormAssets(): Promise<boolean> {
   const text = await AssetLoader.loadString(COUNTRY_CSV_ASSET);
-  const countries = readCountries(parseCsv(text));
-  const stamp = countryAssetStamp(countries.length, text);
-  const distinct = new Set(countries.map((c) => c.isoNumeric ?? '')).size;
+  // The usual start: the stamp matches the asset and the table holds its countries; nothing is
+  // parsed then.
+  const [storedCount, storedPrint] = SharedPreferencesUtils.getCountryVersion().split(':');
+  const expected = Number(storedCount);
   if (
-    SharedPreferencesUtils.getCountryVersion() === stamp &&
-    (await CountryHelper.countryCount()) >= distinct
+    storedPrint === fingerprint(text) &&
+    Number.isSafeInteger(expected) &&
+    (await CountryHelper.countryCount()) >= expected
   )
     return false;
+
+  const countries = readCountries(parseCsv(text));
+  const distinct = new Set(countries.map((c) => c.isoNumeric ?? '')).size;
+  const stamp = countryAssetStamp(distinct, text);
 
   await CountryHelper.saveCountries(countries);
 

@@ -4,6 +4,7 @@ import type { SqlDatabase } from './SqlDatabase';
 import { openVersionedDatabase, type SqlJsDatabase } from './SqlJsDatabase';
 import { indexedDbFileStore, type SqlFileStore } from './sqlFileStore';
 import { UserState } from './UserState';
+import { holdWriterLock } from './writerLock';
 
 const CREATE_USER_STATE = 'CREATE TABLE UserState (userId TEXT PRIMARY KEY, credit INTEGER, inviter TEXT)';
 const CREATE_CALL_RECORD =
@@ -155,6 +156,12 @@ export class DatabaseHelper {
     })
       .then(async (db) => {
         try {
+          await holdWriterLock(db, DatabaseHelper.databaseName, () =>
+            LogUtils.logInfo(
+              'DatabaseHelper',
+              `${DatabaseHelper.databaseName} is written by another copy of the app; writes stay in memory`,
+            ),
+          );
           const rebuilt = await repairMissingTables(db);
           if (rebuilt.length > 0) {
             LogUtils.logError(

@@ -48,6 +48,8 @@ export class SqlJsDatabase implements SqlDatabase {
   private closed = false;
   private saveScheduled: Promise<void> | null = null;
   private lastSave: Promise<void> = Promise.resolve();
+  /** While false, writes stay in memory: another copy of the app owns the file. */
+  private persistAllowed = true;
 
   constructor(
     private db: Database,
@@ -86,7 +88,7 @@ export class SqlJsDatabase implements SqlDatabase {
   /** Saves the file image; writes that come in while a save waits share it. */
   private persist(): Promise<void> {
     const store = this.store;
-    if (!store) return Promise.resolve();
+    if (!store || !this.persistAllowed) return Promise.resolve();
     if (this.saveScheduled) return this.saveScheduled;
     const save = this.lastSave.then(() => {
       this.saveScheduled = null;
@@ -160,6 +162,31 @@ export class SqlJsDatabase implements SqlDatabase {
       await this.lastSave;
       this.closed = true;
       this.db.close();
+    });
+  }
+
+  /**
+   * Whether writes reach the file store. A copy of the app that does not own the file keeps its
+   * writes in memory, so it never overwrites the file with its stale image.
+   */
+  setPersistAllowed(allowed: boolean): void {
+    this.persistAllowed = allowed;
+  }
+
+  get isPersisting(): boolean {
+    return this.persistAllowed;
+  }
+
+  /** Replaces the contents with the file as stored now (another copy may have written it). */
+  async reloadFromStore(): Promise<void> {
+    const store = this.store;
+    if (!store) return;
+    const SQL = await sqlJsModule();
+    await this.run(async () => {
+      const bytes = await store.load(this.name);
+      if (!bytes) return;
+      this.db.close();
+      this.db = new SQL.Database(bytes);
     });
   }
 

@@ -16,7 +16,9 @@ export class UserState {
     const credit = row.credit;
     return new UserState({
       userId: typeof row.userId === 'string' ? row.userId : undefined,
-      credit: typeof credit === 'number' && Number.isFinite(credit) ? credit : undefined,
+      // A cached balance that no real balance can be (1.5, 1e300, negative) is dropped: the
+      // account's balance is then the one refreshed from the SDK, not a damaged copy.
+      credit: typeof credit === 'number' && Number.isSafeInteger(credit) && credit >= 0 ? credit : undefined,
       inviter: typeof row.inviter === 'string' ? row.inviter : undefined,
     });
   }

@@ -131,6 +131,8 @@ export abstract class BaseLanguage {
   abstract readonly invalidPhoneNumber: string;
   abstract readonly turnAgain: string;
   abstract readonly callEnd: string;
+  abstract readonly callHistoryNotSaved: string;
+  abstract readonly storageNotWritable: string;
   abstract readonly callCost: string;
   abstract readonly remainCredits: string;
   abstract readonly rateThisCall: string;

@@ -2,7 +2,15 @@ import { PlatformException } from '../../platform/PlatformException';
 import { SimLedger } from '../ledger';
 import { handleAccountCommand, newAccount, signOutBySdk } from './accounts';
 import { handleBillingCommand, resolveCallerIdVerification } from './billing';
-import { audioState, handleCallCommand, hangUpRemote, liveCalls, resetCalls, SCENARIOS } from './calls';
+import {
+  audioState,
+  billCallsCutByRestart,
+  handleCallCommand,
+  hangUpRemote,
+  liveCalls,
+  resetCalls,
+  SCENARIOS,
+} from './calls';
 import {
   argBool,
   argText,
@@ -19,6 +27,7 @@ import {
   type SdkSettings,
   SdkStore,
   type SimAccount,
+  type SimCallBill,
   type SimIdentity,
 } from './sdkStore';
 import { cancelAll } from './timers';
@@ -258,6 +267,10 @@ export class SimSdk {
     uploadedLogReasons(): string[] {
       return SdkStore.state().uploads.map((u) => u.reason);
     },
+    /** The bills of ended calls, oldest first (a call cut by a reload is billed at the next start). */
+    callBills(): SimCallBill[] {
+      return SdkStore.state().callBills.map((b) => ({ ...b }));
+    },
     uploads(): { reason: string; manual: boolean; time: number }[] {
       return SdkStore.state().uploads.map((u) => ({ ...u }));
     },
@@ -312,5 +325,6 @@ export class SimSdk {
     cancelAll();
     resetCalls();
     SdkStore.forgetCache();
+    billCallsCutByRestart();
   }
 }

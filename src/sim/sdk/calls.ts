@@ -16,7 +16,7 @@ import {
   REASON_NOT_SIGNED_IN,
   type SdkArgs,
 } from './sdkCore';
-import { type CallPlan, type CallScenario, type CallTimings, SdkStore } from './sdkStore';
+import { type CallPlan, type CallScenario, type CallTimings, SdkStore, type SimOpenCall } from './sdkStore';
 import { cancel, later } from './timers';
 
 /**
@@ -144,23 +144,62 @@ function update(call: LiveCall, patch: Partial<SimCallItem>): void {
   send('KV_CALL_ITEM_UPDATE', call);
 }
 
-function bill(call: LiveCall, endedAt: number): void {
-  const durationMs = call.acceptedAt > 0 ? Math.max(0, endedAt - call.acceptedAt) : 0;
+function openCallOf(call: LiveCall): SimOpenCall {
+  return {
+    callId: call.item.callId ?? -1,
+    serverCallId: call.item.serverCallId ?? '',
+    uid: call.uid,
+    number: call.number,
+    pricePerMin: call.pricePerMin,
+    acceptedAt: call.acceptedAt,
+    aliveAt: Date.now(),
+  };
+}
+
+/** The service's view of a running call: kept up to date at every change of the call. */
+function markOpen(call: LiveCall): void {
+  const open = openCallOf(call);
+  SdkStore.update((s) => {
+    s.openCalls = [...s.openCalls.filter((c) => c.serverCallId !== open.serverCallId), open];
+  });
+}
+
+/** Started minutes of connected time at the call's price, never below a zero balance. */
+function bill(open: SimOpenCall, endedAt: number): void {
+  const durationMs = open.acceptedAt > 0 ? Math.max(0, endedAt - open.acceptedAt) : 0;
   const minutes = Math.ceil(durationMs / 60000);
   // A call never takes the balance below zero.
-  const cost = Math.min(minutes * call.pricePerMin, Math.max(0, SimLedger.balance(call.uid)));
-  if (cost > 0) SimLedger.post(call.uid, -cost, 'call', call.number, endedAt);
+  const cost = Math.min(minutes * open.pricePerMin, Math.max(0, SimLedger.balance(open.uid)));
+  if (cost > 0) SimLedger.post(open.uid, -cost, 'call', open.number, endedAt);
   SdkStore.update((s) => {
+    s.openCalls = s.openCalls.filter((c) => c.serverCallId !== open.serverCallId);
     s.callBills.push({
-      serverCallId: call.item.serverCallId ?? '',
-      uid: call.uid,
-      number: call.number,
+      serverCallId: open.serverCallId,
+      uid: open.uid,
+      number: open.number,
       durationMs,
       cost,
-      pricePerMin: call.pricePerMin,
+      pricePerMin: open.pricePerMin,
       endedAt,
     });
   });
+}
+
+/** Every running call was last heard of now (the page is going away). */
+export function markCallsAlive(): void {
+  if (activeCalls().length === 0) return;
+  for (const call of activeCalls()) markOpen(call);
+}
+
+/**
+ * Calls the service still counts as running when the SDK starts again were cut by the restart:
+ * each is billed for its connected time up to the last moment the service heard of it, as the
+ * real service does; a reload never makes a call free.
+ */
+export function billCallsCutByRestart(): number {
+  const open = [...SdkStore.state().openCalls];
+  for (const call of open) bill(call, Math.max(call.aliveAt, call.acceptedAt));
+  return open.length;
 }
 
 /** Ends a call: the end item, the bill, then the removal item after a moment. */
@@ -177,7 +216,7 @@ function end(call: LiveCall, state: number, patch: Partial<SimCallItem>, removeS
     audioAverageTmos: connected ? call.timings.audioScore : '',
     ...patch,
   });
-  bill(call, endedAt);
+  bill({ ...openCallOf(call), aliveAt: endedAt }, endedAt);
   if (activeCalls().length === 0) void finishRecording();
   later(call.timings.removeMs, () => {
     if (removeState !== call.item.state) call.item = { ...call.item, state: removeState };
@@ -194,6 +233,7 @@ function toState(call: LiveCall, at: number, state: number, patch: Partial<SimCa
   step(call, at, () => {
     if (state === 4) call.acceptedAt = Date.now();
     update(call, { state, ...patch });
+    markOpen(call);
   });
 }
 
@@ -304,6 +344,7 @@ function placeCall(method: string, args: SdkArgs): MapReply {
     dtmf: '',
   };
   live.set(callId, call);
+  markOpen(call);
   schedule(call);
   return ok(JSON.stringify(call.item));
 }

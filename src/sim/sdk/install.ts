@@ -1,5 +1,6 @@
 import { SimChannelHost } from '../channelHost';
 import { registerSimControls } from '../simHook';
+import { markCallsAlive } from './calls';
 import { SimSdk } from './SimSdk';
 import { SdkStore } from './sdkStore';
 
@@ -10,7 +11,10 @@ export function install(): void {
   SimSdk.reload();
   if (!flushOnHide && typeof addEventListener === 'function') {
     flushOnHide = true;
-    addEventListener('pagehide', () => SdkStore.flush());
+    addEventListener('pagehide', () => {
+      markCallsAlive();
+      SdkStore.flush();
+    });
   }
   SimChannelHost.registerMethodHandler('*kvmanager', (method, args) => SimSdk.handle(method, args));
   registerSimControls('sdk', SimSdk.controls);

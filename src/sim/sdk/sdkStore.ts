@@ -48,6 +48,23 @@ export interface SimPaymentOrder {
   time: number;
 }
 
+/**
+ * A call the SDK service still counts as running. The service bills what it saw of a call: when
+ * the phone side goes away mid-call (a reload, the process killed) the call is billed up to the
+ * last moment the service heard of it.
+ */
+export interface SimOpenCall {
+  callId: number;
+  serverCallId: string;
+  uid: string;
+  number: string;
+  pricePerMin: number;
+  /** Epoch milliseconds when it connected; 0 while it has not. */
+  acceptedAt: number;
+  /** The last moment the service heard of the call. */
+  aliveAt: number;
+}
+
 export interface SimCallBill {
   serverCallId: string;
   uid: string;
@@ -156,6 +173,7 @@ export interface SdkState {
   defaultCall: CallPlan;
   orders: SimPaymentOrder[];
   callBills: SimCallBill[];
+  openCalls: SimOpenCall[];
   uploads: SimUpload[];
   verificationCalls: SimVerificationCall[];
   appKey: string;
@@ -228,6 +246,7 @@ function freshState(): SdkState {
     defaultCall: { scenario: 'answered' },
     orders: [],
     callBills: [],
+    openCalls: [],
     uploads: [],
     verificationCalls: [],
     appKey: '',

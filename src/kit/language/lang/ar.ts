@@ -138,6 +138,9 @@ export class LanguageAr extends BaseLanguage {
   readonly invalidPhoneNumber: string = 'رقم هاتف غير صالح';
   readonly turnAgain: string = 'واصل التدوير، فالمزيد من المفاجآت بانتظارك';
   readonly callEnd: string = 'انتهت المكالمة';
+  readonly callHistoryNotSaved: string = 'تعذّر حفظ سجل المكالمات: مساحة تخزين الهاتف ممتلئة أو محظورة.';
+  readonly storageNotWritable: string =
+    'مساحة تخزين الهاتف ممتلئة أو محظورة، لذا تعذّر حفظ تسجيل الدخول. أفرغ بعض المساحة وحاول مرة أخرى.';
   readonly callCost: string = 'تكلفة المكالمة';
   readonly remainCredits: string = 'المتبقي';
   readonly rateThisCall: string = 'يُرجى تقييم جودة مكالمتك';

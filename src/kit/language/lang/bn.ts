@@ -138,6 +138,9 @@ export class LanguageBn extends BaseLanguage {
   readonly invalidPhoneNumber: string = 'অবৈধ ফোন নম্বর';
   readonly turnAgain: string = 'ঘোরাতে থাকুন, আরও সারপ্রাইজ আপনার জন্য অপেক্ষা করছে';
   readonly callEnd: string = 'কল শেষ হয়েছে';
+  readonly callHistoryNotSaved: string = 'কলের ইতিহাস সংরক্ষণ করা যায়নি: ফোনের স্টোরেজ পূর্ণ বা অবরুদ্ধ।';
+  readonly storageNotWritable: string =
+    'ফোনের স্টোরেজ পূর্ণ বা অবরুদ্ধ, তাই সাইন-ইন সংরক্ষণ করা যায়নি। কিছু জায়গা খালি করে আবার চেষ্টা করুন।';
   readonly callCost: string = 'কলের খরচ';
   readonly remainCredits: string = 'বাকি';
   readonly rateThisCall: string = 'আপনার কলের মান কেমন ছিল, রেটিং দিন';

@@ -137,6 +137,10 @@ export class LanguageEn extends BaseLanguage {
   readonly invalidPhoneNumber: string = 'Invalid phone number';
   readonly turnAgain: string = 'Keep turning, more surprises waiting for you';
   readonly callEnd: string = 'Call ended';
+  readonly callHistoryNotSaved: string =
+    "The call history could not be saved: the phone's storage is full or blocked.";
+  readonly storageNotWritable: string =
+    "Your phone's storage is full or blocked, so the sign-in could not be saved. Free some space and try again.";
   readonly callCost: string = 'Call Cost';
   readonly remainCredits: string = 'Left';
   readonly rateThisCall: string = 'Please rate the quality of your call';

@@ -141,6 +141,10 @@ export class LanguageEs extends BaseLanguage {
   readonly invalidPhoneNumber: string = 'Número de teléfono no válido';
   readonly turnAgain: string = 'Sigue girando, te esperan más sorpresas';
   readonly callEnd: string = 'Llamada finalizada';
+  readonly callHistoryNotSaved: string =
+    'No se pudo guardar el historial de llamadas: el almacenamiento del teléfono está lleno o bloqueado.';
+  readonly storageNotWritable: string =
+    'El almacenamiento del teléfono está lleno o bloqueado y no se pudo guardar el inicio de sesión. Libera espacio e inténtalo de nuevo.';
   readonly callCost: string = 'Costo de la llamada';
   readonly remainCredits: string = 'Restante';
   readonly rateThisCall: string = 'Califica la calidad de tu llamada';

@@ -140,6 +140,10 @@ export class LanguageFr extends BaseLanguage {
   readonly invalidPhoneNumber: string = 'Numéro de téléphone non valide';
   readonly turnAgain: string = "Continuez à tourner, d'autres surprises vous attendent";
   readonly callEnd: string = 'Appel terminé';
+  readonly callHistoryNotSaved: string =
+    "L'historique des appels n'a pas pu être enregistré : le stockage du téléphone est plein ou bloqué.";
+  readonly storageNotWritable: string =
+    "Le stockage du téléphone est plein ou bloqué : la connexion n'a pas pu être enregistrée. Libérez de l'espace et réessayez.";
   readonly callCost: string = "Coût de l'appel";
   readonly remainCredits: string = 'Restant';
   readonly rateThisCall: string = 'Veuillez noter la qualité de votre appel';

@@ -138,6 +138,9 @@ export class LanguageHi extends BaseLanguage {
   readonly invalidPhoneNumber: string = 'अमान्य फ़ोन नंबर';
   readonly turnAgain: string = 'घुमाते रहें, और भी सरप्राइज़ आपका इंतज़ार कर रहे हैं';
   readonly callEnd: string = 'कॉल समाप्त';
+  readonly callHistoryNotSaved: string = 'कॉल इतिहास सहेजा नहीं जा सका: फ़ोन का स्टोरेज भरा हुआ है या ब्लॉक है।';
+  readonly storageNotWritable: string =
+    'फ़ोन का स्टोरेज भरा हुआ है या ब्लॉक है, इसलिए साइन-इन सहेजा नहीं जा सका। कुछ जगह खाली करके फिर से कोशिश करें।';
   readonly callCost: string = 'कॉल का खर्च';
   readonly remainCredits: string = 'बाकी';
   readonly rateThisCall: string = 'कृपया अपनी कॉल की क्वालिटी को रेटिंग दें';

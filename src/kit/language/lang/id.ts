@@ -141,6 +141,10 @@ export class LanguageIn extends BaseLanguage {
   readonly invalidPhoneNumber: string = 'Nomor telepon tidak valid';
   readonly turnAgain: string = 'Terus putar, lebih banyak kejutan menantimu';
   readonly callEnd: string = 'Panggilan berakhir';
+  readonly callHistoryNotSaved: string =
+    'Riwayat panggilan tidak dapat disimpan: penyimpanan ponsel penuh atau diblokir.';
+  readonly storageNotWritable: string =
+    'Penyimpanan ponsel penuh atau diblokir, jadi proses masuk tidak dapat disimpan. Kosongkan ruang lalu coba lagi.';
   readonly callCost: string = 'Biaya Panggilan';
   readonly remainCredits: string = 'Sisa';
   readonly rateThisCall: string = 'Silakan nilai kualitas panggilanmu';

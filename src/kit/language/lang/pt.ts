@@ -141,6 +141,10 @@ export class LanguagePt extends BaseLanguage {
   readonly invalidPhoneNumber: string = 'Número de telefone inválido';
   readonly turnAgain: string = 'Continue girando, mais surpresas esperam por você';
   readonly callEnd: string = 'Chamada encerrada';
+  readonly callHistoryNotSaved: string =
+    'Não foi possível salvar o histórico de chamadas: o armazenamento do telefone está cheio ou bloqueado.';
+  readonly storageNotWritable: string =
+    'O armazenamento do telefone está cheio ou bloqueado, e o login não pôde ser salvo. Libere espaço e tente novamente.';
   readonly callCost: string = 'Custo da chamada';
   readonly remainCredits: string = 'Restante';
   readonly rateThisCall: string = 'Avalie a qualidade da sua chamada';
