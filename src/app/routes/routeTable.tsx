@@ -2,7 +2,6 @@ import { KVLaunchPage } from '../../account/launch/KVLaunchPage';
 import type { RouteTable } from '../../kit/navigator/Navigator';
 import { KVAppPage } from '../shell/KVAppPage';
 import { lazyPage } from './lazyPage';
-import { placeholderRoute } from './placeholders';
 
 // Pages other than the first ones load on first opening (see lazyPage).
 const KVAboutPage = lazyPage(
@@ -86,6 +85,14 @@ const KVVerifyPhonePage = lazyPage(
   (m) => m.KVVerifyPhonePage,
 );
 
+const KVUserTasksPage = lazyPage(
+  () => import('../../earning/tasks/KVUserTasksPage'),
+  (m) => m.KVUserTasksPage,
+);
+const KVWebView = lazyPage(
+  () => import('../../earning/offerwall/KVWebView'),
+  (m) => m.KVWebView,
+);
 const KVRechargePage = lazyPage(
   () => import('../../purchase/KVRechargePage'),
   (m) => m.KVRechargePage,
@@ -146,7 +153,7 @@ export const routeTable: Required<RouteTable> = {
   ContactsPage: KVContactsPage,
   ContactsDetailsPage: KVContactsDetailsPage,
   RankPage: KVRankPage,
-  UserTasksPage: placeholderRoute('UserTasksPage'),
+  UserTasksPage: KVUserTasksPage,
   InvitationRewardsPage: KVInvitationRewardsPage,
   RechargePage: KVRechargePage,
   CreditsDetails: KVCreditsDetailsPage,
@@ -162,6 +169,6 @@ export const routeTable: Required<RouteTable> = {
   CallStart: KVCallStartPage,
   CallRecordingIntroduce: KVCallRecordingIntroducePage,
   PurchaseHistory: KVPurchaseHistoryPage,
-  WebView: placeholderRoute('WebView'),
+  WebView: KVWebView,
   VerifyPhoneTwilio: KVVerifyPhoneTwilioPage,
 };

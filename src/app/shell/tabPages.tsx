@@ -1,15 +1,13 @@
 import type { ComponentType } from 'react';
 import { KVKeypadWidget } from '../../calling/keypad/KVKeypadWidget';
 import { showTasksTab } from '../../data/config/ConfigManager';
+import { startTaskEventBuffer } from '../../earning/tasks/taskEventBuffer';
 import type { BaseLanguage } from '../../kit/language/BaseLanguage';
-import { CommonUtils } from '../../kit/language/CommonUtils';
-import { navigator } from '../../kit/navigator/Navigator';
 import { Resource } from '../../kit/resource/Resource';
 import { eventBus } from '../events/eventBus';
 import { TabIndex, TabSelectEvent } from '../events/events';
 import { AppGlobals } from '../globals';
 import { lazyPage } from '../routes/lazyPage';
-import { PlaceholderTabPage } from '../routes/placeholders';
 
 /** One tab of the shell: its page, its icons and its label. */
 export interface TabPage {
@@ -25,12 +23,6 @@ export function toMoreCredits(): void {
   eventBus.fire(new TabSelectEvent(showTasksTab() ? AppGlobals.sTabTasks : TabIndex.purchase));
 }
 
-function openCreditsDetails(): void {
-  navigator.pushNamed('CreditsDetails').catch(() => undefined);
-}
-
-const t = () => CommonUtils.getLocale();
-
 const RecentsTab = lazyPage(
   () => import('../../recents/KVRecentsPage'),
   (m) => m.KVRecentsPage,
@@ -44,18 +36,13 @@ const KVRechargePage = lazyPage(
   () => import('../../purchase/KVRechargePage'),
   (m) => m.KVRechargePage,
 );
-function TasksTab() {
-  return (
-    <PlaceholderTabPage
-      title={t().getForFree}
-      name="KVUserTasksPage"
-      light={false}
-      onCreditsTap={() =>
-        showTasksTab() ? openCreditsDetails() : eventBus.fire(new TabSelectEvent(TabIndex.purchase))
-      }
-    />
-  );
-}
+// The tasks tab's code loads on its first showing (or with the other pages after the first
+// screen); requests for it fired before the page has started are held for it.
+startTaskEventBuffer();
+const TasksTab = lazyPage(
+  () => import('../../earning/tasks/KVUserTasksPage'),
+  (m) => m.KVUserTasksPage,
+);
 
 /** The tabs in order; the tasks tab (index 4) only when the tasks tab is shown. */
 export const allTabPages: readonly TabPage[] = [
