@@ -1,6 +1,7 @@
 // Figure: start-up to an interactive keypad tab for a signed-in user, on the production build in
 // headless Chromium with the CPU slowed four times, as a ratio to a bare React page measured in the
-// same run; and the JavaScript loaded before the first screen. Prints figures, never fails.
+// same run; and the JavaScript loaded before the first screen. Prints figures; exits non-zero only
+// when the first screen's JavaScript is over its budget.
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
@@ -12,6 +13,8 @@ import firstScreenJs from './first-screen-js.bench.mjs';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
+/** Gzip kilobytes of the app's JavaScript that may load before the keypad shows. */
+const FIRST_SCREEN_BUDGET_KB = 250;
 
 const TYPES = {
   '.html': 'text/html',
@@ -189,12 +192,16 @@ export default async function startupBench() {
     let appBytes = 0;
     let simBytes = 0;
     const sim = simulatedWorldChunks(dist);
+    const appChunks = [];
     for (const file of scripts) {
       const path = join(dist, file);
       if (!existsSync(path)) continue;
       const size = gzipSync(readFileSync(path), { level: 9 }).length;
       if (sim.has(file.replace(/^assets\//, ''))) simBytes += size;
-      else appBytes += size;
+      else {
+        appBytes += size;
+        appChunks.push([file.replace(/^assets\//, ''), size]);
+      }
     }
     const a = median(appTimes);
     const b = median(bareTimes);
@@ -205,6 +212,21 @@ export default async function startupBench() {
       `  JavaScript fetched before the keypad showed: app ${(appBytes / 1024).toFixed(1)} KB gzip ` +
         `(budget 250 KB), simulated world ${(simBytes / 1024).toFixed(1)} KB gzip`,
     );
+    appChunks.sort((x, y) => y[1] - x[1]);
+    console.log(
+      `  largest app chunks before the keypad: ${appChunks
+        .slice(0, 6)
+        .map(([f, n]) => `${f} ${(n / 1024).toFixed(1)} KB`)
+        .join(', ')}`,
+    );
+    // The one budget the bench enforces: the app's JavaScript before the first screen.
+    if (appBytes > FIRST_SCREEN_BUDGET_KB * 1024) {
+      console.log(
+        `  FAILED: the first screen's JavaScript is over its ${FIRST_SCREEN_BUDGET_KB} KB gzip budget by ` +
+          `${(appBytes / 1024 - FIRST_SCREEN_BUDGET_KB).toFixed(1)} KB`,
+      );
+      process.exitCode = 1;
+    }
     await context.close();
   } finally {
     await browser.close();

@@ -1,8 +1,7 @@
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import ButtonBase from '@mui/material/ButtonBase';
-import Drawer from '@mui/material/Drawer';
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { UILoginUtils } from '../../account/login/UILoginUtils';
 import { KelvoroChannel } from '../../bridge/KelvoroChannel';
 import { VeskUtils } from '../../bridge/VeskUtils';
@@ -27,7 +26,6 @@ import { useIsMounted, useKVState } from '../../kit/page/useKVState';
 import { ProductConfig } from '../../kit/product/ProductConfig';
 import { Resource } from '../../kit/resource/Resource';
 import { toCssColor } from '../../kit/style/color';
-import { isRtl } from '../../kit/style/direction';
 import { KVColorStyle } from '../../kit/style/KVColorStyle';
 import { KVTextStyle } from '../../kit/style/KVTextStyle';
 import { sp, u } from '../../kit/style/ScreenUtil';
@@ -46,6 +44,7 @@ import { KEYPAD_TAB, KVAppPageController, type ShellUi } from './KVAppPageContro
 import { tabPagesFor } from './tabPages';
 
 const TAG = 'KVAppPage';
+const ShellDrawer = lazy(() => import('./ShellDrawer'));
 
 /** The dialogs the shell shows, through the app's dialog framework. */
 export const shellUi: ShellUi = {
@@ -249,6 +248,9 @@ export function KVAppPage({ withAutoLogin }: { withAutoLogin: boolean }) {
   const isMounted = useIsMounted();
   const [currentIndex, setCurrentIndex] = useState(KEYPAD_TAB);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The drawer's code comes with its first opening; once there it stays mounted.
+  const drawerUsed = useRef(false);
+  if (drawerOpen) drawerUsed.current = true;
   const [controller] = useState(
     () =>
       new KVAppPageController(withAutoLogin, {
@@ -273,6 +275,8 @@ export function KVAppPage({ withAutoLogin }: { withAutoLogin: boolean }) {
     } else {
       void controller.onFirstFrame();
     }
+    // The drawer's code arrives while the user looks at the first screen, before the first tap.
+    const drawerPrefetch = setTimeout(() => void import('./ShellDrawer').catch(() => undefined), 2000);
     // First build: the user state, the call manager and the store connection.
     void userStateProvider.initUserState();
     try {
@@ -287,6 +291,7 @@ export function KVAppPage({ withAutoLogin }: { withAutoLogin: boolean }) {
       .catch((e) => LogUtils.logError(TAG, `purchase restore fail:${e}`));
     return () => {
       if (frame && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(frame);
+      clearTimeout(drawerPrefetch);
       controller.dispose();
       PurchaseUtils.unInitialize();
       try {
@@ -362,14 +367,13 @@ export function KVAppPage({ withAutoLogin }: { withAutoLogin: boolean }) {
           })}
         </BottomNavigation>
       </div>
-      <Drawer
-        open={drawerOpen}
-        onClose={() => setDrawerOpen(false)}
-        anchor={isRtl() ? 'right' : 'left'}
-        slotProps={{ paper: { style: { width: u(304), background: '#fff' } } }}
-      >
-        <AppDrawer close={() => setDrawerOpen(false)} />
-      </Drawer>
+      {drawerUsed.current && (
+        <Suspense fallback={null}>
+          <ShellDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)}>
+            <AppDrawer close={() => setDrawerOpen(false)} />
+          </ShellDrawer>
+        </Suspense>
+      )}
     </KVDrawerContext.Provider>
   );
 }

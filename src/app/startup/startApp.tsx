@@ -1,6 +1,7 @@
 import type { Root } from 'react-dom/client';
 import { StartupErrorPage } from '../StartupErrorPage';
 import { ErrorBoundary } from '../widgets/ErrorBoundary';
+import { firstFrameShown } from './firstFrame';
 import { runSteps, type StartupStep } from './startup';
 
 /**
@@ -22,6 +23,12 @@ export async function startApp(root: Root, steps: readonly StartupStep[]): Promi
         <KVMyApp />
       </ErrorBoundary>,
     );
+    // The frame after the first render is the first screen; work held for it runs after it.
+    if (typeof requestAnimationFrame === 'function') {
+      requestAnimationFrame(() => setTimeout(firstFrameShown, 0));
+    } else {
+      setTimeout(firstFrameShown, 0);
+    }
     // Once the first screen is up, fetch the other pages' code so they open without a wait.
     setTimeout(() => {
       void import('../routes/lazyPage').then((m) => m.preloadLazyPages());

@@ -16,6 +16,7 @@ import { installSim } from '../../sim/installSim';
 import { simNativeCompanion } from '../../sim/native/SimNativeCompanion';
 import { SimSdk } from '../../sim/sdk/SimSdk';
 import { AppGlobals, resetAppGlobals } from '../globals';
+import { firstFrameShown, resetFirstFrameForTests } from './firstFrame';
 import { configureLocalTimezone } from './localTimezone';
 import { startApp } from './startApp';
 import { runSteps, StartupError, startupSteps } from './startup';
@@ -30,6 +31,7 @@ async function seedPrefs(values: Record<string, string | boolean>) {
 beforeEach(async () => {
   localStorage.clear();
   resetAppGlobals();
+  resetFirstFrameForTests();
   SharedPreferencesUtils.resetForTests();
   ConfigManager.resetForTests();
   ProductConfig.resetForTests();
@@ -67,7 +69,10 @@ describe('start-up sequence', () => {
     expect(ProductConfig.isKelvoro).toBe(true);
     expect(AppGlobals.designSize).toEqual({ width: 360, height: 640 });
     expect(AppGlobals.sLogoLoaded).toBe(true);
-    expect(AppGlobals.sLocalTimeZone).not.toBe('');
+    // The time zone is configured once the first screen is drawn.
+    expect(AppGlobals.sLocalTimeZone).toBe('');
+    firstFrameShown();
+    await vi.waitFor(() => expect(AppGlobals.sLocalTimeZone).not.toBe(''));
   });
 
   it('with consent the SDK gets its router list after its initialisation', async () => {

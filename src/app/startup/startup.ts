@@ -6,6 +6,7 @@ import { VeskUtils } from '../../bridge/VeskUtils';
 import { ConfigManager, showTasksTab } from '../../data/config/ConfigManager';
 import { LogUtils } from '../../data/log/LogUtils';
 import { NumberUtils } from '../../data/phone/NumberUtils';
+import { PhoneNumberUtil } from '../../data/phone/PhoneNumberUtil';
 import { PrefKeys, SharedPreferencesUtils } from '../../data/prefs/SharedPreferencesUtils';
 import { CommonUtils } from '../../kit/language/CommonUtils';
 import { ProductConfig } from '../../kit/product/ProductConfig';
@@ -17,6 +18,7 @@ import { AppGlobals } from '../globals';
 import { localeResolutionCallback, systemLocale } from '../locale';
 import { applyEditionIdentity } from './editionIdentity';
 import { reportError } from './errorHooks';
+import { afterFirstFrame } from './firstFrame';
 import { configureLocalTimezone } from './localTimezone';
 import { moveLegacyCallRecords } from './moveLegacyCallRecords';
 
@@ -138,8 +140,21 @@ export function startupSteps({
       },
     },
     { name: 'country table', run: () => CommonUtils.loadCountryCSVFormAssets().then(() => {}) },
-    { name: 'default country', run: () => NumberUtils.configureCountryCode() },
-    { name: 'time zone', run: () => configureLocalTimezone() },
+    {
+      name: 'default country',
+      async run() {
+        await NumberUtils.configureCountryCode();
+        // The first screen formats with the small phone metadata; the full set follows it.
+        afterFirstFrame(() => void PhoneNumberUtil.loadFullMetadata().catch(() => undefined));
+      },
+    },
+    {
+      name: 'time zone',
+      // The engine's first time-zone look-up loads its zone data, a long task on a slow phone:
+      // it runs once the first screen is drawn. Until then nothing shows a zoned time, and the
+      // notifications' clock falls back to the device's zone, which is the one chosen here.
+      run: () => afterFirstFrame(() => void configureLocalTimezone()),
+    },
     {
       name: 'stored account',
       async run() {

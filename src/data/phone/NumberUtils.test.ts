@@ -7,6 +7,7 @@ import { KVCountry } from '../country/KVCountry';
 import { BR, BS, CA, DE, GB, IN, RU, US, useCountries } from '../country/testCountries';
 import { SharedPreferencesUtils } from '../prefs/SharedPreferencesUtils';
 import { NumberUtils } from './NumberUtils';
+import { PhoneNumberUtil } from './PhoneNumberUtil';
 import { StringExt } from './StringExt';
 
 const phone = () => simControls().phone;
@@ -62,6 +63,16 @@ describe('library helpers', () => {
     ['+442079460000', 'ZZ', false],
   ])('isValidPhoneNumber(%j, %s) is %s', async (number, regionCode, valid) => {
     expect(await NumberUtils.isValidPhoneNumber(number, { regionCode })).toBe(valid);
+  });
+
+  it('formats with the small metadata at start, and checks validity only with the full set', async () => {
+    PhoneNumberUtil.resetForTests();
+    expect(PhoneNumberUtil.hasFullMetadata).toBe(false);
+    expect(await NumberUtils.formatAsYouType('+442079460000', 'GB')).toBe('+44 20 7946 0000');
+    expect(PhoneNumberUtil.hasFullMetadata).toBe(false);
+    // A Dominica number of the right length but of no number type: only the full set refuses it.
+    expect(await NumberUtils.isValidPhoneNumber('+17674363242')).toBe(false);
+    expect(PhoneNumberUtil.hasFullMetadata).toBe(true);
   });
 
   it('normalises to E.164 and formats as typed', async () => {

@@ -50,9 +50,13 @@ export class NumberUtils {
     }
   }
 
-  /** Whether the library finds the number valid (for the region, when given); errors give false. */
+  /**
+   * Whether the library finds the number valid (for the region, when given); errors give false.
+   * It waits for the full metadata, so a check is never looser than the number types allow.
+   */
   static async isValidPhoneNumber(number: string, options: { regionCode?: string } = {}): Promise<boolean> {
     try {
+      await PhoneNumberUtil.loadFullMetadata();
       return NumberUtils.phoneNumberUtil.isValid(cleanPhoneText(number), options.regionCode);
     } catch {
       return false;

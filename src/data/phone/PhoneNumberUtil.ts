@@ -2,34 +2,74 @@ import {
   AsYouType,
   type CountryCode,
   isSupportedCountry,
+  type MetadataJson,
   parsePhoneNumberWithError,
-} from 'libphonenumber-js/max';
+} from 'libphonenumber-js/core';
+import minMetadata from 'libphonenumber-js/min/metadata';
 
 /**
- * The one handle on the phone-number library (full metadata): parsing, validity and as-you-type
- * formatting. Its methods throw the library's errors; `NumberUtils` decides what callers see.
+ * Metadata of the phone-number library. The first screen formats with the small set (the same
+ * formats, without the number-type patterns); the full set loads right after it, and every
+ * validity check waits for the full set, so checks stay strict.
+ */
+let metadata: MetadataJson = minMetadata;
+let full: Promise<void> | undefined;
+
+/**
+ * The one handle on the phone-number library: parsing, validity and as-you-type formatting. Its
+ * methods throw the library's errors; `NumberUtils` decides what callers see.
  */
 export class PhoneNumberUtil {
+  /** Loads the full metadata (once); resolves when validity checks may run. */
+  static loadFullMetadata(): Promise<void> {
+    full ??= import('libphonenumber-js/max/metadata').then(
+      (m) => {
+        metadata = m.default;
+      },
+      (error: unknown) => {
+        // A failed load is tried again by the next check instead of leaving checks loose.
+        full = undefined;
+        throw error;
+      },
+    );
+    return full;
+  }
+
+  /** Back to the small metadata, as at start. */
+  static resetForTests(): void {
+    metadata = minMetadata;
+    full = undefined;
+  }
+
+  /** Whether the full metadata is in use. */
+  static get hasFullMetadata(): boolean {
+    return metadata !== minMetadata;
+  }
+
   /** A region code the library knows, upper-cased, or undefined. */
   static region(code: string | null | undefined): CountryCode | undefined {
     const upper = (code ?? '').toUpperCase();
-    return upper !== '' && isSupportedCountry(upper) ? (upper as CountryCode) : undefined;
+    return upper !== '' && isSupportedCountry(upper as CountryCode, metadata)
+      ? (upper as CountryCode)
+      : undefined;
   }
 
   /** The E.164 form of an international number. */
   e164(number: string): string {
-    return parsePhoneNumberWithError(number).number;
+    return parsePhoneNumberWithError(number, metadata).number;
   }
 
   /**
    * Whether the number is valid; with a region, whether it is a valid number of that region (it may
-   * then be written nationally).
+   * then be written nationally). Strict only with the full metadata: callers load it first.
    */
   isValid(number: string, regionCode?: string): boolean {
-    if (regionCode === undefined || regionCode === '') return parsePhoneNumberWithError(number).isValid();
+    if (regionCode === undefined || regionCode === '') {
+      return parsePhoneNumberWithError(number, metadata).isValid();
+    }
     const region = PhoneNumberUtil.region(regionCode);
     if (!region) throw new Error(`unknown region "${regionCode}"`);
-    const parsed = parsePhoneNumberWithError(number, region);
+    const parsed = parsePhoneNumberWithError(number, region, metadata);
     return parsed.isValid() && parsed.country === region;
   }
 
@@ -37,6 +77,6 @@ export class PhoneNumberUtil {
   formatAsYouType(number: string, regionCode: string): string {
     const region = PhoneNumberUtil.region(regionCode);
     if (!region) throw new Error(`unknown region "${regionCode}"`);
-    return new AsYouType(region).input(number);
+    return new AsYouType(region, metadata).input(number);
   }
 }

@@ -78,6 +78,19 @@ describe('the recents details page', () => {
     ]);
   });
 
+  it('mounts only the rows near the viewport of a long history', async () => {
+    const now = Date.now();
+    let v: KVCallConversation | undefined;
+    for (let i = 0; i < 300; i++) v = await store(i % 50, 1, now - i * 1000);
+    await openPage(v!);
+    const mounted = screen.getAllByTestId('call-log-row').length;
+    expect(mounted).toBeGreaterThan(5);
+    expect(mounted).toBeLessThan(40);
+    // The newest call is the first row; the list keeps room for all of them.
+    expect(rows()[0]).toContain('0 sec');
+    expect(Number.parseFloat(screen.getByTestId('call-log-rows').style.height)).toBeGreaterThan(300 * 40);
+  });
+
   it('follows the store: a new call appears at the top; the page closes when the history is gone', async () => {
     const v = await store(20, 10, Date.now() - 5000);
     await openPage(v);

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useUserState } from '../../app/state/hooks';
 import { userStateProvider } from '../../app/state/UserStateProvider';
 import { CallUtils } from '../../calling/callout/CallUtils';
@@ -14,6 +14,7 @@ import { DialogUtils } from '../../kit/dialog/DialogUtils';
 import { ToastUtils } from '../../kit/dialog/ToastUtils';
 import { CommonUtils } from '../../kit/language/CommonUtils';
 import { copyToClipboard } from '../../kit/list/copyToClipboard';
+import { WindowedRows } from '../../kit/list/WindowedRows';
 import { PopupMenuButton, PopupMenuItem } from '../../kit/menu/PopupMenu';
 import { navigator } from '../../kit/navigator/Navigator';
 import { useRoute } from '../../kit/navigator/RouteContext';
@@ -30,6 +31,8 @@ import { KVRoundCallButton } from '../../kit/widgets/KVRoundCallButton';
 import { Card } from '../../kit/widgets/KVWidgets';
 
 const TAG = 'KVRecentsDetailsPage';
+/** A history row's height before it is measured, in design units (one line of each text). */
+const HISTORY_ROW_ESTIMATE = 62;
 const grey = toCssColor(kvTextGrey);
 
 /** The arguments the page is pushed with. */
@@ -108,6 +111,9 @@ export function KVRecentsDetailsPage() {
     if (route?.isActive) route.close();
   });
   const logs = useCallLogs(conversation?.toPhoneNo2 ?? '', close);
+  const rows = logs ?? [];
+  // A number called thousands of times mounts only the rows near the viewport.
+  const scrollBox = useRef<HTMLDivElement | null>(null);
   const [formatted, setFormatted] = useState('');
   const number = conversation?.toPhoneNo2 ?? '';
 
@@ -334,6 +340,7 @@ export function KVRecentsDetailsPage() {
     >
       {appBar}
       <div
+        ref={scrollBox}
         style={{
           flex: 1,
           overflowY: 'auto',
@@ -374,7 +381,14 @@ export function KVRecentsDetailsPage() {
               >
                 {locale.callHistory}
               </div>
-              {(logs ?? []).map(historyRow)}
+              <WindowedRows
+                testId="call-log-rows"
+                count={rows.length}
+                estimate={unitsToPx(HISTORY_ROW_ESTIMATE)}
+                rowKey={(i) => rows[i]._id ?? rows[i].timestamp}
+                renderRow={(i) => historyRow(rows[i])}
+                scrollRef={scrollBox}
+              />
             </div>
           </Card>
         </div>
