@@ -120,9 +120,17 @@ async function measure(context, url, ready, scripts) {
   await page.goto(url, { waitUntil: 'commit' });
   const handle = await page.waitForFunction(ready, undefined, { polling: 'raf', timeout: 120_000 });
   await handle.dispose();
-  const ms = await page.evaluate(() => performance.now());
+  // The simulated world starts in the "platform" step, which on a phone only binds plugins.
+  const { ms, simMs, steps } = await page.evaluate(() => ({
+    ms: performance.now(),
+    simMs: performance.getEntriesByName('startup:platform', 'measure')[0]?.duration ?? 0,
+    steps: performance
+      .getEntriesByType('measure')
+      .filter((m) => m.name.startsWith('startup:'))
+      .map((m) => [m.name.slice('startup:'.length), m.duration]),
+  }));
   await page.close();
-  return ms;
+  return { ms, simMs, steps };
 }
 
 export default async function startupBench() {
@@ -180,9 +188,14 @@ export default async function startupBench() {
     await measure(context, `http://127.0.0.1:${bare.port}/`, bareReady);
     const appTimes = [];
     const bareTimes = [];
+    const phoneTimes = [];
+    const stepTimes = new Map();
     for (let i = 0; i < RUNS; i++) {
-      appTimes.push(await measure(context, appUrl, keypadReady));
-      bareTimes.push(await measure(context, `http://127.0.0.1:${bare.port}/`, bareReady));
+      const app = await measure(context, appUrl, keypadReady);
+      appTimes.push(app.ms);
+      for (const [name, d] of app.steps) stepTimes.set(name, [...(stepTimes.get(name) ?? []), d]);
+      phoneTimes.push(app.ms - app.simMs);
+      bareTimes.push((await measure(context, `http://127.0.0.1:${bare.port}/`, bareReady)).ms);
     }
     // Every script the browser fetched before the keypad showed, gzip, from the built files. The
     // simulated world (its service-worker library, the stand-ins) is counted apart: a phone runs
@@ -208,6 +221,17 @@ export default async function startupBench() {
     console.log(`  start-up to the keypad tab (CPU ×${CPU_SLOWDOWN}), median of ${RUNS}: ${a.toFixed(0)} ms`);
     console.log(`  bare React page, same conditions: ${b.toFixed(0)} ms`);
     console.log(`  ratio: ${(a / b).toFixed(2)} (budget: within 3)`);
+    const slowest = [...stepTimes].map(([n, t]) => [n, median(t)]).sort((x, y) => y[1] - x[1]);
+    console.log(
+      `  slowest start-up steps (median): ${slowest
+        .slice(0, 6)
+        .map(([n, t]) => `${n} ${t.toFixed(0)} ms`)
+        .join(', ')}`,
+    );
+    const p = median(phoneTimes);
+    console.log(
+      `  phone-like, without the simulated world's start: ${p.toFixed(0)} ms, ratio ${(p / b).toFixed(2)}`,
+    );
     console.log(
       `  JavaScript fetched before the keypad showed: app ${(appBytes / 1024).toFixed(1)} KB gzip ` +
         `(budget 250 KB), simulated world ${(simBytes / 1024).toFixed(1)} KB gzip`,

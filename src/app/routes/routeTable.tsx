@@ -1,5 +1,6 @@
 import { KVLaunchPage } from '../../account/launch/KVLaunchPage';
 import type { RouteTable } from '../../kit/navigator/Navigator';
+import { KVRechargePage } from '../../purchase/KVRechargePage';
 import { KVAppPage } from '../shell/KVAppPage';
 import { lazyPage } from './lazyPage';
 import { placeholderRoute } from './placeholders';
@@ -74,6 +75,10 @@ const KVVerifyPhonePage = lazyPage(
   (m) => m.KVVerifyPhonePage,
 );
 
+const KVPurchaseHistoryPage = lazyPage(
+  () => import('../../purchase/KVPurchaseHistoryPage'),
+  (m) => m.KVPurchaseHistoryPage,
+);
 const KVCreditsDetailsPage = lazyPage(
   () => import('../../earning/history/KVCreditsDetailsPage'),
   (m) => m.KVCreditsDetailsPage,
@@ -128,7 +133,7 @@ export const routeTable: Required<RouteTable> = {
   RankPage: KVRankPage,
   UserTasksPage: placeholderRoute('UserTasksPage'),
   InvitationRewardsPage: KVInvitationRewardsPage,
-  RechargePage: placeholderRoute('RechargePage'),
+  RechargePage: KVRechargePage,
   CreditsDetails: KVCreditsDetailsPage,
   Invitation: KVInvitationPage,
   LuckySpin: KVLuckySpinPage,
@@ -141,7 +146,7 @@ export const routeTable: Required<RouteTable> = {
   CallRecordingDetails: KVCallRecordingDetailsPage,
   CallStart: KVCallStartPage,
   CallRecordingIntroduce: KVCallRecordingIntroducePage,
-  PurchaseHistory: placeholderRoute('PurchaseHistory'),
+  PurchaseHistory: KVPurchaseHistoryPage,
   WebView: placeholderRoute('WebView'),
   VerifyPhoneTwilio: KVVerifyPhoneTwilioPage,
 };

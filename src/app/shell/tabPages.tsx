@@ -5,6 +5,7 @@ import type { BaseLanguage } from '../../kit/language/BaseLanguage';
 import { CommonUtils } from '../../kit/language/CommonUtils';
 import { navigator } from '../../kit/navigator/Navigator';
 import { Resource } from '../../kit/resource/Resource';
+import { KVRechargePage } from '../../purchase/KVRechargePage';
 import { eventBus } from '../events/eventBus';
 import { TabSelectEvent } from '../events/events';
 import { AppGlobals } from '../globals';
@@ -35,17 +36,6 @@ function RecentsTab() {
 }
 function ContactsTab() {
   return <PlaceholderTabPage title={t().contacts} name="KVContactsPage" onCreditsTap={toMoreCredits} />;
-}
-function RechargeTab() {
-  return (
-    <PlaceholderTabPage
-      title={t().purchase}
-      name="KVRechargePage"
-      onCreditsTap={() =>
-        showTasksTab() ? eventBus.fire(new TabSelectEvent(AppGlobals.sTabTasks)) : openCreditsDetails()
-      }
-    />
-  );
 }
 function TasksTab() {
   return (
@@ -83,7 +73,7 @@ export const allTabPages: readonly TabPage[] = [
   },
   {
     key: 'purchase',
-    page: RechargeTab,
+    page: KVRechargePage,
     icon: () => Resource.assetsImagesIcPurchase24,
     selectedIcon: () => Resource.assetsImagesIcPurchaseSelected24,
     label: (l) => l.purchase,

@@ -247,12 +247,13 @@ export interface VerifyPurchaseRecord {
 
 /**
  * Sends a store purchase for verification: "result" 1 credited ("data"."credit" is the new balance
- * divided by 10000), 2100 already handled; any other value leaves the purchase open.
+ * divided by 10000), 2100 already handled; any other value leaves the purchase open. `userId`
+ * names the account explicitly instead of the one signed in when the request is sent.
  */
 export function verifyPurchase(
   product: VerifyProductDetails | null | undefined,
   purchase: VerifyPurchaseRecord,
-  options: { isAmazon?: boolean } = {},
+  options: { isAmazon?: boolean; userId?: string } = {},
 ): Promise<ServerReply> {
   return postBuilt('verifyPurchase', async () => {
     const amazon = options.isAmazon ?? isAmazonBuild();
@@ -273,6 +274,8 @@ export function verifyPurchase(
     data.token = amazon
       ? (purchase.userIdAmazon ?? '')
       : purchase.purchaseToken || (purchase.transactionReceipt ?? '');
+    // A verification started for one account stays with it, even if the account changes meanwhile.
+    if (options.userId) data.userId = options.userId;
     return data;
   });
 }

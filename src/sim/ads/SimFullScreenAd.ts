@@ -31,6 +31,8 @@ class ShownAd {
   private closed = false;
   private rewarded = false;
   el: HTMLElement | null = null;
+  /** Takes back the key guard of the ad while it covers the app. */
+  releaseKeys: (() => void) | undefined;
 
   constructor(
     readonly info: SimFullScreenAdInfo,
@@ -62,6 +64,7 @@ class ShownAd {
   close(): void {
     if (this.closed) return;
     this.closed = true;
+    this.releaseKeys?.();
     this.el?.remove();
     this.el = null;
     if (onScreen.at(-1) === this) onScreen.pop();
@@ -201,5 +204,13 @@ function drawAd(ad: ShownAd): HTMLElement | null {
   if (format === 'rewarded') row.append(button('Finish video', () => ad.finishVideo(), true));
   root.append(close, badge, title, unitLine, status, row);
   document.body.appendChild(root);
+  // a full-screen ad keeps the keyboard's back (Escape) from the app beneath it, as on a phone
+  const swallowEscape = (e: KeyboardEvent) => {
+    if (e.key !== 'Escape') return;
+    e.stopImmediatePropagation();
+    e.preventDefault();
+  };
+  window.addEventListener('keydown', swallowEscape, true);
+  ad.releaseKeys = () => window.removeEventListener('keydown', swallowEscape, true);
   return root;
 }

@@ -3,6 +3,7 @@ import { awardToCredits, creditToBalance } from '../../data/server/decimalCredit
 import * as api from '../../data/server/ServerApi';
 import { SimLedger } from '../ledger';
 import { simStorage } from '../simStorage';
+import { type SimStoreRecord, updateStore } from '../store/storeRecords';
 import { SimServerTraffic } from './handlers';
 import { serverControls } from './install';
 import { packCredits, SimServerState } from './SimServer';
@@ -184,6 +185,22 @@ describe('purchases', () => {
     transactionId: 'GPA.1',
     purchaseToken: 't',
   };
+  /** The simulated store's record of a paid order: what the server checks a token against. */
+  const paid = (over: Partial<SimStoreRecord> = {}) =>
+    updateStore((s) => {
+      s.records.push({
+        productId: purchase.productId,
+        transactionId: purchase.transactionId,
+        transactionDate: 1,
+        purchaseToken: purchase.purchaseToken,
+        userIdAmazon: null,
+        state: 'purchased',
+        acknowledged: false,
+        consumed: false,
+        ...over,
+      });
+    });
+  beforeEach(() => paid());
 
   it('credits an order once; the repeat answers 2100 without a second credit', async () => {
     SimLedger.setBalance('kv_1001', 112);
@@ -218,11 +235,46 @@ describe('purchases', () => {
     expect(SimLedger.balance('kv_1001')).toBe(0);
   });
 
-  it('an invalid order stays invalid and is listed as "fake"', async () => {
-    const fake = { ...purchase, purchaseToken: 'fake-token' };
+  it('an order the store never sold stays invalid and is listed as "fake"', async () => {
+    const fake = { ...purchase, transactionId: 'GPA.forged' };
     expect((await api.verifyPurchase(null, fake)).result).toBe(2001);
     expect((await api.verifyPurchase(null, fake)).result).toBe(2001);
     expect(await api.purchaseHistoryList()).toMatchObject({ data: [{ purchaseType: 'fake' }] });
+  });
+
+  it('a forged token of a real order is refused without spoiling the order', async () => {
+    expect((await api.verifyPurchase(null, { ...purchase, purchaseToken: 'forged' })).result).toBe(2001);
+    expect((await api.purchaseHistoryList()).data).toEqual([]);
+    expect((await api.verifyPurchase(null, purchase)).result).toBe(1);
+    expect(SimLedger.balance('kv_1001')).toBe(10888);
+  });
+
+  it.each([
+    ['a pending payment', { state: 'pending' as const }, 2001],
+    ['another product', { productId: 'global.kelvoro.credits21000.android' }, 2001],
+  ])('refuses a token whose store order is %s', async (_case, over, result) => {
+    updateStore((s) => {
+      s.records = [];
+    });
+    paid(over);
+    expect((await api.verifyPurchase(null, purchase)).result).toBe(result);
+    expect(SimLedger.balance('kv_1001')).toBe(0);
+  });
+
+  it('in the Amazon mode the proof is the buying Amazon account', async () => {
+    const amazon = {
+      productId: 'wenloq.credits.10000.amazon',
+      transactionId: 'amzn-1',
+      userIdAmazon: 'amzn1.me',
+    };
+    paid({ ...amazon, purchaseToken: null });
+    const other = await api.verifyPurchase(
+      null,
+      { ...amazon, userIdAmazon: 'amzn1.other' },
+      { isAmazon: true },
+    );
+    expect(other.result).toBe(2001);
+    expect((await api.verifyPurchase(null, amazon, { isAmazon: true })).result).toBe(1);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { creditsToWire } from '../../bridge/creditUnits';
 import type { EndpointKey } from '../../data/server/ServerApi';
 import { type LedgerEntry, SimLedger } from '../ledger';
 import { simStorage } from '../simStorage';
+import { SimStoreRecords } from '../store/storeRecords';
 
 /**
  * The simulated service server: what it keeps and how it answers each endpoint. Credits live in the
@@ -419,7 +420,10 @@ export const SimServer = {
       }
       const credits = packCredits(productId);
       if (credits === null) return { result: ResultCode.unknownProduct };
-      const valid = token !== '' && !token.toLowerCase().startsWith('fake');
+      // The store's own record decides: the order must be paid and the token must be its proof.
+      const valid = SimStoreRecords.proves(text(params.platform), orderId, productId, token);
+      // A wrong proof of a real order is refused without being recorded, so it cannot spoil that order.
+      if (!valid && SimStoreRecords.knows(orderId)) return { result: ResultCode.invalidPurchase };
       state.orders[orderId] = {
         uid,
         productId,

@@ -1,0 +1,207 @@
+import { expect, type Page, test } from '@playwright/test';
+import { sim, waitForSim } from './simHook';
+
+const HOT = 'global.kelvoro.credits10888.android';
+
+/** A signed-in guest with 500 credits, past the first-run dialogs, on the purchase tab. */
+async function startOnPurchaseTab(page: Page, { language, pkg }: { language?: string; pkg?: string } = {}) {
+  await page.goto('/');
+  await waitForSim(page);
+  await page.evaluate(
+    async ({ language, pkg }) => {
+      const sim = window.__sim;
+      const deviceId = 'e2e-purchase-device';
+      sim.device.setIdentifier(deviceId);
+      if (pkg) sim.device.setPackageName(pkg);
+      sim.server.setNewUserBonus(0);
+      if (language) sim.native.setLanguage(language);
+      const account = await sim.sdk.seedAccount({ deviceId, credits: 500, remembered: true });
+      const today = new Date();
+      await sim.app.seedSignedInAccount({
+        account: deviceId,
+        uid: account.uid,
+        prefs: {
+          deviceId,
+          canShowIntroduction: false,
+          canShowIntroductionConferenceCalling: false,
+          gotNewUserBonus: true,
+          dailyRateUsGuide: `${today.getFullYear()}${today.getMonth() + 1}${today.getDate()}`,
+        },
+      });
+    },
+    { language, pkg },
+  );
+  await page.reload();
+  await waitForSim(page);
+  await expect(page.getByTestId('keypad-page')).toBeVisible();
+  await openPurchaseTab(page);
+}
+
+async function openPurchaseTab(page: Page) {
+  await page.getByRole('button', { name: /^(Purchase|شراء)$/ }).click();
+  await expect(rechargePage(page)).toBeVisible();
+}
+
+const rechargePage = (page: Page) => page.getByRole('main', { name: 'KVRechargePage' });
+const chip = (page: Page) => rechargePage(page).getByTestId('credits-span');
+const cards = (page: Page) => rechargePage(page).getByTestId('inapp-card');
+const storeSheet = (page: Page) => page.getByRole('dialog', { name: 'Simulated store purchase' });
+
+test('Kelvoro: the hot pack first; buying it shows the dialog and the new balance', async ({ page }) => {
+  await startOnPurchaseTab(page);
+  await expect(rechargePage(page).getByText('Credit Packs')).toBeVisible();
+  await expect(cards(page)).toHaveCount(6);
+  const first = cards(page).first();
+  await expect(first).toHaveAttribute('data-sku', HOT);
+  await expect(first).toContainText('10888');
+  await expect(first).toContainText('$1.99');
+  await expect(first).toContainText('$0.99');
+  await expect(first).toContainText('Hot');
+  await expect(cards(page).nth(3)).not.toContainText('Hot');
+  await page.screenshot({ path: test.info().outputPath('recharge-kelvoro.png') });
+
+  await first.getByRole('button', { name: '10888 Credits' }).click();
+  await expect(storeSheet(page)).toBeVisible();
+  await expect(storeSheet(page)).toContainText('$0.99');
+  await page.screenshot({ path: test.info().outputPath('store-sheet.png') });
+  await storeSheet(page).getByRole('button', { name: 'Buy', exact: true }).click();
+
+  const dialog = page.getByRole('dialog', { name: 'Congratulations!' });
+  await expect(dialog).toContainText('Get 10888 credits!');
+  await page.screenshot({ path: test.info().outputPath('purchase-ok.png') });
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(chip(page)).toHaveText('11388');
+  expect(await sim(page, 'sdk', 'balance')).toBe(11388);
+  const records = await sim(page, 'store', 'records');
+  expect(records.map((r) => r.consumed)).toEqual([true]);
+});
+
+test('a cancelled purchase credits nothing and leaves the page as it was', async ({ page }) => {
+  await startOnPurchaseTab(page);
+  const pack = cards(page).first().getByRole('button', { name: '10888 Credits' });
+  await pack.click();
+  await expect(storeSheet(page)).toBeVisible();
+  await storeSheet(page).getByRole('button', { name: 'Cancel' }).click();
+  await expect(storeSheet(page)).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  // Two quick taps: at most one sheet, and a tap beside it cancels as on the phone.
+  await pack.dblclick();
+  expect(await storeSheet(page).count()).toBeLessThanOrEqual(1);
+  if ((await storeSheet(page).count()) > 0) await sim(page, 'store', 'cancel');
+  await expect(storeSheet(page)).toHaveCount(0);
+  await expect(chip(page)).toHaveText('500');
+  expect(await sim(page, 'server', 'requests', 'verifyPurchase')).toEqual([]);
+  expect(await sim(page, 'store', 'records')).toEqual([]);
+});
+
+test('a pending purchase completed while the app was closed is credited once at start-up', async ({
+  page,
+}) => {
+  await startOnPurchaseTab(page);
+  await cards(page).first().getByRole('button', { name: '10888 Credits' }).click();
+  await storeSheet(page).getByRole('button', { name: 'Buy, pay later (pending)' }).click();
+  await expect(storeSheet(page)).toHaveCount(0);
+  await expect(chip(page)).toHaveText('500');
+  await sim(page, 'store', 'completePending', undefined, { whileAway: true });
+  await page.reload();
+  await waitForSim(page);
+  await expect(page.getByTestId('keypad-page')).toBeVisible();
+  // The store reports it on connecting and start-up restores it: one order, one credit.
+  await expect.poll(() => sim(page, 'sdk', 'balance')).toBe(11388);
+  await expect.poll(async () => (await sim(page, 'store', 'records')).map((r) => r.consumed)).toEqual([true]);
+  const ok = page.getByRole('dialog', { name: 'Congratulations!' });
+  if ((await ok.count()) > 0) await ok.getByRole('button', { name: 'OK' }).click();
+  await openPurchaseTab(page);
+  await expect(chip(page)).toHaveText('11388');
+  const state = await sim(page, 'server', 'state');
+  expect(Object.keys(state.orders)).toHaveLength(1);
+});
+
+test('a failed verification asks once more, then leads to the feedback page with the order id', async ({
+  page,
+}) => {
+  await startOnPurchaseTab(page);
+  await sim(page, 'server', 'setNextReply', 'verifyPurchase', { body: { result: 0 } });
+  await sim(page, 'server', 'setNextReply', 'verifyPurchase', { networkError: true });
+  await cards(page).first().getByRole('button', { name: '10888 Credits' }).click();
+  await storeSheet(page).getByRole('button', { name: 'Buy', exact: true }).click();
+  const retry = page.getByRole('dialog').filter({ hasText: 'The last step' });
+  await expect(retry).toContainText('Tap Continue to add credits to your account.');
+  await retry.getByRole('button', { name: 'Continue' }).click();
+  const failed = page.getByRole('dialog').filter({ hasText: 'Server busy' });
+  await expect(failed).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('purchase-failed.png') });
+  const [record] = await sim(page, 'store', 'records');
+  expect(record.consumed).toBe(false);
+  await failed.getByRole('button', { name: 'Feedback' }).click();
+  await expect(page.locator('[data-route="FeedbackPage"]')).toBeVisible();
+  await page.getByRole('textbox', { name: 'Issue Details' }).fill('paid, no credits');
+  await page.getByRole('textbox', { name: 'Contact' }).fill('me@mail.example');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect
+    .poll(() => sim(page, 'sdk', 'uploadedLogReasons'))
+    .toEqual(
+      expect.arrayContaining([
+        `purchase_verify_failed#credits#${record.transactionId}`,
+        expect.stringContaining(`#orderId=${record.transactionId}`),
+      ]),
+    );
+  await expect(chip(page)).toHaveText('500');
+});
+
+test('the history lists the orders, newest first, and retries a failed one', async ({ page }) => {
+  await startOnPurchaseTab(page);
+  // One credited order.
+  await cards(page).first().getByRole('button', { name: '10888 Credits' }).click();
+  await storeSheet(page).getByRole('button', { name: 'Buy', exact: true }).click();
+  await page.getByRole('dialog', { name: 'Congratulations!' }).getByRole('button', { name: 'OK' }).click();
+  // Paid, but the app was gone before it heard of it: the store holds it unfinished.
+  const stuck = await sim(page, 'store', 'seedPaidPurchase', 'global.kelvoro.credits54888.android');
+
+  await rechargePage(page).getByRole('button', { name: 'Purchase History' }).click();
+  const history = page.getByRole('main', { name: 'KVPurchaseHistoryPage' });
+  const rows = history.getByTestId('purchase-history-row');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.first()).toHaveAttribute('data-order', stuck);
+  await expect(rows.first()).toContainText('+54888 Credits');
+  await expect(rows.first()).toContainText('Failed to add, try again');
+  await expect(rows.nth(1)).toContainText('+10888 Credits');
+  await expect(rows.nth(1)).toContainText('Successful Order');
+  await page.screenshot({ path: test.info().outputPath('purchase-history.png') });
+
+  await rows.first().getByRole('button', { name: 'Retry' }).dblclick();
+  const ok = page.getByRole('dialog', { name: 'Congratulations!' });
+  await expect(ok).toContainText('Get 54888 credits!');
+  await ok.getByRole('button', { name: 'OK' }).click();
+  await expect(rows.first()).toContainText('Successful Order');
+  expect(await sim(page, 'sdk', 'balance')).toBe(500 + 10888 + 54888);
+
+  await history.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(rechargePage(page)).toBeVisible();
+});
+
+test('the other editions: large cards, the struck former amount, the price button', async ({ page }) => {
+  await startOnPurchaseTab(page, { pkg: 'global.wenloq.phone' });
+  await expect(cards(page)).toHaveCount(4);
+  await expect(cards(page).first()).toContainText('100000');
+  const last = cards(page).nth(3);
+  await expect(last).toContainText('230000');
+  await expect(last).toContainText('200000');
+  await expect(last.getByRole('button', { name: '$19.99' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('recharge-wenloq.png') });
+});
+
+test.describe('in Arabic', () => {
+  test.use({ locale: 'ar-EG' });
+
+  test('the purchase tab and the history run right to left', async ({ page }) => {
+    await startOnPurchaseTab(page, { language: 'ar' });
+    expect(await rechargePage(page).evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+    await page.screenshot({ path: test.info().outputPath('recharge-ar.png') });
+    await rechargePage(page).getByRole('button', { name: 'سجل المشتريات' }).click();
+    const history = page.getByRole('main', { name: 'KVPurchaseHistoryPage' });
+    await expect(history.getByText('لا يوجد سجل مشتريات')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('history-ar.png') });
+  });
+});

@@ -1,0 +1,220 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { AppGlobals } from '../app/globals';
+import { CommonUtils } from '../kit/language/CommonUtils';
+import { navigator } from '../kit/navigator/Navigator';
+import { KVAppBar, KVPageScaffold, SAFE_BOTTOM } from '../kit/page/KVPageScaffold';
+import { useIsMounted, useKVState } from '../kit/page/useKVState';
+import { Resource } from '../kit/resource/Resource';
+import { toCssColor } from '../kit/style/color';
+import { KVColorStyle } from '../kit/style/KVColorStyle';
+import { kvTextDark, kvTextGrey } from '../kit/style/KVTextStyle';
+import { sp, u } from '../kit/style/ScreenUtil';
+import { OutlineTextButton } from '../kit/widgets/KVButtons';
+import { KVImage } from '../kit/widgets/KVImage';
+import { PurchaseUtils } from './PurchaseUtils';
+import {
+  formatRowDate,
+  getHistoryList,
+  getProductName,
+  isLocalRow,
+  type KVPurchaseHistory,
+} from './purchaseHistory';
+
+const RETRY_ICON = Resource.common('ic_retry_16.png');
+const RED = 0xfff44336;
+
+/** One order: its date, the pack and its price, and its state; a failed one can be retried. */
+function KVPurchaseHistoryView({ initial }: { initial: KVPurchaseHistory }) {
+  useKVState('_KVPurchaseHistoryViewState');
+  const t = CommonUtils.getLocale();
+  const isMounted = useIsMounted();
+  const [row, setRow] = useState(initial);
+  const busy = useRef(false);
+  const retry = async () => {
+    const purchase = row.purchase;
+    if (!purchase || busy.current) return;
+    busy.current = true;
+    try {
+      const credited = await PurchaseUtils.didVerifyPurchase(purchase);
+      // Credited: the row is an ordinary order now, in place; the list is not reloaded.
+      if (credited && isMounted())
+        setRow((r) => ({ ...r, purchase: undefined, product: undefined, purchaseType: '' }));
+    } finally {
+      busy.current = false;
+    }
+  };
+  const local = isLocalRow(row);
+  const grey = toCssColor(kvTextGrey);
+  return (
+    <li
+      data-testid="purchase-history-row"
+      data-order={row.orderId}
+      style={{
+        listStyle: 'none',
+        background: '#fff',
+        borderRadius: u(12),
+        padding: `${u(12)} ${u(16)}`,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: u(6),
+      }}
+    >
+      <span style={{ fontSize: sp(12), color: grey }}>
+        {formatRowDate(row.transactionDate, CommonUtils.languageCode())}
+      </span>
+      <span style={{ display: 'flex', alignItems: 'center', gap: u(6) }}>
+        <KVImage src={Resource.assetsImagesIcCredits24} size={24} />
+        <span style={{ flex: 1, fontSize: sp(16), fontWeight: 500, color: toCssColor(kvTextDark) }}>
+          {getProductName(row, t)}
+        </span>
+        <span style={{ fontSize: sp(14), color: toCssColor(kvTextDark), direction: 'ltr' }}>
+          {row.localizedPrice}
+        </span>
+      </span>
+      {local ? (
+        <span style={{ display: 'flex', alignItems: 'center', gap: u(6) }}>
+          <span
+            style={{
+              maxWidth: u(AppGlobals.sIsTablet ? 507 : 268),
+              fontSize: sp(14),
+              color: toCssColor(RED),
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {t.purchaseAddFailed}
+          </span>
+          <ButtonBase
+            aria-label={t.retry}
+            onClick={() => void retry()}
+            style={{ padding: u(6), borderRadius: '50%' }}
+          >
+            <KVImage src={RETRY_ICON} size={16} />
+          </ButtonBase>
+        </span>
+      ) : row.purchaseType === 'fake' ? (
+        <span style={{ fontSize: sp(14), color: toCssColor(RED) }}>{t.invalidOrder}</span>
+      ) : (
+        <span style={{ fontSize: sp(14), color: grey }}>{t.successfulOrder}</span>
+      )}
+    </li>
+  );
+}
+
+type LoadState = { kind: 'loading' } | { kind: 'error' } | { kind: 'loaded'; rows: KVPurchaseHistory[] };
+
+/**
+ * The purchase history (route "PurchaseHistory"): the server's orders and this device's paid but
+ * uncredited purchases, newest first, each failed one with a retry; the Feedback action opens the
+ * feedback form. It loads when opened and again only from its error state's retry.
+ */
+export function KVPurchaseHistoryPage() {
+  useKVState('_KVPurchaseHistoryPageState');
+  const t = CommonUtils.getLocale();
+  const [load, setLoad] = useState(0);
+  const [state, setState] = useState<LoadState>({ kind: 'loading' });
+
+  useEffect(() => {
+    let current = true;
+    // Each load (the first, and every retry from the error state) starts from the spinner.
+    if (load >= 0) setState({ kind: 'loading' });
+    getHistoryList()
+      .catch(() => null)
+      .then((rows) => {
+        if (current) setState(rows === null ? { kind: 'error' } : { kind: 'loaded', rows });
+      });
+    return () => {
+      current = false;
+    };
+  }, [load]);
+
+  const grey = toCssColor(kvTextGrey);
+  const notice = (image: string, text: string, action?: ReactNode) => (
+    <div
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: u(16),
+        padding: u(24),
+      }}
+    >
+      <KVImage src={image} width={160} height={120} />
+      <span style={{ fontSize: sp(14), color: grey, textAlign: 'center' }}>{text}</span>
+      {action}
+    </div>
+  );
+
+  let body: ReactNode;
+  if (state.kind === 'loading') {
+    body = (
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress aria-label={t.loading} style={{ color: toCssColor(KVColorStyle.shade500) }} />
+      </div>
+    );
+  } else if (state.kind === 'error') {
+    body = notice(
+      Resource.assetsImagesSomethingWentWrong,
+      t.somethingWentWrong,
+      <OutlineTextButton text={t.retry} onPressed={() => setLoad((n) => n + 1)} />,
+    );
+  } else if (state.rows.length === 0) {
+    body = notice(Resource.assetsImagesNoPurchaseHistory, t.noPurchaseHistory);
+  } else {
+    body = (
+      <ul
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          margin: 0,
+          padding: u(12),
+          paddingBottom: `calc(${u(12)} + ${SAFE_BOTTOM})`,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: u(12),
+        }}
+      >
+        {state.rows.map((row) => (
+          <KVPurchaseHistoryView
+            key={`${row.orderId}|${row.transactionDate}|${row.productId}`}
+            initial={row}
+          />
+        ))}
+      </ul>
+    );
+  }
+
+  return (
+    <KVPageScaffold
+      as="main"
+      ariaLabel="KVPurchaseHistoryPage"
+      background="#f5f5f5"
+      style={{ fontFamily: 'Roboto, sans-serif' }}
+      appBar={
+        <KVAppBar
+          background="#fff"
+          backLabel="Back"
+          title={t.purchaseHistory}
+          actions={
+            <ButtonBase
+              onClick={() => void navigator.pushNamed('FeedbackSelectTypePage').catch(() => undefined)}
+              style={{ padding: `${u(8)} ${u(12)}`, borderRadius: u(4), fontSize: sp(14), fontWeight: 500 }}
+            >
+              {t.feedBack}
+            </ButtonBase>
+          }
+        />
+      }
+    >
+      {body}
+    </KVPageScaffold>
+  );
+}
