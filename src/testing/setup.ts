@@ -1,1 +1,6 @@
 import 'fake-indexeddb/auto';
+import { configure } from '@testing-library/react';
+
+// Waits for the screen (findBy…, waitFor) allow for a machine busy with many test files at once:
+// a page that reads the object store may take longer than the default second to show its rows.
+configure({ asyncUtilTimeout: 5000 });
