@@ -111,6 +111,28 @@ test('the credits history pages through Income to its end and lists Expenditure 
   expect(errors).toEqual([]);
 });
 
+test.describe('on a tall screen', () => {
+  test.use({ viewport: { width: 360, height: 2400 } });
+
+  test('a first page that leaves room asks for the next one once', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await startSignedIn(page);
+    await sim(page, 'server', 'setNextReply', 'creditsPayDetail', {
+      body: { result: 1, data: historyRecords(20, 0) },
+    });
+    await sim(page, 'server', 'setNextReply', 'creditsPayDetail', { body: { result: 1, data: [] } });
+    await openCreditsHistory(page);
+    const income = page.getByTestId('credits-income-list');
+    await expect(income.getByText('award 19', { exact: true })).toBeVisible();
+    await expect.poll(async () => (await sim(page, 'server', 'requests', 'creditsPayDetail')).length).toBe(2);
+    // The empty page changes nothing on screen, and nothing more is asked without a scroll.
+    await expect(income.getByText('Please Wait...')).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(await sim(page, 'server', 'requests', 'creditsPayDetail')).toHaveLength(2);
+    expect(errors).toEqual([]);
+  });
+});
+
 test.describe('in Arabic', () => {
   test.use({ locale: 'ar-EG' });
 

@@ -144,8 +144,15 @@ export function KVCreditsDetailsPage() {
     [requestPage],
   );
 
-  // After every build: a page that does not fill the list yet cannot be scrolled, so ask for more.
+  // A page of records that does not fill the list cannot be scrolled to its end, so the next one
+  // is asked for at once. Only after records arrived: an empty or failed later page waits for the
+  // user's next scroll, as it would on a full list, instead of asking again and again.
+  const checkedRows = useRef<[number, number]>([0, 0]);
   useEffect(() => {
+    const rows = tabs.current[active].records.length;
+    const list = lists.current[active];
+    if (rows <= checkedRows.current[active] || !list || list.clientHeight === 0) return;
+    checkedRows.current[active] = rows;
     loadMoreIfAtEnd(active);
   });
 

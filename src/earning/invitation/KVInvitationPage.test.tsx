@@ -57,6 +57,17 @@ describe('redeeming on opening', () => {
     expect(wheelCommands()).toEqual([expect.objectContaining({ cost: '0.0000' })]);
   });
 
+  it('sends nothing when the daily dialog is closed with the back key', async () => {
+    SimServerState.seedInvitations(world.uid, { invitees: [{ accountId: 'kv_2', income: 30 }] });
+    await open();
+    expect(screen.getByRole('dialog', { name: 'Profits From Friends' })).toBeTruthy();
+    await act(async () => void navigator.maybePop());
+    await act(() => settle());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(world.routeNames()).toContain('Invitation');
+    expect(wheelCommands()).toEqual([]);
+  });
+
   it('shows the weekly award when there is no daily income; its OK only closes it', async () => {
     SimServerState.seedInvitations(world.uid, { weeklyAward: 200 });
     await open();
