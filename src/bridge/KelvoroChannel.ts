@@ -3,7 +3,7 @@ import { ChannelNames, MethodChannel } from '../platform/channels';
 import { PlatformException } from '../platform/PlatformException';
 import { KVProtocolError } from './KVProtocolError';
 import { typeName } from './maps';
-import { VeskUtils } from './VeskUtils';
+import { UserDeviceInfo } from './UserDeviceInfo';
 
 const TAG = 'KVChannel';
 /** The installer id of the app store. */
@@ -19,7 +19,7 @@ export interface DeviceLocale {
 export let kelvoroDeviceLocal: DeviceLocale | null = null;
 
 function channel(): MethodChannel {
-  return new MethodChannel(ChannelNames.app(VeskUtils.getPackageName()));
+  return new MethodChannel(ChannelNames.app(UserDeviceInfo.read().packageName));
 }
 
 async function ask<T extends 'boolean' | 'string'>(

@@ -4,9 +4,6 @@
 import { createElement, createRef } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { textValue } from '../../../src/account/phone/KVPhoneNumberEditingController';
-import type { KVPhoneNumberFieldState } from '../../../src/account/phone/KVPhoneNumberFieldState';
-import { KVPhoneNumberTextFieldWidget } from '../../../src/account/phone/KVPhoneNumberTextFieldWidget';
 import { KVCallItem } from '../../../src/bridge/KVCallItem';
 import { KVCall } from '../../../src/calling/manager/KVCall';
 import { writeCallGroupRecords } from '../../../src/calling/records/callGroupRecords';
@@ -14,6 +11,9 @@ import { KVCountry } from '../../../src/data/country/KVCountry';
 import { initPrefsForTests } from '../../../src/data/prefs/prefsForTests';
 import { SharedPreferencesUtils } from '../../../src/data/prefs/SharedPreferencesUtils';
 import { KVRealmUtils } from '../../../src/data/realm/KVRealmUtils';
+import { textValue } from '../../../src/kit/phone/KVPhoneNumberEditingController';
+import type { KVPhoneNumberFieldState } from '../../../src/kit/phone/KVPhoneNumberFieldState';
+import { KVPhoneNumberTextFieldWidget } from '../../../src/kit/phone/KVPhoneNumberTextFieldWidget';
 
 type Report = (label: string, value: string) => void;
 

@@ -2,10 +2,10 @@ import { useMemo, useRef, useState } from 'react';
 import { CommonUtils } from '../../kit/language/CommonUtils';
 import { useRoute } from '../../kit/navigator/RouteContext';
 import { useIsMounted, useKVState, useWillPop } from '../../kit/page/useKVState';
+import { KVPhoneNumberTextFieldWidget } from '../../kit/phone/KVPhoneNumberTextFieldWidget';
 import { KVTextStyle } from '../../kit/style/KVTextStyle';
 import { sp, u } from '../../kit/style/ScreenUtil';
 import { KVButtons } from '../../kit/widgets/KVButtons';
-import { KVPhoneNumberTextFieldWidget } from '../phone/KVPhoneNumberTextFieldWidget';
 import { KVAccountAppBar, pageColumn } from '../widgets/KVAccountAppBar';
 import { clickNeedPhoneNumber, KVVerifyPhoneFlow } from './verifyPhoneFlow';
 

@@ -1,9 +1,9 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ComponentType } from 'react';
-import { CreditsSpan } from '../../earning/credits/CreditsSpan';
 import { useNavigator, useRoute } from '../../kit/navigator/RouteContext';
 import { KVScreenStyle } from '../../kit/style/KVScreenStyle';
 import { sp, u } from '../../kit/style/ScreenUtil';
+import { CreditsSpan } from '../../kit/widgets/CreditsSpan';
 import { DrawerNavigation } from '../../kit/widgets/KVWidgets';
 import { useUserState } from '../state/hooks';
 import { userStateProvider } from '../state/UserStateProvider';

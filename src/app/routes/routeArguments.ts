@@ -1,6 +1,6 @@
 import type { KVCountrySelectArguments } from '../../account/country/KVCountrySelectPage';
 import type { FeedbackArguments } from '../../account/feedback/KVFeedbackPage';
-import type { CallEndPageArguments } from '../../calling/records/callEndRoute';
+import type { CallEndPageArguments } from '../../calling/records/callRouteNames';
 import type { KVCountry } from '../../data/country/KVCountry';
 import type { KVContact } from '../../data/realm/models';
 import type { RecordingDetailsArguments } from '../../recordings/details/KVCallRecordingDetailsPage';

@@ -18,43 +18,29 @@ import { CommonUtils } from '../../kit/language/CommonUtils';
 import { navigator } from '../../kit/navigator/Navigator';
 import { serviceUi } from '../../kit/ui/ServiceUi';
 import { KVCallManager } from '../manager/KVCallManager';
-import { CALL_END_PAGE, CALL_START_PAGE } from '../records/callEndRoute';
+import { CALL_END_PAGE, CALL_START_PAGE } from '../records/callRouteNames';
+import {
+  CALL_OUT_INFO_PAGE,
+  type CallInfo,
+  type CallOutSource,
+  NO_REPLY_CALL_INFO,
+  UNSUPPORTED_CALL_INFO,
+} from './callOutTypes';
 import { CALL_UTILS_TAG, type CallResultInfo, getCallResultInfo, paymentAction } from './callResult';
 import { showCallOutInfoSheet } from './KVCallOutInfoSheet';
 
+// Callers name the call-out's shapes through the flow as well.
+export {
+  CALL_OUT_INFO_PAGE,
+  type CallInfo,
+  type CallOutSource,
+  NO_REPLY_CALL_INFO,
+  UNSUPPORTED_CALL_INFO,
+} from './callOutTypes';
+
 const TAG = CALL_UTILS_TAG;
 
-/** The route name of the call-out sheet; the call-out flow removes it when the call starts. */
-export const CALL_OUT_INFO_PAGE = 'CallOutInfoPage';
-
-/** Where a call-out starts; sent to the billing service and to analytics. */
-export type CallOutSource = 'Keypad' | 'callHistory' | 'Contacts' | 'Call' | (string & {});
-
-/** What the caller-ID block needs to offer a call. Prices are credits per minute. */
-export interface CallInfo {
-  /** -1 when the billing service gave no reply, -2 when it refused the number. */
-  noCallerIdPrice: number;
-  twilioCallerIdPrice: number;
-  /** The number shown to the callee when the user's own caller ID is not; empty for none. */
-  fromPhone: string;
-  /** The account's standing: 0 may call; 2 is suspicious activity; others are too frequent. */
-  userType: number;
-}
-export type _CallInfo = CallInfo;
 export type _CallResultInfo = CallResultInfo;
-
-export const NO_REPLY_CALL_INFO: Readonly<CallInfo> = {
-  noCallerIdPrice: -1,
-  twilioCallerIdPrice: -1,
-  fromPhone: '',
-  userType: 0,
-};
-export const UNSUPPORTED_CALL_INFO: Readonly<CallInfo> = {
-  noCallerIdPrice: -2,
-  twilioCallerIdPrice: -2,
-  fromPhone: '',
-  userType: 0,
-};
 
 function requirePrice(action: string, billing: Record<string, unknown>, key: string): number {
   const v = parseWireInteger(billing[key]);
@@ -176,6 +162,8 @@ export class CallUtils {
       contact,
       callInfo,
       userStateProvider,
+      onCallOut: (fromPhone, price) =>
+        CallUtils._didCallOut(contact, from, fromPhone, price, country, toPhoneNo),
     });
     return { closed: route.popped };
   }

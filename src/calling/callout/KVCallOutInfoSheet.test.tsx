@@ -11,7 +11,7 @@ import { navigator } from '../../kit/navigator/Navigator';
 import { NavigatorHost } from '../../kit/navigator/NavigatorHost';
 import { pageRoute } from '../../kit/navigator/Route';
 import { installSim } from '../../sim/installSim';
-import { NO_REPLY_CALL_INFO } from './CallUtils';
+import { NO_REPLY_CALL_INFO } from './callOutTypes';
 import { showCallOutInfoSheet } from './KVCallOutInfoSheet';
 
 const GB = new KVCountry({ isoNumeric: '826', iso: 'GB', countryCode: '44', nameEN: 'United Kingdom' });
@@ -40,6 +40,7 @@ describe('the call-out sheet', () => {
       contact,
       callInfo: Promise.resolve({ ...NO_REPLY_CALL_INFO }),
       userStateProvider: new UserStateProvider(),
+      onCallOut: vi.fn(async () => undefined),
     });
     render(<NavigatorHost />);
     expect(navigator.currentRoute?.name).toBe('CallOutInfoPage');

@@ -19,7 +19,7 @@ import { kvTextDark, kvTextGrey } from '../../kit/style/KVTextStyle';
 import { Ltr } from '../../kit/style/Ltr';
 import { sp, u } from '../../kit/style/ScreenUtil';
 import { KVImage } from '../../kit/widgets/KVImage';
-import { CALL_OUT_INFO_PAGE, type CallInfo, type CallOutSource, CallUtils } from './CallUtils';
+import { CALL_OUT_INFO_PAGE, type CallInfo, type CallOutSource } from './callOutTypes';
 import { KVCallerIdWidget } from './KVCallerIdWidget';
 
 const TAG = 'KVCallOutInfoPage';
@@ -36,6 +36,8 @@ export interface CallOutInfo {
   contact: KVContact | null;
   callInfo: Promise<CallInfo>;
   userStateProvider: UserStateProvider;
+  /** Places the call from the caller number at the price per minute the user chose. */
+  onCallOut(fromPhone: string, pricePerMin: number): Promise<void>;
 }
 
 /** Opens the call-out sheet as the route "CallOutInfoPage"; does not wait for it to close. */
@@ -135,9 +137,7 @@ export function KVCallOutInfoPage({ info }: { info: CallOutInfo }) {
         phoneNumber={info.toPhoneNo}
         contact={info.contact}
         userStateProvider={info.userStateProvider}
-        onCallOut={(fromPhone, price) =>
-          CallUtils._didCallOut(info.contact, info.from, fromPhone, price, info.country, info.toPhoneNo)
-        }
+        onCallOut={(fromPhone, price) => info.onCallOut(fromPhone, price)}
       />
     </div>
   );

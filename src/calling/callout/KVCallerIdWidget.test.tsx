@@ -7,7 +7,7 @@ import { navigator } from '../../kit/navigator/Navigator';
 import { NavigatorHost } from '../../kit/navigator/NavigatorHost';
 import { pageRoute } from '../../kit/navigator/Route';
 import { installSim } from '../../sim/installSim';
-import type { CallInfo } from './CallUtils';
+import type { CallInfo } from './callOutTypes';
 import { KVCallerIdWidget } from './KVCallerIdWidget';
 
 const US = new KVCountry({ isoNumeric: '840', iso: 'US', countryCode: '1', nameEN: 'United States' });

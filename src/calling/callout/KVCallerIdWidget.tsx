@@ -25,7 +25,6 @@ import { Ltr } from '../../kit/style/Ltr';
 import { sp, u } from '../../kit/style/ScreenUtil';
 import { KVImage } from '../../kit/widgets/KVImage';
 import { ArrowRight, Radio } from '../../kit/widgets/KVWidgets';
-import type { CallInfo, CallOutSource } from './CallUtils';
 import {
   callAfterVerification,
   callButtonState,
@@ -35,6 +34,7 @@ import {
   HIDE_CALLER_ID,
   minutesAreLow,
 } from './callerIdModel';
+import type { CallInfo, CallOutSource } from './callOutTypes';
 
 const TAG = 'KVCallerIdWidget';
 const red = 0xfff44336;

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { CallInfo } from './CallUtils';
 import {
   type CallerIdUser,
   callAfterVerification,
@@ -9,6 +8,7 @@ import {
   callNowDecision,
   minutesAreLow,
 } from './callerIdModel';
+import type { CallInfo } from './callOutTypes';
 
 const info = (no: number, twilio: number, userType = 0, fromPhone = '+12025550143'): CallInfo => ({
   noCallerIdPrice: no,

@@ -1,4 +1,4 @@
-import type { CallInfo } from './CallUtils';
+import type { CallInfo } from './callOutTypes';
 
 /** What the caller-ID block reads of the user state. */
 export interface CallerIdUser {

@@ -1,7 +1,7 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
-import { NO_RANGE } from '../../account/phone/KVPhoneNumberEditingController';
-import type { KVPhoneNumberFieldState } from '../../account/phone/KVPhoneNumberFieldState';
-import { KVPhoneNumberTextFieldWidget } from '../../account/phone/KVPhoneNumberTextFieldWidget';
+import { NO_RANGE } from '../../kit/phone/KVPhoneNumberEditingController';
+import type { KVPhoneNumberFieldState } from '../../kit/phone/KVPhoneNumberFieldState';
+import { KVPhoneNumberTextFieldWidget } from '../../kit/phone/KVPhoneNumberTextFieldWidget';
 import { u } from '../../kit/style/ScreenUtil';
 import type { NumberValue } from './keypadModel';
 

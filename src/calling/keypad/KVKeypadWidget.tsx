@@ -18,9 +18,9 @@ import {
   TabSelectEvent,
 } from '../../app/events/events';
 import { AppGlobals } from '../../app/globals';
+import { openRecentsDetails } from '../../app/routes/directPages';
 import { useAppState, useUserState } from '../../app/state/hooks';
 import { userStateProvider } from '../../app/state/UserStateProvider';
-import { CAvatar, getContactAvatar } from '../../contacts/avatar/CAvatar';
 import { showTasksTab } from '../../data/config/ConfigManager';
 import { LogUtils } from '../../data/log/LogUtils';
 import { NumberUtils } from '../../data/phone/NumberUtils';
@@ -28,7 +28,6 @@ import { KVModelsUtils } from '../../data/realm/KVModelsUtils';
 import { KVRealmUtils } from '../../data/realm/KVRealmUtils';
 import type { KVCallConversation, KVContact } from '../../data/realm/models';
 import { TimeFormat } from '../../data/time/TimeFormat';
-import { CreditsSpan } from '../../earning/credits/CreditsSpan';
 import { ToastUtils } from '../../kit/dialog/ToastUtils';
 import { CommonUtils } from '../../kit/language/CommonUtils';
 import { copyToClipboard } from '../../kit/list/copyToClipboard';
@@ -37,7 +36,6 @@ import { HighlightedText } from '../../kit/list/highlight';
 import { VirtualList } from '../../kit/list/VirtualList';
 import { PopupMenuButton, PopupMenuItem } from '../../kit/menu/PopupMenu';
 import { navigator } from '../../kit/navigator/Navigator';
-import { pageRoute } from '../../kit/navigator/Route';
 import { useKVState } from '../../kit/page/useKVState';
 import { productColors } from '../../kit/product/colors/ProductColors';
 import { ProductConfig } from '../../kit/product/ProductConfig';
@@ -48,9 +46,10 @@ import { KVScreenStyle } from '../../kit/style/KVScreenStyle';
 import { kvTextDark, kvTextGrey } from '../../kit/style/KVTextStyle';
 import { Ltr } from '../../kit/style/Ltr';
 import { sp, u, unitPx, unitsToPx } from '../../kit/style/ScreenUtil';
+import { CAvatar, getContactAvatar } from '../../kit/widgets/CAvatar';
+import { CreditsSpan } from '../../kit/widgets/CreditsSpan';
 import { KVImage } from '../../kit/widgets/KVImage';
 import { Badge, DrawerNavigation } from '../../kit/widgets/KVWidgets';
-import { KVRecentsDetailsPage } from '../../recents/details/KVRecentsDetailsPage';
 import { CallUtils } from '../callout/CallUtils';
 import { KVDialPlateWidget } from '../dialplate/KVDialPlateWidget';
 import { releaseKeyTones } from '../dialplate/keyTone';
@@ -309,14 +308,7 @@ function ConversationRow({ conversation, matchKey }: { conversation: KVCallConve
       <span style={{ fontSize: sp(12), color: grey, flexShrink: 0 }}>
         <Ltr>{log ? TimeFormat.timestamp2Date(log.timestamp) : ''}</Ltr>
       </span>
-      <DetailsButton
-        label={number}
-        onTap={() =>
-          void navigator.push(
-            pageRoute(() => <KVRecentsDetailsPage />, { arguments: { callConversation: conversation } }),
-          )
-        }
-      />
+      <DetailsButton label={number} onTap={() => void openRecentsDetails(conversation)} />
     </div>
   );
   return <>{copyMenu(NumberUtils.normalPhone(number), number, row)}</>;

@@ -1,16 +1,7 @@
 import type { KVRecordingLog } from '../../data/realm/models';
 import { navigator as appNavigator, type Navigator } from '../../kit/navigator/Navigator';
 import { type KVRoute, pageRoute } from '../../kit/navigator/Route';
-
-/** The name of the page after the call; the call-out flow removes it when a new call starts. */
-export const CALL_END_PAGE = 'CallEndPage';
-/** The in-call page's route name. */
-export const CALL_START_PAGE = 'CallStart';
-
-/** What the page after the call is given. */
-export interface CallEndPageArguments {
-  recordingLogs: KVRecordingLog[] | null;
-}
+import { CALL_END_PAGE, CALL_START_PAGE, type CallEndPageArguments } from './callRouteNames';
 
 /**
  * The route of the page after the call, holding the recordings just stored. The page's code is

@@ -1,4 +1,4 @@
-import { ProductConfig } from '../../kit/product/ProductConfig';
+import { EditionInfo } from '../../kit/product/EditionInfo';
 import {
   type RemoteConfigClient,
   type RemoteConfigDefault,
@@ -36,8 +36,8 @@ function routerList(): string {
 
 /** The default credit packs of the purchase tab, built from the edition's product ids. */
 function inappPacks(): string {
-  const ids = ProductConfig.strings.inappProductIdList;
-  if (ProductConfig.isKelvoro) {
+  const ids = EditionInfo.strings.inappProductIdList;
+  if (EditionInfo.isKelvoro) {
     return JSON.stringify([
       { isHot: true, sku: ids[0], credit: 10888, price: 1.99, priceDiscount: 0.99 },
       { sku: ids[1], credit: 21000, price: 1.99 },
@@ -56,7 +56,7 @@ function inappPacks(): string {
 }
 
 function buildLocalParameters(): Record<string, RemoteConfigDefault> {
-  const strings = ProductConfig.strings;
+  const strings = EditionInfo.strings;
   return {
     configVersion: LOCAL_CONFIG_VERSION,
     inapps: inappPacks(),
@@ -70,7 +70,7 @@ function buildLocalParameters(): Record<string, RemoteConfigDefault> {
     showTaskRateUs: 'true',
     showTaskShareUs: 'true',
     showTaskInvitation: 'true',
-    showTaskIncomeRank: ProductConfig.isKelvoro ? 'true' : 'false',
+    showTaskIncomeRank: EditionInfo.isKelvoro ? 'true' : 'false',
     launchAdShowTimeout: '6',
     routerUrl: routerList(),
     luckyAdOption: TurnplateOption.listToJson(ProbabilityUtils.luckyAdOption),
@@ -202,7 +202,7 @@ function once<T>(name: string, compute: () => T): T {
 export function showTasksTab(): boolean {
   return once('showTasksTab', () => {
     if (SharedPreferencesUtils.isShowTasksTab()) return true;
-    const show = ProductConfig.isAmazon
+    const show = EditionInfo.isAmazon
       ? ConfigManager.getBool('showTasksTab', { defValue: false })
       : ConfigManager._isRemoteConfigVersionGreater();
     if (show) void SharedPreferencesUtils.setShowTasksTab(true);

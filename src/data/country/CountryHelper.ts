@@ -1,4 +1,4 @@
-import { NumberUtils } from '../phone/NumberUtils';
+import { isValidPhoneNumber, normalPhone } from '../phone/PhoneNumberUtil';
 import { DatabaseHelper } from '../sqlite/DatabaseHelper';
 import type { SqlDatabase, SqlRow, SqlValue } from '../sqlite/SqlDatabase';
 import { COUNTRY_KEYS, KVCountry } from './KVCountry';
@@ -49,7 +49,7 @@ export class CountryHelper {
    * it comes first and the number is Canadian and not American.
    */
   static async getCountryByNumber(number: string): Promise<KVCountry | null> {
-    let reduced = NumberUtils.normalPhone(number ?? '');
+    let reduced = normalPhone(number ?? '');
     if (reduced.startsWith('00')) reduced = reduced.substring(2);
     else if (reduced.startsWith('0') || reduced.startsWith('+')) reduced = reduced.substring(1);
     if (reduced === '') return null;
@@ -61,9 +61,8 @@ export class CountryHelper {
       if (!reduced.startsWith(code)) continue;
       if (row.iso === 'CA') {
         const international = `+${reduced}`;
-        const canadian = await NumberUtils.isValidPhoneNumber(international, { regionCode: 'CA' });
-        if (!canadian || (await NumberUtils.isValidPhoneNumber(international, { regionCode: 'US' })))
-          continue;
+        const canadian = await isValidPhoneNumber(international, { regionCode: 'CA' });
+        if (!canadian || (await isValidPhoneNumber(international, { regionCode: 'US' }))) continue;
       }
       best = KVCountry.fromJson(row);
     }

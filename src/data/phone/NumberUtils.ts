@@ -5,7 +5,12 @@ import { CountryHelper } from '../country/CountryHelper';
 import { KVCountry } from '../country/KVCountry';
 import { LogUtils } from '../log/LogUtils';
 import { SharedPreferencesUtils } from '../prefs/SharedPreferencesUtils';
-import { PhoneNumberUtil } from './PhoneNumberUtil';
+import {
+  isValidPhoneNumber,
+  normalPhone,
+  type PhoneNumberUtil,
+  sharedPhoneNumberUtil,
+} from './PhoneNumberUtil';
 import { cleanPhoneText } from './phoneText';
 import { StringExt } from './StringExt';
 
@@ -27,15 +32,13 @@ export class NumberUtils {
   static defCountry: KVCountry = new KVCountry();
 
   static get phoneNumberUtil(): PhoneNumberUtil {
-    NumberUtils._phoneNumberUtil ??= new PhoneNumberUtil();
+    NumberUtils._phoneNumberUtil ??= sharedPhoneNumberUtil();
     return NumberUtils._phoneNumberUtil;
   }
 
   /** The text with only its "+" and digit characters (any script's digits as ASCII), in order. */
   static normalPhone(text: string | null | undefined): string {
-    let out = '';
-    for (const ch of cleanPhoneText(text)) if (ch === '+' || (ch >= '0' && ch <= '9')) out += ch;
-    return out;
+    return normalPhone(text);
   }
 
   /**
@@ -54,13 +57,8 @@ export class NumberUtils {
    * Whether the library finds the number valid (for the region, when given); errors give false.
    * It waits for the full metadata, so a check is never looser than the number types allow.
    */
-  static async isValidPhoneNumber(number: string, options: { regionCode?: string } = {}): Promise<boolean> {
-    try {
-      await PhoneNumberUtil.loadFullMetadata();
-      return NumberUtils.phoneNumberUtil.isValid(cleanPhoneText(number), options.regionCode);
-    } catch {
-      return false;
-    }
+  static isValidPhoneNumber(number: string, options: { regionCode?: string } = {}): Promise<boolean> {
+    return isValidPhoneNumber(number, options);
   }
 
   /** The number as typed for the region; unchanged when the library cannot format it. */

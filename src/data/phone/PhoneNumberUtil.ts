@@ -6,6 +6,7 @@ import {
   parsePhoneNumberWithError,
 } from 'libphonenumber-js/core';
 import minMetadata from 'libphonenumber-js/min/metadata';
+import { cleanPhoneText } from './phoneText';
 
 /**
  * Metadata of the phone-number library. The first screen formats with the small set (the same
@@ -78,5 +79,36 @@ export class PhoneNumberUtil {
     const region = PhoneNumberUtil.region(regionCode);
     if (!region) throw new Error(`unknown region "${regionCode}"`);
     return new AsYouType(region, metadata).input(number);
+  }
+}
+
+let shared: PhoneNumberUtil | null = null;
+
+/** The library handle of the plain number helpers below, made on first use. */
+export function sharedPhoneNumberUtil(): PhoneNumberUtil {
+  shared ??= new PhoneNumberUtil();
+  return shared;
+}
+
+/** The text with only its "+" and digit characters (any script's digits as ASCII), in order. */
+export function normalPhone(text: string | null | undefined): string {
+  let out = '';
+  for (const ch of cleanPhoneText(text)) if (ch === '+' || (ch >= '0' && ch <= '9')) out += ch;
+  return out;
+}
+
+/**
+ * Whether the library finds the number valid (for the region, when given); errors give false.
+ * It waits for the full metadata, so a check is never looser than the number types allow.
+ */
+export async function isValidPhoneNumber(
+  number: string,
+  options: { regionCode?: string } = {},
+): Promise<boolean> {
+  try {
+    await PhoneNumberUtil.loadFullMetadata();
+    return sharedPhoneNumberUtil().isValid(cleanPhoneText(number), options.regionCode);
+  } catch {
+    return false;
   }
 }

@@ -13,7 +13,7 @@ import { CommonUtils } from '../../kit/language/CommonUtils';
 import { useIsMounted, useKVState } from '../../kit/page/useKVState';
 import { KVScreenStyle } from '../../kit/style/KVScreenStyle';
 import { sp, u } from '../../kit/style/ScreenUtil';
-import { CreditsSpan } from '../credits/CreditsSpan';
+import { CreditsSpan } from '../../kit/widgets/CreditsSpan';
 import { EarningAppBar } from '../history/EarningPageParts';
 import { KVSpinButtonWidget } from './KVSpinButtonWidget';
 import { KVTurnplateWidget, type KVTurnplateWidgetState } from './KVTurnplateWidget';

@@ -1,7 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CallUtils } from '../../calling/callout/CallUtils';
-import { resetAvatarCacheForTests } from '../../contacts/avatar/CAvatar';
 import { KVCountry } from '../../data/country/KVCountry';
 import { NumberUtils } from '../../data/phone/NumberUtils';
 import { initPrefsForTests } from '../../data/prefs/prefsForTests';
@@ -12,6 +11,7 @@ import { navigator } from '../../kit/navigator/Navigator';
 import { NavigatorHost } from '../../kit/navigator/NavigatorHost';
 import { pageRoute } from '../../kit/navigator/Route';
 import { ProductConfig } from '../../kit/product/ProductConfig';
+import { resetAvatarCacheForTests } from '../../kit/widgets/CAvatar';
 import { KVRecentsDetailsPage } from './KVRecentsDetailsPage';
 
 const Home = () => <p>home page</p>;

@@ -1,4 +1,4 @@
-import { ProductConfig } from '../ProductConfig';
+import { EditionInfo } from '../EditionInfo';
 import type { BaseColorsConstants } from './BaseColorsConstants';
 import { GrelmarColorsConstants } from './GrelmarColorsConstants';
 import { ImberoColorsConstants } from './ImberoColorsConstants';
@@ -22,12 +22,12 @@ export class ProductColors {
   }
 
   private static choose(): BaseColorsConstants {
-    if (ProductConfig.isKelvoro) return new KelvoroColorsConstants();
-    if (ProductConfig.isSorvin) return new GrelmarColorsConstants();
-    if (ProductConfig.isVantrel) return new VantrelColorsConstants();
-    if (ProductConfig.isPelmora) return new PelmoraColorsConstants();
-    if (ProductConfig.isImbero) return new ImberoColorsConstants();
-    if (ProductConfig.isLorvane) return new LorvaneColorsConstants();
+    if (EditionInfo.isKelvoro) return new KelvoroColorsConstants();
+    if (EditionInfo.isSorvin) return new GrelmarColorsConstants();
+    if (EditionInfo.isVantrel) return new VantrelColorsConstants();
+    if (EditionInfo.isPelmora) return new PelmoraColorsConstants();
+    if (EditionInfo.isImbero) return new ImberoColorsConstants();
+    if (EditionInfo.isLorvane) return new LorvaneColorsConstants();
     return new WenloqColorsConstants();
   }
 

@@ -2,14 +2,15 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { createRef } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CountryHelper } from '../../data/country/CountryHelper';
+import type { KVCountry } from '../../data/country/KVCountry';
 import { GB, IN, US, useCountries } from '../../data/country/testCountries';
 import { NumberUtils } from '../../data/phone/NumberUtils';
 import { SharedPreferencesUtils } from '../../data/prefs/SharedPreferencesUtils';
-import { navigator } from '../../kit/navigator/Navigator';
-import { NavigatorHost } from '../../kit/navigator/NavigatorHost';
-import { pageRoute } from '../../kit/navigator/Route';
 import { installSim } from '../../sim/installSim';
-import { KVCountrySelectPage } from '../country/KVCountrySelectPage';
+import { navigator } from '../navigator/Navigator';
+import { NavigatorHost } from '../navigator/NavigatorHost';
+import { pageRoute } from '../navigator/Route';
+import { useRoute, useRouteArguments } from '../navigator/RouteContext';
 import type { KVPhoneNumberFieldState } from './KVPhoneNumberFieldState';
 import { KVPhoneNumberTextFieldWidget } from './KVPhoneNumberTextFieldWidget';
 
@@ -19,6 +20,20 @@ beforeAll(async () => {
 
 let changes: string[];
 
+/** Stands in for the country picker: shows the country it was given and offers India. */
+function PickerStub() {
+  const args = useRouteArguments('CountrySelectPage');
+  const route = useRoute<KVCountry | null>();
+  return (
+    <div>
+      <p data-testid="picker-current">{args?.country?.nameEN}</p>
+      <button type="button" onClick={async () => route?.close(await CountryHelper.getCountryByISO('IN'))}>
+        India
+      </button>
+    </div>
+  );
+}
+
 beforeEach(async () => {
   localStorage.clear();
   SharedPreferencesUtils.resetForTests();
@@ -27,7 +42,7 @@ beforeEach(async () => {
   await useCountries(US, GB, IN);
   NumberUtils.defCountry = (await CountryHelper.getCountryByISO('GB'))!;
   navigator.resetForTests();
-  navigator.registerRoutes({ CountrySelectPage: KVCountrySelectPage });
+  navigator.registerRoutes({ CountrySelectPage: PickerStub });
   changes = [];
 });
 
@@ -91,11 +106,8 @@ describe('the phone-number field', () => {
     const ref = mount();
     await vi.waitFor(() => expect(ref.current?.country?.iso).toBe('GB'));
     fireEvent.click(screen.getByTestId('country-button'));
-    await screen.findByText('Popular Regions');
-    expect(screen.getByTestId('highlighted-country').textContent).toContain('United Kingdom');
-    fireEvent.change(screen.getByPlaceholderText('Find your country/region'), { target: { value: 'ind' } });
-    await vi.waitFor(() => expect(screen.queryByText('Popular Regions')).toBeNull());
-    fireEvent.click(await screen.findByText('India'));
+    expect((await screen.findByTestId('picker-current')).textContent).toBe('United Kingdom');
+    fireEvent.click(screen.getByText('India'));
     await vi.waitFor(() => expect(input().value).toBe('91'));
     expect(ref.current?.country?.iso).toBe('IN');
   });

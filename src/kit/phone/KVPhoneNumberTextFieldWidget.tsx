@@ -14,13 +14,13 @@ import {
 import { EmojiHelper } from '../../data/country/EmojiHelper';
 import { LogUtils } from '../../data/log/LogUtils';
 import { cleanPhoneText } from '../../data/phone/phoneText';
-import { CommonUtils } from '../../kit/language/CommonUtils';
-import { navigator } from '../../kit/navigator/Navigator';
-import { useKVState } from '../../kit/page/useKVState';
-import { toCssColor } from '../../kit/style/color';
-import { KVColorStyle } from '../../kit/style/KVColorStyle';
-import { KVTextStyle } from '../../kit/style/KVTextStyle';
-import { u } from '../../kit/style/ScreenUtil';
+import { CommonUtils } from '../language/CommonUtils';
+import { navigator } from '../navigator/Navigator';
+import { useKVState } from '../page/useKVState';
+import { toCssColor } from '../style/color';
+import { KVColorStyle } from '../style/KVColorStyle';
+import { KVTextStyle } from '../style/KVTextStyle';
+import { u } from '../style/ScreenUtil';
 import { NO_RANGE, type TextEditingValue } from './KVPhoneNumberEditingController';
 import { KVPhoneNumberFieldState } from './KVPhoneNumberFieldState';
 

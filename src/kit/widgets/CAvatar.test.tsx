@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { KVContact } from '../../data/realm/models';
-import { ProductConfig } from '../../kit/product/ProductConfig';
+import { ProductConfig } from '../product/ProductConfig';
 import { avatarCache, avatarDataUrl, CAvatar, getContactAvatar, resetAvatarCacheForTests } from './CAvatar';
 
 function contact(id: string, thumbnail: string): KVContact {

@@ -1,11 +1,11 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { UserStateProvider } from '../../app/state/UserStateProvider';
-import { useNavigator } from '../../kit/navigator/RouteContext';
-import { productColors } from '../../kit/product/colors/ProductColors';
-import { Resource } from '../../kit/resource/Resource';
-import { toCssColor } from '../../kit/style/color';
-import { sp, u } from '../../kit/style/ScreenUtil';
-import { KVImage } from '../../kit/widgets/KVImage';
+import { useNavigator } from '../navigator/RouteContext';
+import { productColors } from '../product/colors/ProductColors';
+import { Resource } from '../resource/Resource';
+import { toCssColor } from '../style/color';
+import { sp, u } from '../style/ScreenUtil';
+import { KVImage } from './KVImage';
 
 /**
  * The balance chip of the app bars: the edition's credits icon and the balance as plain digits.

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import type { KVContact } from '../../data/realm/models';
-import { Resource } from '../../kit/resource/Resource';
-import { u } from '../../kit/style/ScreenUtil';
+import { Resource } from '../resource/Resource';
+import { u } from '../style/ScreenUtil';
 
 /** The side of an avatar, in design units, when the caller gives none. */
 export const DEFAULT_AVATAR_SIZE = 40;
