@@ -1,6 +1,5 @@
 import { KVLaunchPage } from '../../account/launch/KVLaunchPage';
 import type { RouteTable } from '../../kit/navigator/Navigator';
-import { KVRechargePage } from '../../purchase/KVRechargePage';
 import { KVAppPage } from '../shell/KVAppPage';
 import { lazyPage } from './lazyPage';
 import { placeholderRoute } from './placeholders';
@@ -75,6 +74,10 @@ const KVVerifyPhonePage = lazyPage(
   (m) => m.KVVerifyPhonePage,
 );
 
+const KVRechargePage = lazyPage(
+  () => import('../../purchase/KVRechargePage'),
+  (m) => m.KVRechargePage,
+);
 const KVPurchaseHistoryPage = lazyPage(
   () => import('../../purchase/KVPurchaseHistoryPage'),
   (m) => m.KVPurchaseHistoryPage,

@@ -5,10 +5,10 @@ import type { BaseLanguage } from '../../kit/language/BaseLanguage';
 import { CommonUtils } from '../../kit/language/CommonUtils';
 import { navigator } from '../../kit/navigator/Navigator';
 import { Resource } from '../../kit/resource/Resource';
-import { KVRechargePage } from '../../purchase/KVRechargePage';
 import { eventBus } from '../events/eventBus';
 import { TabSelectEvent } from '../events/events';
 import { AppGlobals } from '../globals';
+import { lazyPage } from '../routes/lazyPage';
 import { PlaceholderTabPage } from '../routes/placeholders';
 
 /** One tab of the shell: its page, its icons and its label. */
@@ -30,6 +30,12 @@ function openCreditsDetails(): void {
 }
 
 const t = () => CommonUtils.getLocale();
+
+// The purchase tab loads on its first visit, not with the first screen.
+const KVRechargePage = lazyPage(
+  () => import('../../purchase/KVRechargePage'),
+  (m) => m.KVRechargePage,
+);
 
 function RecentsTab() {
   return <PlaceholderTabPage title={t().recents} name="KVRecentsPage" onCreditsTap={toMoreCredits} />;

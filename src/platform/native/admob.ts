@@ -69,6 +69,7 @@ export const kvAdmobPlugin = registerPlugin<KVAdmobPlugin>('KVAdmob');
 const plugin = kvAdmobPlugin;
 
 const fullScreenCallbacks = new Map<string, AdmobFullScreenCallbacks>();
+const lastAdOfUnit = new Map<string, string>();
 const nativeListeners = new Map<string, AdmobNativeAdListener>();
 let listening = false;
 
@@ -119,7 +120,10 @@ class NativeFullScreenAd implements AdmobFullScreenAd {
     this.immersive = on;
   }
   show(callbacks: AdmobFullScreenCallbacks): void {
-    // kept after dispose for a reward the SDK reports late; replaced only by this id's next show
+    // kept after dispose for a reward the SDK reports late, until the unit's next show
+    const previous = lastAdOfUnit.get(this.adUnitId);
+    if (previous !== undefined) fullScreenCallbacks.delete(previous);
+    lastAdOfUnit.set(this.adUnitId, this.adId);
     fullScreenCallbacks.set(this.adId, callbacks);
     plugin.showFullScreen({ adId: this.adId, immersive: this.immersive }).catch((e) => {
       callbacks.onAdFailedToShowFullScreenContent(String(e?.message ?? e));
