@@ -108,6 +108,23 @@ describe('buying', () => {
     expect(record()?.consumed).toBe(true);
   });
 
+  it('opens one purchase sheet for a double tap, and the next after the store answered', async () => {
+    await act(async () => {
+      const [first, second] = await Promise.all([
+        PurchaseUtils.requestPurchase(HOT),
+        PurchaseUtils.requestPurchase(HOT),
+      ]);
+      expect([first, second]).toEqual([true, false]);
+    });
+    expect(await PurchaseUtils.requestPurchase(HOT)).toBe(false);
+    expect(simStore.sheetProduct).toBe(HOT);
+    act(() => void storeControls.cancel());
+    await flush();
+    expect(simStore.sheetProduct).toBeFalsy();
+    await act(async () => void expect(await PurchaseUtils.requestPurchase(HOT)).toBe(true));
+    expect(simStore.sheetProduct).toBe(HOT);
+  });
+
   it('an unknown product or a buy before the store connected answers false with "fail"', async () => {
     expect(await PurchaseUtils.requestPurchase('global.kelvoro.nothing.android')).toBe(false);
     PurchaseUtils.unInitialize();

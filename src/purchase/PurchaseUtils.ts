@@ -30,6 +30,8 @@ export const VERIFY_ALREADY_HANDLED = 2100;
 
 /** The longest the Amazon build keeps its progress dialog up waiting for the store's answer. */
 export const AMAZON_WAIT_TIMEOUT_MS = 60_000;
+/** How long a purchase sheet may stay without an answer from the store before packs can be tapped again. */
+export const BUY_SHEET_MAX_MS = 120_000;
 
 /**
  * One life of the service, from `initialize` to `unInitialize`. A verification keeps the session
@@ -90,6 +92,8 @@ export class PurchaseUtils {
   private static _generation = 0;
   private static _subscriptions: Unsubscribe[] = [];
   private static _amazonWaitTimer: ReturnType<typeof setTimeout> | undefined;
+  private static _buying = false;
+  private static _buyingTimer: ReturnType<typeof setTimeout> | undefined;
   private static readonly _inFlight = new Map<string, Promise<ServerReply>>();
   /** Product records by id: filled on demand, kept for the life of the process. */
   static readonly _iapItemMap = new Map<string, StoreProduct>();
@@ -144,6 +148,7 @@ export class PurchaseUtils {
 
   /** Ends the connection and the stream listeners; a connect still under way is cancelled. */
   static unInitialize(): void {
+    PurchaseUtils._setBuying(false);
     PurchaseUtils._generation++;
     PurchaseUtils._connecting = null;
     if (!PurchaseUtils._initialized) return;
@@ -168,11 +173,19 @@ export class PurchaseUtils {
 
   /** Starts the purchase of a pack; answers true when the store was asked to buy. */
   static async requestPurchase(productId: string): Promise<boolean> {
+    // One purchase sheet at a time: a second tap while the store's sheet is coming up or open
+    // (until the store answers with an update or an error) opens nothing more.
+    if (PurchaseUtils._buying) {
+      LogUtils.logInfo(TAG, `requestPurchase:${productId} ignored, a purchase is open`);
+      return false;
+    }
+    PurchaseUtils._setBuying(true);
     LogUtils.logInfo(TAG, `requestPurchase:${productId}`);
     PayAnalytics.payClick();
     if (!PurchaseUtils._initialized) {
       LogUtils.logError(TAG, 'requestPurchase fail: not initialized');
       PayAnalytics.payFail();
+      PurchaseUtils._setBuying(false);
       return false;
     }
     const session = PurchaseUtils._session;
@@ -182,6 +195,7 @@ export class PurchaseUtils {
       LogUtils.logError(TAG, 'requestPurchase fail:empty product');
       PayAnalytics.payFail();
       PurchaseUtils._setWaitVisible(false);
+      PurchaseUtils._setBuying(false);
       return false;
     }
     LogUtils.logInfo(TAG, `requestPurchase start:${product.productId}, ${product.localizedPrice}`);
@@ -200,7 +214,20 @@ export class PurchaseUtils {
     return true;
   }
 
+  /**
+   * Marks a purchase sheet as open. The store's next answer closes the mark; a store that never
+   * answers frees the buttons after `BUY_SHEET_MAX_MS`, so a pack can always be tapped again.
+   */
+  private static _setBuying(buying: boolean): void {
+    clearTimeout(PurchaseUtils._buyingTimer);
+    PurchaseUtils._buyingTimer = undefined;
+    PurchaseUtils._buying = buying;
+    if (buying)
+      PurchaseUtils._buyingTimer = setTimeout(() => PurchaseUtils._setBuying(false), BUY_SHEET_MAX_MS);
+  }
+
   private static _buyCallFailed(e: unknown): void {
+    PurchaseUtils._setBuying(false);
     LogUtils.logError(TAG, `requestPurchase fail:${describeError(e)}`);
     PayAnalytics.payFail();
     if (ProductConfig.isAmazon) PurchaseUtils._setWaitVisible(false);
@@ -236,6 +263,7 @@ export class PurchaseUtils {
   }
 
   static _onPurchaseUpdated(purchase: StorePurchase | null): void {
+    PurchaseUtils._setBuying(false);
     LogUtils.logInfo(TAG, `purchaseUpdated:${describePurchase(purchase)}`);
     if (ProductConfig.isAmazon) {
       PurchaseUtils._clearAmazonWait();
@@ -251,6 +279,7 @@ export class PurchaseUtils {
   }
 
   static _onPurchaseError(error: BillingError): void {
+    PurchaseUtils._setBuying(false);
     LogUtils.logError(TAG, `purchaseError:${describeError(error)}`);
     if (describeError(error).toLowerCase().includes('cancel')) PayAnalytics.payCancel();
     else PayAnalytics.payFail();
@@ -465,6 +494,7 @@ export class PurchaseUtils {
   }
 
   static resetForTests(): void {
+    PurchaseUtils._setBuying(false);
     PurchaseUtils.unInitialize();
     PurchaseUtils._generation = 0;
     PurchaseUtils._inFlight.clear();
