@@ -1,3 +1,4 @@
+import { LogUtils } from '../data/log/LogUtils';
 import { KVProtocolError } from './KVProtocolError';
 import { isKVMap, type KVMap, toKVMap, typeName } from './maps';
 
@@ -13,6 +14,17 @@ export const KVCallState = {
   didTerm: 7,
   failed: 8,
 } as const;
+/** One of the known call states. */
+export type KVCallStateValue = (typeof KVCallState)[keyof typeof KVCallState];
+
+/**
+ * Reports a state outside the known ones, from the `default` branch of an exhaustive switch
+ * (there the state is typed `never`, so a new state without its branch fails the type check).
+ * The callers then treat the call as over.
+ */
+export function reportUnknownCallState(where: string, state: number): void {
+  LogUtils.logError('KVCallState', `${where}: unknown call state ${state}`);
+}
 
 const stateWords = [
   'callCalling',

@@ -1,6 +1,7 @@
 import { ChannelNames, MethodChannel } from '../platform/channels';
 import { KVProtocolError } from './KVProtocolError';
 import { type KVMap, toKVMap, typeName } from './maps';
+import type { SdkArgsOf, SdkMethod } from './sdkCommands';
 
 /**
  * A map reply of the SDK: "result" tells success, "reason" is the SDK's failure code and "data"
@@ -10,12 +11,16 @@ export type KVMapReply = KVMap & { result: boolean; reason?: unknown; data?: unk
 
 const channel = new MethodChannel(ChannelNames.kvManager);
 
-async function invoke(method: string, args?: Record<string, unknown>): Promise<unknown> {
-  return channel.invokeMethod(method, args);
+/** The arguments parameter of a command: none for commands without arguments. */
+type ArgsParam<M extends SdkMethod> = SdkArgsOf<M> extends undefined ? [] : [args: SdkArgsOf<M>];
+
+/** Sends one command of the table (sdkCommands.ts); the reply is checked by the caller. */
+async function invoke<M extends SdkMethod>(method: M, ...[args]: ArgsParam<M>): Promise<unknown> {
+  return channel.invokeMethod(method, args as Record<string, unknown> | undefined);
 }
 
 /** Copies a map reply and checks its "result"; the copy is the caller's to keep or change. */
-function asMapReply(method: string, reply: unknown): KVMapReply {
+function asMapReply(method: SdkMethod, reply: unknown): KVMapReply {
   const map = toKVMap(reply, method);
   if (typeof map.result !== 'boolean') {
     throw new KVProtocolError(method, `"result" is ${typeName(map.result)}, expected boolean`);
@@ -23,19 +28,22 @@ function asMapReply(method: string, reply: unknown): KVMapReply {
   return map as KVMapReply;
 }
 
-async function mapCommand(method: string, args?: Record<string, unknown>): Promise<KVMapReply> {
-  return asMapReply(method, await invoke(method, args));
+async function mapCommand<M extends SdkMethod>(method: M, ...args: ArgsParam<M>): Promise<KVMapReply> {
+  return asMapReply(method, await invoke(method, ...args));
 }
 
-async function boolCommand(method: string, args?: Record<string, unknown>): Promise<boolean> {
-  const reply = await invoke(method, args);
+async function boolCommand<M extends SdkMethod>(method: M, ...args: ArgsParam<M>): Promise<boolean> {
+  const reply = await invoke(method, ...args);
   if (typeof reply !== 'boolean')
     throw new KVProtocolError(method, `expected boolean, got ${typeName(reply)}`);
   return reply;
 }
 
-async function textOrNullCommand(method: string, args?: Record<string, unknown>): Promise<string | null> {
-  const reply = await invoke(method, args);
+async function textOrNullCommand<M extends SdkMethod>(
+  method: M,
+  ...args: ArgsParam<M>
+): Promise<string | null> {
+  const reply = await invoke(method, ...args);
   if (reply !== null && typeof reply !== 'string') {
     throw new KVProtocolError(method, `expected text or null, got ${typeName(reply)}`);
   }
@@ -47,9 +55,9 @@ async function textOrNullCommand(method: string, args?: Record<string, unknown>)
  * deliver them must never surface, not even as an unhandled rejection, and must never log (the
  * logger itself sends through here).
  */
-function fireAndForget(method: string, args?: Record<string, unknown>): void {
+function fireAndForget<M extends SdkMethod>(method: M, ...args: ArgsParam<M>): void {
   try {
-    invoke(method, args).catch(() => {});
+    invoke(method, ...args).catch(() => {});
   } catch {
     // The channel is not bound yet (very early start-up); the line is dropped.
   }

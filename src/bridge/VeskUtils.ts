@@ -1,5 +1,5 @@
 import { eventBus } from '../app/events/eventBus';
-import { GetFreeCreditsEvent, TabSelectEvent } from '../app/events/events';
+import { GetFreeCreditsEvent, TabIndex, TabSelectEvent } from '../app/events/events';
 import { AppGlobals } from '../app/globals';
 import type { UserStateFields, UserStateProvider } from '../app/state/UserStateProvider';
 import { showTasksTab } from '../data/config/ConfigManager';
@@ -18,8 +18,6 @@ import { UserDeviceInfo } from './UserDeviceInfo';
 const TAG = 'VeskUtils';
 /** The nominal amount of the award order a referral code records (0.0100 on the wire). */
 const REFERRAL_ORDER_CREDITS = 100;
-/** The purchase tab of the shell. */
-const PURCHASE_TAB = 3;
 /** The tasks tab is shown first, so it is there to hear the request for free credits. */
 const GET_FREE_CREDITS_DELAY_MS = 500;
 
@@ -380,7 +378,7 @@ export class VeskUtils {
       setTimeout(() => eventBus.fire(new GetFreeCreditsEvent()), GET_FREE_CREDITS_DELAY_MS);
       return true;
     }
-    eventBus.fire(new TabSelectEvent(PURCHASE_TAB));
+    eventBus.fire(new TabSelectEvent(TabIndex.purchase));
     return false;
   }
 

@@ -5,6 +5,7 @@ import { KelvoroChannel, kelvoroDeviceLocal } from '../../bridge/KelvoroChannel'
 import { UrlUtils } from '../../data/link/UrlUtils';
 import { CommonUtils } from '../../kit/language/CommonUtils';
 import { useBackGuard } from '../../kit/navigator/RouteContext';
+import { KVLogoBlock, KVPageScaffold } from '../../kit/page/KVPageScaffold';
 import { useIsMounted, useKVState } from '../../kit/page/useKVState';
 import { ProductConfig } from '../../kit/product/ProductConfig';
 import { Resource } from '../../kit/resource/Resource';
@@ -13,7 +14,6 @@ import { KVColorStyle } from '../../kit/style/KVColorStyle';
 import { KVTextStyle } from '../../kit/style/KVTextStyle';
 import { sp, u } from '../../kit/style/ScreenUtil';
 import { KVButtons } from '../../kit/widgets/KVButtons';
-import { KVImage } from '../../kit/widgets/KVImage';
 import { KVLaunchFlow, nextCarouselPage, privacySpans } from './launchFlow';
 
 /** The carousel turns every 3 s; a turn to pages 2 to 4 slides for 400 ms. */
@@ -186,30 +186,13 @@ export function KVLaunchPage() {
   const carouselHeight = `calc(${u(AppGlobals.sIsTablet ? 469.76 : 368)} + 3.89vh)`;
 
   return (
-    <main
-      aria-label="KVLaunchPage"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        minHeight: '100%',
-        background: '#fff',
-        paddingTop: 'env(safe-area-inset-top, 0px)',
-        boxSizing: 'border-box',
-        fontFamily: 'Roboto, sans-serif',
-        overflow: 'hidden',
-      }}
+    <KVPageScaffold
+      as="main"
+      ariaLabel="KVLaunchPage"
+      safeTop
+      style={{ fontFamily: 'Roboto, sans-serif', overflow: 'hidden' }}
     >
-      <div style={{ height: '9.09vh', flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
-        {AppGlobals.sLogoLoaded && (
-          <KVImage
-            src={Resource.assetsImagesIclogo24}
-            width={60}
-            height={24}
-            alt={ProductConfig.strings.appName}
-          />
-        )}
-      </div>
+      <KVLogoBlock height="9.09vh" alignItems="stretch" />
       <section
         aria-roledescription="carousel"
         aria-label={CommonUtils.getLocale().a11yIntroduction}
@@ -264,6 +247,6 @@ export function KVLaunchPage() {
       </div>
       {fixedCarousel && <div style={{ flex: 1 }} />}
       <PrivacyLine />
-    </main>
+    </KVPageScaffold>
   );
 }

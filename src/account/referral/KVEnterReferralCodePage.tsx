@@ -1,15 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppGlobals } from '../../app/globals';
 import { CommonUtils } from '../../kit/language/CommonUtils';
 import { useRoute } from '../../kit/navigator/RouteContext';
+import { KVLogoBlock } from '../../kit/page/KVPageScaffold';
 import { useIsMounted, useKVState, useWillPop } from '../../kit/page/useKVState';
-import { ProductConfig } from '../../kit/product/ProductConfig';
-import { Resource } from '../../kit/resource/Resource';
 import { toCssColor } from '../../kit/style/color';
 import { KVColorStyle } from '../../kit/style/KVColorStyle';
 import { sp, u } from '../../kit/style/ScreenUtil';
 import { KVButtons } from '../../kit/widgets/KVButtons';
-import { KVImage } from '../../kit/widgets/KVImage';
 import { KVAccountAppBar, pageColumn } from '../widgets/KVAccountAppBar';
 import { enterReferralCode } from './referralFlow';
 
@@ -81,24 +78,7 @@ export function KVEnterReferralCodePage() {
         <div style={{ height: u(32) }} />
         {KVButtons.positive(locale.ok, () => void onEnterCode())}
       </div>
-      <div
-        style={{
-          height: u(48),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flexShrink: 0,
-        }}
-      >
-        {AppGlobals.sLogoLoaded && (
-          <KVImage
-            src={Resource.assetsImagesIclogo24}
-            width={60}
-            height={24}
-            alt={ProductConfig.strings.appName}
-          />
-        )}
-      </div>
+      <KVLogoBlock height={u(48)} />
     </main>
   );
 }

@@ -2,7 +2,20 @@
  * The events of the app-wide bus. Plain immutable objects; listeners tell them apart by class.
  */
 
-/** A tab must be selected: 0 recents, 1 contacts, 2 keypad, 3 purchase, 4 get for free. */
+/**
+ * The tab shell's tabs by index. The tasks tab exists only when it is shown: then it is 4, and
+ * `AppGlobals.sTabTasks` holds the index to use (0, the recents tab, when it is hidden).
+ */
+export const TabIndex = {
+  recents: 0,
+  contacts: 1,
+  keypad: 2,
+  purchase: 3,
+  tasks: 4,
+} as const;
+export type TabIndex = (typeof TabIndex)[keyof typeof TabIndex];
+
+/** A tab must be selected, by its `TabIndex`. */
 export class TabSelectEvent {
   constructor(readonly index: number) {
     Object.freeze(this);

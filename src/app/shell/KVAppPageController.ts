@@ -20,6 +20,7 @@ import {
   DateChangedEvent,
   RefreshAccountEvent,
   TabChangedEvent,
+  TabIndex,
   TabSelectEvent,
 } from '../events/events';
 import { AppGlobals } from '../globals';
@@ -32,7 +33,8 @@ import { type UserStateProvider, userStateProvider } from '../state/UserStatePro
 const TAG = 'KVAppPage';
 
 /** Index of the keypad, the start tab. */
-export const KEYPAD_TAB = 2;
+/** The tab the shell opens on. */
+export const KEYPAD_TAB: number = TabIndex.keypad;
 /** Sign-in failures that pass: the attempt is repeated later. */
 const PASSING_REASONS = new Set([4, 5, 6]);
 /** The back-off stops doubling once it has reached this many seconds. */

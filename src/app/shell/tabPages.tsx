@@ -6,7 +6,7 @@ import { CommonUtils } from '../../kit/language/CommonUtils';
 import { navigator } from '../../kit/navigator/Navigator';
 import { Resource } from '../../kit/resource/Resource';
 import { eventBus } from '../events/eventBus';
-import { TabSelectEvent } from '../events/events';
+import { TabIndex, TabSelectEvent } from '../events/events';
 import { AppGlobals } from '../globals';
 import { lazyPage } from '../routes/lazyPage';
 import { PlaceholderTabPage } from '../routes/placeholders';
@@ -22,7 +22,7 @@ export interface TabPage {
 
 /** From the shell's tabs the balance chip leads to the tasks tab when there is one, else to the purchase tab. */
 export function toMoreCredits(): void {
-  eventBus.fire(new TabSelectEvent(showTasksTab() ? AppGlobals.sTabTasks : 3));
+  eventBus.fire(new TabSelectEvent(showTasksTab() ? AppGlobals.sTabTasks : TabIndex.purchase));
 }
 
 function openCreditsDetails(): void {
@@ -49,7 +49,9 @@ function TasksTab() {
       title={t().getForFree}
       name="KVUserTasksPage"
       light={false}
-      onCreditsTap={() => (showTasksTab() ? openCreditsDetails() : eventBus.fire(new TabSelectEvent(3)))}
+      onCreditsTap={() =>
+        showTasksTab() ? openCreditsDetails() : eventBus.fire(new TabSelectEvent(TabIndex.purchase))
+      }
     />
   );
 }

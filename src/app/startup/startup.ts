@@ -14,6 +14,7 @@ import { Resource } from '../../kit/resource/Resource';
 import { setDirectionLocale, textDirection } from '../../kit/style/direction';
 import { installScreenAdaptation } from '../../kit/style/ScreenUtil';
 import { deviceInfoPort } from '../../platform/device';
+import { TabIndex } from '../events/events';
 import { AppGlobals } from '../globals';
 import { localeResolutionCallback, systemLocale } from '../locale';
 import { applyEditionIdentity } from './editionIdentity';
@@ -119,7 +120,7 @@ export function startupSteps({
         if (!SharedPreferencesUtils.isShowTasksTab() && (await VeskUtils.isAppInstalledFrom())) {
           await SharedPreferencesUtils.setShowTasksTab(true);
         }
-        AppGlobals.sTabTasks = showTasksTab() ? 4 : 0;
+        AppGlobals.sTabTasks = showTasksTab() ? TabIndex.tasks : TabIndex.recents;
       },
     },
     {

@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { eventBus } from '../../app/events/eventBus';
-import { CallEndEvent, TabSelectEvent } from '../../app/events/events';
+import { CallEndEvent, TabIndex, TabSelectEvent } from '../../app/events/events';
 import { useUserState } from '../../app/state/hooks';
 import { userStateProvider } from '../../app/state/UserStateProvider';
 import { CreditsProduct } from '../../bridge/CreditsProduct';
@@ -16,6 +16,7 @@ import { TimeFormat } from '../../data/time/TimeFormat';
 import { CommonUtils } from '../../kit/language/CommonUtils';
 import { fillTemplate } from '../../kit/language/fillTemplate';
 import { isFirst, navigator } from '../../kit/navigator/Navigator';
+import { KVAppBar, KVPageScaffold } from '../../kit/page/KVPageScaffold';
 import { useIsMounted, useKVState, useWillPop } from '../../kit/page/useKVState';
 import { productColors } from '../../kit/product/colors/ProductColors';
 import { Resource } from '../../kit/resource/Resource';
@@ -26,7 +27,6 @@ import { Ltr } from '../../kit/style/Ltr';
 import { sp, u, unitsToPx } from '../../kit/style/ScreenUtil';
 import { CAvatar, getContactAvatar } from '../../kit/widgets/CAvatar';
 import { KVBanner, KVBannerLocation } from '../../kit/widgets/KVBanner';
-import { KVIconBackButton } from '../../kit/widgets/KVIconBackButton';
 import { KVImage } from '../../kit/widgets/KVImage';
 import { KVRoundCallButton } from '../../kit/widgets/KVRoundCallButton';
 import { CallUtils } from '../callout/CallUtils';
@@ -291,7 +291,7 @@ export function KVCallEndPage({ recordingLogs }: { recordingLogs?: KVRecordingLo
           <ButtonBase
             onClick={() => {
               navigator.popUntil(isFirst);
-              eventBus.fire(new TabSelectEvent(3));
+              eventBus.fire(new TabSelectEvent(TabIndex.purchase));
               CallAnalytics.callEndPageAction('purchase');
             }}
             style={{
@@ -323,32 +323,11 @@ export function KVCallEndPage({ recordingLogs }: { recordingLogs?: KVRecordingLo
   );
 
   return (
-    <div
-      data-testid="call-end-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#f5f5f5',
-      }}
+    <KVPageScaffold
+      testId="call-end-page"
+      background="#f5f5f5"
+      appBar={<KVAppBar title={l.callEnd} background="#fff" />}
     >
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          minHeight: u(56),
-          paddingTop: 'env(safe-area-inset-top, 0px)',
-          paddingInlineStart: u(4),
-          background: '#fff',
-          flexShrink: 0,
-        }}
-      >
-        <KVIconBackButton testId="page-back" />
-        <h1 style={{ ...KVTextStyle.getTextStyleTitleSize20(), margin: 0, marginInlineStart: u(8) }}>
-          {l.callEnd}
-        </h1>
-      </div>
       <div
         style={{
           flex: 1,
@@ -365,7 +344,7 @@ export function KVCallEndPage({ recordingLogs }: { recordingLogs?: KVRecordingLo
         {showRating && <KVCallRatingCard rated={rated} host={ratingHost} />}
         {purchaseCard}
       </div>
-    </div>
+    </KVPageScaffold>
   );
 }
 

@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useState } from 'react';
 import { eventBus } from '../../app/events/eventBus';
-import { EditPhoneNumberEvent, TabSelectEvent } from '../../app/events/events';
+import { EditPhoneNumberEvent, TabIndex, TabSelectEvent } from '../../app/events/events';
 import type { UserStateProvider } from '../../app/state/UserStateProvider';
 import { EmojiHelper } from '../../data/country/EmojiHelper';
 import type { KVCountry } from '../../data/country/KVCountry';
@@ -23,8 +23,6 @@ import { CALL_OUT_INFO_PAGE, type CallInfo, type CallOutSource } from './callOut
 import { KVCallerIdWidget } from './KVCallerIdWidget';
 
 const TAG = 'KVCallOutInfoPage';
-/** The keypad tab, where a number can be changed. */
-const KEYPAD_TAB = 2;
 
 export interface CallOutInfo {
   from: CallOutSource;
@@ -76,7 +74,7 @@ export function KVCallOutInfoPage({ info }: { info: CallOutInfo }) {
 
   const onEdit = () => {
     navigator.popUntil(isFirst);
-    eventBus.fire(new TabSelectEvent(KEYPAD_TAB));
+    eventBus.fire(new TabSelectEvent(TabIndex.keypad));
     eventBus.fire(new EditPhoneNumberEvent(info.formatted));
   };
 

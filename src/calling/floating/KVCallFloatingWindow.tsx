@@ -1,5 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { KVCallState } from '../../bridge/KVCallItem';
 import { LogUtils } from '../../data/log/LogUtils';
 import { CommonUtils } from '../../kit/language/CommonUtils';
 import { navigator } from '../../kit/navigator/Navigator';
@@ -30,14 +31,14 @@ const MARQUEE_PAUSE_S = 1;
  * flash it red; red only stands when the bubble never showed a live call.
  */
 export function bubbleColor(multiCallState: number, lastShown?: number): number {
-  if (multiCallState <= 5) return green;
+  if (multiCallState <= KVCallState.talking) return green;
   return lastShown ?? red;
 }
 
 /** Opens the in-call screen again, over everything but the page below the call-out sheet. */
 export function reopenCallScreen(): void {
   KVCallManager.hideFloating();
-  if (KVCallManager._multiCallState > 5) return;
+  if (KVCallManager._multiCallState > KVCallState.talking) return;
   navigator
     .pushNamedAndRemoveUntil('CallStart', (r) => r.name !== 'CallOutInfoPage' && r.name !== 'CallEndPage')
     .catch((e: unknown) => LogUtils.logError(TAG, `in-call screen failed: ${String(e)}`));

@@ -1,9 +1,10 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { eventBus } from '../../app/events/eventBus';
-import { TabSelectEvent } from '../../app/events/events';
+import { TabIndex, TabSelectEvent } from '../../app/events/events';
 import { appStateProvider } from '../../app/state/AppStateProvider';
 import { useAppState } from '../../app/state/hooks';
+import { KVCallState } from '../../bridge/KVCallItem';
 import { KVManager } from '../../bridge/KVManager';
 import { CallAnalytics } from '../../data/analytics/CallAnalytics';
 import { LogUtils } from '../../data/log/LogUtils';
@@ -13,6 +14,7 @@ import { CommonUtils } from '../../kit/language/CommonUtils';
 import { PopupMenuButton, PopupMenuItem } from '../../kit/menu/PopupMenu';
 import { isFirst, navigator } from '../../kit/navigator/Navigator';
 import { useRoute } from '../../kit/navigator/RouteContext';
+import { KVPageScaffold } from '../../kit/page/KVPageScaffold';
 import { useKVState, useWillPop } from '../../kit/page/useKVState';
 import { productColors } from '../../kit/product/colors/ProductColors';
 import { Resource } from '../../kit/resource/Resource';
@@ -83,7 +85,7 @@ function KVCallView({ call, compact }: CallCard) {
   }, [call]);
 
   const l = CommonUtils.getLocale();
-  const alive = call.state < 6;
+  const alive = call.state < KVCallState.termed;
   const name = call._contact?.displayName ? call._contact.displayName : <Ltr>{call._toPhoneNo}</Ltr>;
   const status = <Ltr>{statusLine(call)}</Ltr>;
   const prompt = showPromptText(call) ? getPromptText(call, l) : null;
@@ -321,7 +323,8 @@ export function KVCallStartPage() {
     const listener: KVCallManagerListener = {
       onCallAdded: (call) => setCards((current) => cardsAfterAdd(current, call)),
       onCallRemoved: (call) => {
-        if (KVCallManager._multiCallState < 6) setCards((current) => cardsAfterRemove(current, call));
+        if (KVCallManager._multiCallState < KVCallState.termed)
+          setCards((current) => cardsAfterRemove(current, call));
       },
       onStateChanged: () => rebuild(),
     };
@@ -370,7 +373,7 @@ export function KVCallStartPage() {
         await appStateProvider.setAppState({ canShowAddCallNewLabel: false });
       }
       navigator.popUntil(isFirst);
-      eventBus.fire(new TabSelectEvent(1));
+      eventBus.fire(new TabSelectEvent(TabIndex.contacts));
       KVCallManager.showFloating();
       CallAnalytics.callAddCall();
     } finally {
@@ -490,18 +493,11 @@ export function KVCallStartPage() {
   );
 
   return (
-    <div
-      data-testid="call-start-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: toCssGradient(colors.callBackground),
-        paddingTop: 'env(safe-area-inset-top, 0px)',
-        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-        boxSizing: 'border-box',
-      }}
+    <KVPageScaffold
+      testId="call-start-page"
+      background={toCssGradient(colors.callBackground)}
+      safeTop
+      safeBottom
     >
       <style>{scaleCss}</style>
       <div style={{ display: 'flex', alignItems: 'center', minHeight: u(56), paddingInlineStart: u(4) }}>
@@ -520,6 +516,6 @@ export function KVCallStartPage() {
       </div>
       {keypadShown ? keypadView : cardsView}
       {toolBar}
-    </div>
+    </KVPageScaffold>
   );
 }

@@ -1,3 +1,4 @@
+import { KVCallState, type KVCallStateValue, reportUnknownCallState } from '../../bridge/KVCallItem';
 import { TimeFormat } from '../../data/time/TimeFormat';
 import type { BaseLanguage } from '../../kit/language/BaseLanguage';
 
@@ -20,42 +21,63 @@ export const MAX_LIVE_CALLS = 7;
  * for the second after a call ended while connecting), else its status text.
  */
 export function statusLine(call: ShownCall): string {
-  const timer = call.state === 5 || (call.state === 4 && call.duration > 3) || call.connectFailing;
+  const timer =
+    call.state === KVCallState.talking ||
+    (call.state === KVCallState.connecting && call.duration > 3) ||
+    call.connectFailing;
   return timer ? TimeFormat.int2time(call.duration) : call.statusText;
 }
 
 /** Whether the hint line under the status shows. */
 export function showPromptText(call: ShownCall): boolean {
-  switch (call.state) {
-    case 0:
-    case 1:
-    case 2:
+  const state = call.state as KVCallStateValue;
+  switch (state) {
+    case KVCallState.calling:
+    case KVCallState.outgoing:
+    case KVCallState.trying:
       return call.waitingSeconds > 14;
-    case 3:
+    case KVCallState.alerting:
       return call.alertingSeconds > 14;
-    case 4:
+    case KVCallState.connecting:
       return call.duration > 5;
-    case 5:
+    case KVCallState.talking:
       return call.poorNetwork;
-    default:
+    case KVCallState.termed:
+    case KVCallState.didTerm:
+    case KVCallState.failed:
       return false;
+    default: {
+      const unknown: never = state;
+      reportUnknownCallState('showPromptText', unknown);
+      return false;
+    }
   }
 }
 
 /** The hint line's text, or the empty text when no hint shows. */
 export function getPromptText(call: ShownCall, l: BaseLanguage): string {
   if (!showPromptText(call)) return '';
-  switch (call.state) {
-    case 0:
-    case 1:
-    case 2:
+  const state = call.state as KVCallStateValue;
+  switch (state) {
+    case KVCallState.calling:
+    case KVCallState.outgoing:
+    case KVCallState.trying:
       return call.waitingSeconds < 30 ? l.callNoAlertShortTime : l.callNoAlertLongTime;
-    case 3:
+    case KVCallState.alerting:
       return l.callAlertedButNoAnswer;
-    case 4:
+    case KVCallState.connecting:
       return l.callConnectLong;
-    default:
+    case KVCallState.talking:
       return l.callPoorNet;
+    case KVCallState.termed:
+    case KVCallState.didTerm:
+    case KVCallState.failed:
+      return '';
+    default: {
+      const unknown: never = state;
+      reportUnknownCallState('getPromptText', unknown);
+      return '';
+    }
   }
 }
 
@@ -77,13 +99,13 @@ export interface ControlsEnabled {
 
 /** Which controls of the in-call screen can be used now. */
 export function controlsEnabled({ multiCallState, liveStates }: ControlsInput): ControlsEnabled {
-  const live = multiCallState < 6;
+  const live = multiCallState < KVCallState.termed;
   return {
     microphone: live,
     endCall: live,
     speaker: live,
-    addCall: multiCallState <= 5 && liveStates.length < MAX_LIVE_CALLS,
+    addCall: multiCallState <= KVCallState.talking && liveStates.length < MAX_LIVE_CALLS,
     keypad: live && liveStates.length === 1 && liveStates[0] === 5,
-    recording: multiCallState === 5,
+    recording: multiCallState === KVCallState.talking,
   };
 }

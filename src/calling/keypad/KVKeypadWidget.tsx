@@ -15,6 +15,7 @@ import {
   AccountChangedEvent,
   ClearKeypadEvent,
   EditPhoneNumberEvent,
+  TabIndex,
   TabSelectEvent,
 } from '../../app/events/events';
 import { AppGlobals } from '../../app/globals';
@@ -36,9 +37,9 @@ import { HighlightedText } from '../../kit/list/highlight';
 import { VirtualList } from '../../kit/list/VirtualList';
 import { PopupMenuButton, PopupMenuItem } from '../../kit/menu/PopupMenu';
 import { navigator } from '../../kit/navigator/Navigator';
+import { KVLogo, KVPageScaffold } from '../../kit/page/KVPageScaffold';
 import { useKVState } from '../../kit/page/useKVState';
 import { productColors } from '../../kit/product/colors/ProductColors';
-import { ProductConfig } from '../../kit/product/ProductConfig';
 import { Resource } from '../../kit/resource/Resource';
 import { toCssColor } from '../../kit/style/color';
 import { isRtl } from '../../kit/style/direction';
@@ -597,38 +598,21 @@ export function KVKeypadWidget() {
       <div style={{ flex: 1, display: 'flex' }}>
         <Badge showBadge={app.showRateUsBadge} position={{ top: 4, end: 4 }} child={<DrawerNavigation />} />
       </div>
-      {AppGlobals.sLogoLoaded && (
-        <KVImage
-          src={Resource.assetsImagesIclogo24}
-          width={60}
-          height={24}
-          alt={ProductConfig.strings.appName}
-        />
-      )}
+      <KVLogo />
       <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
         <CreditsSpan
           userProvider={userStateProvider}
           light
-          onTap={() => eventBus.fire(new TabSelectEvent(showTasksTab() ? AppGlobals.sTabTasks : 3))}
+          onTap={() =>
+            eventBus.fire(new TabSelectEvent(showTasksTab() ? AppGlobals.sTabTasks : TabIndex.purchase))
+          }
         />
       </div>
     </div>
   );
 
   return (
-    <main
-      aria-label="KVKeypadWidget"
-      data-testid="keypad-page"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        flex: 1,
-        minHeight: 0,
-        height: '100%',
-        background: '#fff',
-      }}
-    >
-      {appBar}
+    <KVPageScaffold as="main" fill="flex" ariaLabel="KVKeypadWidget" testId="keypad-page" appBar={appBar}>
       <div
         ref={body}
         style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}
@@ -654,6 +638,6 @@ export function KVKeypadWidget() {
           </div>
         )}
       </div>
-    </main>
+    </KVPageScaffold>
   );
 }

@@ -1,5 +1,11 @@
 import type { UserStateProvider } from '../../app/state/UserStateProvider';
-import { KVCallItem, kvCallStateWord } from '../../bridge/KVCallItem';
+import {
+  KVCallItem,
+  KVCallState,
+  type KVCallStateValue,
+  kvCallStateWord,
+  reportUnknownCallState,
+} from '../../bridge/KVCallItem';
 import { KVEventChannelManager, KVEventType } from '../../bridge/KVEventChannelManager';
 import { KVManager } from '../../bridge/KVManager';
 import { decodeJson, type KVMap } from '../../bridge/maps';
@@ -76,7 +82,7 @@ export class KVCallManager {
   static _recordingLogs: KVRecordingLog[] = [];
   static _listeners: KVCallManagerListener[] = [];
   /** The group's state: the highest state reached; it only rises until the reset. */
-  static _multiCallState = 0;
+  static _multiCallState: number = KVCallState.calling;
   static speakerOn = false;
   static microphoneMuted = false;
   static recording = false;
@@ -194,7 +200,7 @@ export class KVCallManager {
     M._groupGeneration++;
     M.callHistory = [];
     M._recordingLogs = [];
-    M._multiCallState = 0;
+    M._multiCallState = KVCallState.calling;
     M.speakerOn = false;
     M.microphoneMuted = false;
     M.recording = false;
@@ -266,7 +272,7 @@ export class KVCallManager {
       case KVEventType.audioInterrupted:
         LogUtils.logInfo(TAG, 'audio interrupt');
         for (const call of M.calls) {
-          if (call.state <= 3) {
+          if (call.state <= KVCallState.alerting) {
             LogUtils.logInfo(TAG, `term ${call.callId} due to audio interrupt`);
             M._send('term', () => KVManager.term(call.callId ?? 0));
           }
@@ -347,33 +353,42 @@ export class KVCallManager {
 
   private static _enterState(call: KVCall, oldState: number, newState: number, item: KVCallItem): void {
     const cc = call.countryCode;
-    switch (newState) {
-      case 0:
+    const state = newState as KVCallStateValue;
+    switch (state) {
+      case KVCallState.calling:
         return;
-      case 1:
+      case KVCallState.outgoing:
         CallAnalytics.callOutgoing(cc);
         KVCallManager._startCallWaiting(call);
         return;
-      case 2:
+      case KVCallState.trying:
         CallAnalytics.callTrying(cc);
         return;
-      case 3:
+      case KVCallState.alerting:
         CallAnalytics.callAlerted(cc);
         call.statusText = 'Ringing';
         return;
-      case 4:
+      case KVCallState.connecting:
         CallAnalytics.callConnecting(cc);
         call.statusText = 'Connecting';
         call.acceptedTime = Date.now();
         KVCallManager._stopCallWaiting(call);
         KVCallManager._startCallTimer(call);
         return;
-      case 5:
+      case KVCallState.talking:
         CallAnalytics.callTalking(cc, call.duration);
         call.statusText = 'Call';
         return;
-      default:
+      case KVCallState.termed:
+      case KVCallState.didTerm:
+      case KVCallState.failed:
         KVCallManager._endSteps(call, oldState, newState, item);
+        return;
+      default: {
+        const unknown: never = state;
+        reportUnknownCallState('enterState', unknown);
+        KVCallManager._endSteps(call, oldState, newState, item);
+      }
     }
   }
 
@@ -390,11 +405,11 @@ export class KVCallManager {
     call._ended = true;
     M._stopCallWaiting(call);
     M._stopCallTimer(call);
-    if (call.duration === 0 && oldState >= 4) call.duration = 1;
+    if (call.duration === 0 && oldState >= KVCallState.connecting) call.duration = 1;
     CallAnalytics.callTermed(call.countryCode, call.duration, item.reason ?? 0);
     const sipCode = sipCodeOf(item.description);
 
-    if (oldState === 4) {
+    if (oldState === KVCallState.connecting) {
       call.connectFailing = true;
       call._notify();
       M._later(CONNECT_FAILING_MS, () => {
@@ -407,12 +422,12 @@ export class KVCallManager {
     let toast: string | null = null;
     if (item.reason === 6) {
       call.statusText = l.callHangUp;
-    } else if (newState === 8 && sipCode === '486') {
+    } else if (newState === KVCallState.failed && sipCode === '486') {
       call.statusText = l.callEnd;
       toast = l.callDeclined;
-    } else if (newState === 8 && item.reason === 100) {
+    } else if (newState === KVCallState.failed && item.reason === 100) {
       call.statusText = l.callNotConnected;
-    } else if (newState === 8) {
+    } else if (newState === KVCallState.failed) {
       call.statusText = l.callEnd;
       toast = l.callNoAnswer;
     } else {
@@ -421,9 +436,9 @@ export class KVCallManager {
     if (toast !== null) serviceUi().toast(toast);
 
     const description = item.description ?? '';
-    if (oldState <= 2 && description.includes('Account fee')) {
+    if (oldState <= KVCallState.trying && description.includes('Account fee')) {
       M._send('uploadLog', () => KVManager.uploadLog(description));
-    } else if (oldState === 5 && sipCode !== null && sipCode >= '700') {
+    } else if (oldState === KVCallState.talking && sipCode !== null && sipCode >= '700') {
       M._send('uploadLog', () => KVManager.uploadLog(`appNoMedia#${sipCode}`));
     }
 
@@ -435,12 +450,12 @@ export class KVCallManager {
     const score = parseDecimal(item.audioAverageTmos);
     if (score !== null) CallAnalytics.callAudioAverageTmos(score);
     call.showQualityFeedback =
-      oldState === 5 &&
+      oldState === KVCallState.talking &&
       call.duration >= 10 &&
       call.duration <= 60 &&
       score !== null &&
       score < ConfigManager.getDouble('poorAverageTmos');
-    call.endedWhileConnecting = oldState === 4;
+    call.endedWhileConnecting = oldState === KVCallState.connecting;
     M._endCall(call);
   }
 
@@ -503,9 +518,10 @@ export class KVCallManager {
     if (call._waitingTimer) return;
     call._waitingTimer = setInterval(() => {
       call.waitingSeconds++;
-      if (call.state === 3) call.alertingSeconds++;
+      if (call.state === KVCallState.alerting) call.alertingSeconds++;
       const w = call.waitingSeconds;
-      if (w === 15 || w === 30 || (call.state === 3 && call.alertingSeconds === 15)) call._notify();
+      if (w === 15 || w === 30 || (call.state === KVCallState.alerting && call.alertingSeconds === 15))
+        call._notify();
     }, 1000);
   }
 
@@ -593,13 +609,13 @@ export class KVCallManager {
       M._send('term', () => KVManager.term(callId));
       return;
     }
-    if (M._multiCallState >= 6) return;
+    if (M._multiCallState >= KVCallState.termed) return;
     LogUtils.logInfo(TAG, `setMultiCallState:${kvCallStateWord(M._multiCallState)} -> callDidTerm`);
-    M._multiCallState = 7;
+    M._multiCallState = KVCallState.didTerm;
     M._cancelMultiCallWaitingTimer();
     M._stateChanged();
     for (const call of M.calls) {
-      if (call.state <= 5) {
+      if (call.state <= KVCallState.talking) {
         LogUtils.logInfo(TAG, `term:${call.callId}`);
         M._send('term', () => KVManager.term(call.callId ?? 0));
       }
@@ -745,7 +761,7 @@ export class KVCallManager {
     const M = KVCallManager;
     M.callHistory = [];
     M._recordingLogs = [];
-    M._multiCallState = 0;
+    M._multiCallState = KVCallState.calling;
     M.speakerOn = false;
     M.microphoneMuted = false;
     M.recording = false;

@@ -22,6 +22,7 @@ export function KVPageScaffold({
   safeTop = false,
   safeBottom = false,
   as: Tag = 'div',
+  fill = 'route',
   testId,
   ariaLabel,
   style,
@@ -34,6 +35,8 @@ export function KVPageScaffold({
   safeTop?: boolean;
   safeBottom?: boolean;
   as?: 'div' | 'main';
+  /** 'route' fills its route's layer; 'flex' grows inside a flex column (a tab page in the shell). */
+  fill?: 'route' | 'flex';
   testId?: string;
   ariaLabel?: string;
   /** Further styles of the frame (a font, `overflow`). */
@@ -45,8 +48,9 @@ export function KVPageScaffold({
       data-testid={testId}
       aria-label={ariaLabel}
       style={{
-        position: 'absolute',
-        inset: 0,
+        ...(fill === 'route'
+          ? { position: 'absolute', inset: 0 }
+          : { flex: 1, minHeight: 0, height: '100%' }),
         display: 'flex',
         flexDirection: 'column',
         background,
@@ -71,7 +75,7 @@ export function KVAppBar({
   leading,
   actions,
   background = 'transparent',
-  backLabel = 'back',
+  backLabel,
   backTestId = 'page-back',
 }: {
   title?: ReactNode;
@@ -79,6 +83,7 @@ export function KVAppBar({
   leading?: ReactNode;
   actions?: ReactNode;
   background?: string;
+  /** The back button's accessible name; the language's "back" by default. */
   backLabel?: string;
   backTestId?: string;
 }) {

@@ -17,6 +17,7 @@ import { WindowedRows } from '../../kit/list/WindowedRows';
 import { PopupMenuButton, PopupMenuItem } from '../../kit/menu/PopupMenu';
 import { navigator } from '../../kit/navigator/Navigator';
 import { useRoute } from '../../kit/navigator/RouteContext';
+import { KVAppBar, KVPageScaffold } from '../../kit/page/KVPageScaffold';
 import { useIsMounted, useKVState, useWillPop } from '../../kit/page/useKVState';
 import { Resource } from '../../kit/resource/Resource';
 import { toCssColor } from '../../kit/style/color';
@@ -25,7 +26,6 @@ import { kvTextDark, kvTextGrey } from '../../kit/style/KVTextStyle';
 import { Ltr } from '../../kit/style/Ltr';
 import { sp, u, unitsToPx } from '../../kit/style/ScreenUtil';
 import { CAvatar, getContactAvatar } from '../../kit/widgets/CAvatar';
-import { KVIconBackButton } from '../../kit/widgets/KVIconBackButton';
 import { KVImage } from '../../kit/widgets/KVImage';
 import { KVRoundCallButton } from '../../kit/widgets/KVRoundCallButton';
 import { Card } from '../../kit/widgets/KVWidgets';
@@ -191,31 +191,21 @@ export function KVRecentsDetailsPage() {
   );
 
   const appBar = (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        minHeight: u(56),
-        paddingTop: 'env(safe-area-inset-top, 0px)',
-        paddingInlineStart: u(4),
-        paddingInlineEnd: u(4),
-        flexShrink: 0,
-      }}
-    >
-      <KVIconBackButton testId="page-back" />
-      <div style={{ flex: 1 }} />
-      <PopupMenuButton<string>
-        tooltip={locale.deleteHistory}
-        icon={<KVImage src="assets/images/common/ic_more_24.png" size={24} />}
-        offset={{ x: 0, y: unitsToPx(48) }}
-        shape={{ borderRadius: unitsToPx(12) }}
-        constraints={{ minWidth: unitsToPx(216), maxWidth: unitsToPx(216) }}
-        itemBuilder={() => [deleteItem]}
-        onSelected={(v) => {
-          if (v === 'Delete') void deleteCallConversation();
-        }}
-      />
-    </div>
+    <KVAppBar
+      actions={
+        <PopupMenuButton<string>
+          tooltip={locale.deleteHistory}
+          icon={<KVImage src="assets/images/common/ic_more_24.png" size={24} />}
+          offset={{ x: 0, y: unitsToPx(48) }}
+          shape={{ borderRadius: unitsToPx(12) }}
+          constraints={{ minWidth: unitsToPx(216), maxWidth: unitsToPx(216) }}
+          itemBuilder={() => [deleteItem]}
+          onSelected={(v) => {
+            if (v === 'Delete') void deleteCallConversation();
+          }}
+        />
+      }
+    />
   );
 
   const phoneRow = (
@@ -328,17 +318,7 @@ export function KVRecentsDetailsPage() {
   );
 
   return (
-    <div
-      data-testid="recents-details-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#f5f5f5',
-      }}
-    >
-      {appBar}
+    <KVPageScaffold testId="recents-details-page" background="#f5f5f5" appBar={appBar}>
       <div
         ref={scrollBox}
         style={{
@@ -393,7 +373,7 @@ export function KVRecentsDetailsPage() {
           </Card>
         </div>
       </div>
-    </div>
+    </KVPageScaffold>
   );
 }
 

@@ -1,3 +1,4 @@
+import { isSdkMethod } from '../../bridge/sdkCommands';
 import { PlatformException } from '../../platform/PlatformException';
 import { SimLedger } from '../ledger';
 import { handleAccountCommand, newAccount, signOutBySdk } from './accounts';
@@ -109,6 +110,9 @@ export class SimSdk {
   static async handle(method: string, rawArgs: Record<string, unknown>): Promise<unknown> {
     const args: SdkArgs = rawArgs ?? {};
     SdkStore.recordCommand(method, maskSecrets(args));
+    // Only the commands of the shared table (bridge/sdkCommands.ts) are answered.
+    if (!isSdkMethod(method))
+      throw new PlatformException('unimplemented', `the SDK has no method "${method}"`);
     switch (method) {
       case 'logInfo':
       case 'logError':

@@ -1,3 +1,4 @@
+import type { SdkMethod } from '../../bridge/sdkCommands';
 import { SimLedger } from '../ledger';
 import {
   argBool,
@@ -234,7 +235,7 @@ function getAllRelations(): MapReply {
 
 /** Account commands by wire name; undefined when the method is not an account command. */
 export function handleAccountCommand(
-  method: string,
+  method: SdkMethod,
   args: SdkArgs,
 ): MapReply | string | boolean | null | Promise<MapReply> | undefined {
   switch (method) {

@@ -1,3 +1,4 @@
+import type { SdkMethod } from '../../bridge/sdkCommands';
 import { SimLedger } from '../ledger';
 import { digitsOf, priceForNumber, rangesOf, rateCountry, SIM_RATE_COUNTRIES } from './rates';
 import {
@@ -321,7 +322,7 @@ function paymentRecord(method: string, args: SdkArgs): MapReply {
   );
 }
 
-export function handleBillingCommand(method: string, args: SdkArgs): MapReply | undefined {
+export function handleBillingCommand(method: SdkMethod, args: SdkArgs): MapReply | undefined {
   switch (method) {
     case 'veskPaymentCommon':
       return paymentCommon(method, args);

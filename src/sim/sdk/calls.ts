@@ -1,3 +1,4 @@
+import type { SdkMethod } from '../../bridge/sdkCommands';
 import { fileSystemPort } from '../../platform/filesystem';
 import { SimLedger } from '../ledger';
 import { amrNbFile } from './amr';
@@ -411,7 +412,7 @@ function dtmf(method: string, args: SdkArgs): number {
 }
 
 export function handleCallCommand(
-  method: string,
+  method: SdkMethod,
   args: SdkArgs,
 ): MapReply | boolean | number | null | Promise<boolean> | undefined {
   switch (method) {
