@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetAdsForTests } from '../../ads/adsTestKit';
 import { InterstitialTierAd } from '../../ads/InterstitialTierAd';
 import { resetAppGlobals } from '../../app/globals';
@@ -141,6 +141,22 @@ describe('compensation offer', () => {
     act(() => fireEvent.click(screen.getByRole('button', { name: 'OK' })));
     await until(() => userStateProvider.state.credit === 130);
     expect(SharedPreferencesUtils.hasGotPoorConnectionCredits()).toBe(true);
+  });
+
+  it('a granted offer whose preference write fails still stores the balance, and nothing escapes', async () => {
+    const failing = vi
+      .spyOn(SharedPreferencesUtils, 'setGotPoorConnectionCredits')
+      .mockRejectedValue(new Error('storage full'));
+    try {
+      await act(() => compCredits(CreditsProduct.poorConnection, call, () => true, userStateProvider));
+      act(() => fireEvent.click(screen.getByRole('button', { name: 'OK' })));
+      await until(() => userStateProvider.state.credit === 130);
+      await until(() => failing.mock.calls.length === 1);
+      await wait(50); // an unhandled rejection would fail the run here
+      expect(grants()).toHaveLength(1);
+    } finally {
+      failing.mockRestore();
+    }
   });
 });
 

@@ -82,9 +82,18 @@ async function grant(
     LogUtils.logError(TAG, `didGetCredits failed:${e}`);
   }
   if (replyResult(reply) === 1) {
+    // the server has granted: a local write that fails is logged, and the rest still runs
     const credit = readInt(replyData(reply), 'curCredit', Number.NaN);
-    if (Number.isFinite(credit)) await provider.setUserState({ credit });
-    if (product === CreditsProduct.poorConnection) await SharedPreferencesUtils.setGotPoorConnectionCredits();
+    if (Number.isFinite(credit)) {
+      await provider.setUserState({ credit }).catch((e: unknown) => {
+        LogUtils.logError(TAG, `store credit failed:${e}`);
+      });
+    }
+    if (product === CreditsProduct.poorConnection) {
+      await SharedPreferencesUtils.setGotPoorConnectionCredits().catch((e: unknown) => {
+        LogUtils.logError(TAG, `setGotPoorConnectionCredits failed:${e}`);
+      });
+    }
     if (product === CreditsProduct.appNoMedia) CallAnalytics.callAppNoMediaOk();
     return;
   }
