@@ -20,6 +20,8 @@ interface Flavour {
 interface ShowSession {
   callback: AdShowCallback;
   ended: boolean;
+  /** Ended as failedToShow: the caller was told the ad did not show, so no reward follows. */
+  failed: boolean;
   rewarded: boolean;
 }
 
@@ -126,7 +128,7 @@ class AdmobFullScreenWrapper {
       return;
     }
     LogUtils.logInfo(this.f.tag, 'show');
-    const session: ShowSession = { callback, ended: false, rewarded: false };
+    const session: ShowSession = { callback, ended: false, failed: false, rewarded: false };
     this.lastShow.set(adUnit, session);
     let appeared = false;
     const { tag, adType } = this.f;
@@ -137,6 +139,7 @@ class AdmobFullScreenWrapper {
       if (session.ended) return;
       clearTimeout(timer);
       session.ended = true;
+      session.failed = r === R.failedToShow;
       try {
         ad.dispose();
       } catch {
@@ -190,7 +193,7 @@ class AdmobFullScreenWrapper {
       callbacks.onUserEarnedReward = () => {
         // a reward reaches its show once, also after the ad was closed, until the next show
         if (session.rewarded || this.lastShow.get(adUnit) !== session) return;
-        if (session.ended && !appeared) return;
+        if (session.failed) return;
         session.rewarded = true;
         LogUtils.logInfo(tag, 'onUserEarnedReward');
         session.callback(R.rewarded);

@@ -29,6 +29,8 @@ interface EventNames {
 interface ShowSession {
   callback: AdShowCallback;
   ended: boolean;
+  /** Ended as failedToShow: the caller was told the ad did not show, so no reward follows. */
+  failed: boolean;
   rewarded: boolean;
   appeared: boolean;
   timer?: ReturnType<typeof setTimeout>;
@@ -149,7 +151,13 @@ export class SdkFullScreenWrapper {
         callback(R.failedToShow);
         return;
       }
-      const session: ShowSession = { callback, ended: false, rewarded: false, appeared: false };
+      const session: ShowSession = {
+        callback,
+        ended: false,
+        failed: false,
+        rewarded: false,
+        appeared: false,
+      };
       this.showing.set(adUnit, session);
       this.lastShow.set(adUnit, session);
       LogUtils.logInfo(this.tag, `show:${adUnit}`);
@@ -171,6 +179,7 @@ export class SdkFullScreenWrapper {
   private end(adUnit: string, session: ShowSession, result: R): void {
     if (session.ended) return;
     session.ended = true;
+    session.failed = result === R.failedToShow;
     clearTimeout(session.timer);
     if (this.showing.get(adUnit) === session) this.showing.delete(adUnit);
     session.callback(result);
@@ -222,11 +231,14 @@ export class SdkFullScreenWrapper {
     if (session) this.end(adUnit, session, R.dismissed);
   }
 
-  /** A reward reaches its show once, also after the ad was closed, until the next show. */
+  /**
+   * A reward reaches its show once, also after the ad was closed (closed counts as shown, even
+   * when the network never reported the display), until the next show.
+   */
   onReward(adUnit: string): void {
     LogUtils.logInfo(this.tag, `${this.names.reward}:${adUnit}`);
     const session = this.lastShow.get(adUnit);
-    if (!session || session.rewarded || (session.ended && !session.appeared)) return;
+    if (!session || session.rewarded || session.failed) return;
     session.rewarded = true;
     session.callback(R.rewarded);
   }

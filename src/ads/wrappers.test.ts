@@ -1,13 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { crashReportingPort } from '../platform/crashReporting';
 import { simAdWorld } from '../sim/ads/SimAdWorld';
+import * as simFullScreen from '../sim/ads/SimFullScreenAd';
 import { adOnScreen } from '../sim/ads/SimFullScreenAd';
 import { simCrashReporting, simFirebase } from '../sim/firebase/SimFirebase';
 import { AdFullScreenContentResult as R } from './AdFullScreenContentResult';
 import { _AdmobInterstitialAd, _AdmobRewardedAd } from './AdmobFullScreenAds';
+import { AD_SHOW_TIMEOUT_MS } from './adSettings';
 import { adEvents, startAdsWorld } from './adsTestKit';
 import { ProductAdUnitIds } from './ProductAdUnitIds';
-import { _MAXInterstitialAd, _TPRewardedAd } from './SdkFullScreenAds';
+import { _MAXInterstitialAd, _MAXRewardedAd, _TPRewardedAd } from './SdkFullScreenAds';
 
 beforeEach(async () => {
   vi.useFakeTimers();
@@ -124,6 +126,36 @@ describe('MAX and TradPlus wrappers', () => {
       `onAdHidden:${unit}`,
     ]);
   });
+
+  it.each([
+    ['MAX', 'global.kelvoro.phone', _MAXRewardedAd, () => ProductAdUnitIds.maxRewardedTier6],
+    ['TradPlus', 'global.pelmora.phone', _TPRewardedAd, () => ProductAdUnitIds.tpRewardedTier5],
+  ] as const)(
+    '%s rewarded: closed without a reported display, a late reward still pays; a show that failed gets none',
+    async (_name, pkg, wrapper, unitOf) => {
+      await world(pkg);
+      const unit = unitOf();
+      // the SDK takes the shows; its events are played by hand below
+      vi.spyOn(simFullScreen, 'presentFullScreenAd').mockImplementation(() => {});
+      const load = () => wrapper.load(() => {}, unit, 'notSet');
+      load();
+      await tick();
+      const watched: R[] = [];
+      wrapper.show((r) => watched.push(r), unit, 'luckyBox');
+      await tick(0);
+      wrapper.onClosed(unit);
+      wrapper.onReward(unit);
+      wrapper.onReward(unit);
+      expect(watched).toEqual([R.dismissed, R.rewarded]);
+
+      const timedOut: R[] = [];
+      wrapper.show((r) => timedOut.push(r), unit, 'luckyBox');
+      await tick(AD_SHOW_TIMEOUT_MS + 100);
+      wrapper.onReward(unit);
+      expect(timedOut).toEqual([R.failedToShow]);
+      expect(watched).toEqual([R.dismissed, R.rewarded]);
+    },
+  );
 
   it('TradPlus: a failed waterfall layer is logged, then the load succeeds', async () => {
     await world('global.pelmora.phone');
