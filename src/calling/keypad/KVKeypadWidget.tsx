@@ -37,13 +37,12 @@ import { HighlightedText } from '../../kit/list/highlight';
 import { VirtualList } from '../../kit/list/VirtualList';
 import { PopupMenuButton, PopupMenuItem } from '../../kit/menu/PopupMenu';
 import { navigator } from '../../kit/navigator/Navigator';
-import { KVLogo, KVPageScaffold } from '../../kit/page/KVPageScaffold';
+import { KVLogo, KVPageScaffold, KVTabAppBar } from '../../kit/page/KVPageScaffold';
 import { useKVState } from '../../kit/page/useKVState';
 import { productColors } from '../../kit/product/colors/ProductColors';
 import { Resource } from '../../kit/resource/Resource';
 import { toCssColor } from '../../kit/style/color';
 import { isRtl } from '../../kit/style/direction';
-import { KVScreenStyle } from '../../kit/style/KVScreenStyle';
 import { kvTextDark, kvTextGrey } from '../../kit/style/KVTextStyle';
 import { Ltr } from '../../kit/style/Ltr';
 import { sp, u, unitPx, unitsToPx } from '../../kit/style/ScreenUtil';
@@ -584,22 +583,12 @@ export function KVKeypadWidget() {
   );
 
   const appBar = (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: KVScreenStyle.toolbarHeight,
-        paddingTop: KVScreenStyle.statusBarHeight,
-        paddingInline: u(12),
-        background: '#fff',
-        flexShrink: 0,
-      }}
-    >
-      <div style={{ flex: 1, display: 'flex' }}>
+    <KVTabAppBar
+      start={
         <Badge showBadge={app.showRateUsBadge} position={{ top: 4, end: 4 }} child={<DrawerNavigation />} />
-      </div>
-      <KVLogo />
-      <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
+      }
+      middle={<KVLogo />}
+      end={
         <CreditsSpan
           userProvider={userStateProvider}
           light
@@ -607,8 +596,8 @@ export function KVKeypadWidget() {
             eventBus.fire(new TabSelectEvent(showTasksTab() ? AppGlobals.sTabTasks : TabIndex.purchase))
           }
         />
-      </div>
-    </div>
+      }
+    />
   );
 
   return (

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { AppGlobals } from '../../app/globals';
 import { ProductConfig } from '../product/ProductConfig';
 import { Resource } from '../resource/Resource';
+import { KVScreenStyle } from '../style/KVScreenStyle';
 import { KVTextStyle } from '../style/KVTextStyle';
 import { u } from '../style/ScreenUtil';
 import { KVIconBackButton } from '../widgets/KVIconBackButton';
@@ -108,6 +109,40 @@ export function KVAppBar({
       )}
       <div style={{ flex: 1 }} />
       {actions}
+    </div>
+  );
+}
+
+/**
+ * A tab page's bar: the start part (the drawer button), the middle (a title or the logo) and the
+ * end part (the balance chip), the middle kept centred between the two.
+ */
+export function KVTabAppBar({
+  start,
+  middle,
+  end,
+  background = '#fff',
+}: {
+  start?: ReactNode;
+  middle?: ReactNode;
+  end?: ReactNode;
+  background?: string;
+}) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        height: KVScreenStyle.toolbarHeight,
+        paddingTop: KVScreenStyle.statusBarHeight,
+        paddingInline: u(12),
+        background,
+        flexShrink: 0,
+      }}
+    >
+      <div style={{ flex: 1, display: 'flex' }}>{start}</div>
+      {middle}
+      <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>{end}</div>
     </div>
   );
 }
