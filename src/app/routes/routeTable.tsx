@@ -74,6 +74,14 @@ const KVVerifyPhonePage = lazyPage(
   (m) => m.KVVerifyPhonePage,
 );
 
+const KVUserTasksPage = lazyPage(
+  () => import('../../earning/tasks/KVUserTasksPage'),
+  (m) => m.KVUserTasksPage,
+);
+const KVWebView = lazyPage(
+  () => import('../../earning/offerwall/KVWebView'),
+  (m) => m.KVWebView,
+);
 const KVRechargePage = lazyPage(
   () => import('../../purchase/KVRechargePage'),
   (m) => m.KVRechargePage,
@@ -134,7 +142,7 @@ export const routeTable: Required<RouteTable> = {
   ContactsPage: placeholderRoute('ContactsPage'),
   ContactsDetailsPage: placeholderRoute('ContactsDetailsPage'),
   RankPage: KVRankPage,
-  UserTasksPage: placeholderRoute('UserTasksPage'),
+  UserTasksPage: KVUserTasksPage,
   InvitationRewardsPage: KVInvitationRewardsPage,
   RechargePage: KVRechargePage,
   CreditsDetails: KVCreditsDetailsPage,
@@ -150,6 +158,6 @@ export const routeTable: Required<RouteTable> = {
   CallStart: KVCallStartPage,
   CallRecordingIntroduce: KVCallRecordingIntroducePage,
   PurchaseHistory: KVPurchaseHistoryPage,
-  WebView: placeholderRoute('WebView'),
+  WebView: KVWebView,
   VerifyPhoneTwilio: KVVerifyPhoneTwilioPage,
 };

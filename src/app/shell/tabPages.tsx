@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 import { KVKeypadWidget } from '../../calling/keypad/KVKeypadWidget';
 import { showTasksTab } from '../../data/config/ConfigManager';
+import { startTaskEventBuffer } from '../../earning/tasks/taskEventBuffer';
 import type { BaseLanguage } from '../../kit/language/BaseLanguage';
 import { CommonUtils } from '../../kit/language/CommonUtils';
-import { navigator } from '../../kit/navigator/Navigator';
 import { Resource } from '../../kit/resource/Resource';
 import { eventBus } from '../events/eventBus';
 import { TabIndex, TabSelectEvent } from '../events/events';
@@ -25,10 +25,6 @@ export function toMoreCredits(): void {
   eventBus.fire(new TabSelectEvent(showTasksTab() ? AppGlobals.sTabTasks : TabIndex.purchase));
 }
 
-function openCreditsDetails(): void {
-  navigator.pushNamed('CreditsDetails').catch(() => undefined);
-}
-
 const t = () => CommonUtils.getLocale();
 
 // The purchase tab loads on its first visit, not with the first screen.
@@ -43,18 +39,13 @@ function RecentsTab() {
 function ContactsTab() {
   return <PlaceholderTabPage title={t().contacts} name="KVContactsPage" onCreditsTap={toMoreCredits} />;
 }
-function TasksTab() {
-  return (
-    <PlaceholderTabPage
-      title={t().getForFree}
-      name="KVUserTasksPage"
-      light={false}
-      onCreditsTap={() =>
-        showTasksTab() ? openCreditsDetails() : eventBus.fire(new TabSelectEvent(TabIndex.purchase))
-      }
-    />
-  );
-}
+// The tasks tab's code loads on its first showing (or with the other pages after the first
+// screen); requests for it fired before the page has started are held for it.
+startTaskEventBuffer();
+const TasksTab = lazyPage(
+  () => import('../../earning/tasks/KVUserTasksPage'),
+  (m) => m.KVUserTasksPage,
+);
 
 /** The tabs in order; the tasks tab (index 4) only when the tasks tab is shown. */
 export const allTabPages: readonly TabPage[] = [

@@ -222,3 +222,6 @@ export function disableFBLaunchAdClick(): boolean {
 export function tasksBanner(): string {
   return once('tasksBanner', () => ConfigManager.getString('tasksBanner'));
 }
+
+// The lucky-box draws read their tables and the daily cap through the configuration.
+ProbabilityUtils.bindConfig(ConfigManager);

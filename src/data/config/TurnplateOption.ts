@@ -1,3 +1,5 @@
+import { SharedPreferencesUtils } from '../prefs/SharedPreferencesUtils';
+
 /**
  * A weighted draw option of the lucky wheel and the lucky boxes: `value` is a text holding a
  * number, `probability` a whole weight of 0 or more (0 is never drawn).
@@ -100,8 +102,89 @@ export const innerOptionLimit: readonly TurnplateOption[] = table(
   innerOption.map((o) => [o.value, o.value === '0.05' ? 1 : 0] as const),
 );
 
-/** The built-in draw tables of the three lucky boxes (each weighs 100 in total). */
+/** What the draws read of the remote configuration (bound by the configuration manager). */
+export interface DrawConfig {
+  getString(key: string): string;
+  getInt(key: string): number;
+}
+
+/** The three lucky boxes: remote key of the table, the built-in table and the value at the cap. */
+type LuckyBox = 'luckyAdOption' | 'luckyBoxOption' | 'luckyCreditsOption';
+
+const CAP_VALUE: Record<LuckyBox, number> = { luckyAdOption: 15, luckyBoxOption: 10, luckyCreditsOption: 5 };
+
+/**
+ * The built-in draw tables of the three lucky boxes (each weighs 100 in total) and their draws.
+ * A draw reads its table from the remote configuration once per process; a remote table that is
+ * not a list of options with whole values, or that weighs nothing, gives way to the built-in one.
+ */
 export class ProbabilityUtils {
+  private static config: DrawConfig | undefined;
+  private static readonly parsed = new Map<LuckyBox, readonly TurnplateOption[]>();
+  /** The random source of the draws: a number in [0, 1). Tests replace it. */
+  static random: () => number = Math.random;
+
+  static bindConfig(config: DrawConfig): void {
+    ProbabilityUtils.config = config;
+  }
+
+  static getLuckyAdCredits(): number {
+    return ProbabilityUtils.draw('luckyAdOption');
+  }
+
+  static getLuckyBoxCredits(): number {
+    return ProbabilityUtils.draw('luckyBoxOption');
+  }
+
+  static getLuckyCreditsCredits(): number {
+    return ProbabilityUtils.draw('luckyCreditsOption');
+  }
+
+  /**
+   * A weighted draw: each option stands as often as its weight, and one place is taken at random.
+   * The options must weigh more than 0 and hold whole values.
+   */
+  static _getCredits(options: readonly TurnplateOption[]): number {
+    const sum = options.reduce((s, o) => s + o.probability, 0);
+    let r = Math.floor(ProbabilityUtils.random() * sum);
+    if (r >= sum) r = sum - 1;
+    for (const o of options) {
+      if (r < o.probability) return Number.parseInt(o.value, 10);
+      r -= o.probability;
+    }
+    return Number.parseInt(options[options.length - 1].value, 10);
+  }
+
+  private static draw(box: LuckyBox): number {
+    const config = ProbabilityUtils.config;
+    const cap = config ? config.getInt('dailyLimitCredits') : 1000;
+    if (SharedPreferencesUtils.getDailyTotalLimitCredits() >= cap) return CAP_VALUE[box];
+    let options = ProbabilityUtils.parsed.get(box);
+    if (!options) {
+      options = ProbabilityUtils.readTable(box, config?.getString(box) ?? '');
+      ProbabilityUtils.parsed.set(box, options);
+    }
+    return ProbabilityUtils._getCredits(options);
+  }
+
+  private static readTable(box: LuckyBox, text: string): readonly TurnplateOption[] {
+    const builtIn = ProbabilityUtils[box];
+    if (!text) return builtIn;
+    try {
+      const list = TurnplateOption.listFromJson(text);
+      const usable = list.every((o) => /^-?\d+$/.test(o.value.trim()));
+      const weight = list.reduce((s, o) => s + o.probability, 0);
+      return usable && weight > 0 ? list : builtIn;
+    } catch {
+      return builtIn;
+    }
+  }
+
+  static resetForTests(): void {
+    ProbabilityUtils.parsed.clear();
+    ProbabilityUtils.random = Math.random;
+  }
+
   private static _luckyAdOption: readonly TurnplateOption[] | undefined;
   private static _luckyBoxOption: readonly TurnplateOption[] | undefined;
   private static _luckyCreditsOption: readonly TurnplateOption[] | undefined;

@@ -1,0 +1,335 @@
+import { expect, type Page, test } from '@playwright/test';
+
+/*
+ * Earning, part one, in the running app: the tasks hub with its sections, the check-in, the lucky
+ * boxes, a milestone, the share task and the offer wall, driven through the simulated world.
+ */
+
+type Sim = Record<string, Record<string, (...args: unknown[]) => unknown>>;
+
+async function waitForSim(page: Page) {
+  await page.waitForFunction(() => (window as unknown as { __sim?: unknown }).__sim !== undefined);
+}
+
+function sim<T = unknown>(page: Page, section: string, method: string, ...args: unknown[]): Promise<T> {
+  return page.evaluate(
+    ([s, m, a]) => (window as unknown as { __sim: Sim }).__sim[s as string][m as string](...(a as unknown[])),
+    [section, method, args] as const,
+  ) as Promise<T>;
+}
+
+function today(): string {
+  const d = new Date();
+  return `${d.getFullYear()}${d.getMonth() + 1}${d.getDate()}`;
+}
+
+interface Start {
+  language?: string | null;
+  packageName?: string;
+  credits?: number;
+  prefs?: Record<string, string | number | boolean>;
+  remote?: Record<string, string>;
+}
+
+/** A signed-in guest past the first-run dialogs, on the tasks tab. */
+async function openTasks(
+  page: Page,
+  { language = null, packageName, credits = 100, prefs = {}, remote }: Start = {},
+) {
+  await page.goto('/');
+  await waitForSim(page);
+  await page.evaluate(
+    async ({ credits, language, packageName, prefs, remote, stamp }) => {
+      const sim = (window as unknown as { __sim: Sim }).__sim;
+      const deviceId = `e2e-earning1-${packageName ?? 'kelvoro'}`;
+      sim.device.setIdentifier(deviceId);
+      if (packageName) sim.device.setPackageName(packageName);
+      sim.native.setLanguage(language);
+      sim.server.setNewUserBonus(0);
+      if (remote) {
+        sim.remoteConfig.setValues({ configVersion: '2', ...remote });
+        await sim.remoteConfig.activate();
+      }
+      const account = (await sim.sdk.seedAccount({ deviceId, credits, remembered: true })) as { uid: string };
+      await sim.app.seedSignedInAccount({
+        account: deviceId,
+        uid: account.uid,
+        prefs: {
+          deviceId,
+          showTasksTab: true,
+          canShowIntroduction: false,
+          canShowIntroductionConferenceCalling: false,
+          gotNewUserBonus: true,
+          showPremiumWatchAdReminder: false,
+          dailyRateUsGuide: stamp,
+          ...prefs,
+        },
+      });
+    },
+    { credits, language, packageName, prefs, remote, stamp: today() },
+  );
+  await page.reload();
+  await waitForSim(page);
+  await expect(page.getByRole('main', { name: 'KVKeypadWidget' })).toBeVisible();
+  await page.getByRole('button', { name: /Get for free|احصل/ }).click();
+  const tasks = page.getByRole('main', { name: 'KVUserTasksPage' });
+  await expect(tasks).toBeVisible();
+  return tasks;
+}
+
+function collectPageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return errors;
+}
+
+const balance = (page: Page) => sim<number>(page, 'sdk', 'balance');
+
+test('the tasks tab in two editions: sections, rows and the milestone bar', async ({ page }) => {
+  const errors = collectPageErrors(page);
+  await page.setViewportSize({ width: 360, height: 740 });
+  let tasks = await openTasks(page, {
+    prefs: { creditsDailyCount: `${today()}_17`, getCreditsDailyCount8: `${today()}_1` },
+  });
+  await expect(tasks.getByRole('region', { name: 'Credits Tasks' })).toBeVisible();
+  await expect(tasks.getByRole('progressbar', { name: 'Credits Tasks' })).toHaveAttribute(
+    'aria-valuenow',
+    '17',
+  );
+  await expect(tasks.getByTestId('milestone-16').getByRole('button', { name: 'Get 16' })).toBeVisible();
+  await expect(tasks.getByTestId('milestone-25')).toHaveText('25');
+  await expect(tasks.getByRole('button', { name: 'Lucky Ad' })).toBeVisible();
+  await expect(tasks.locator('[data-task="Income Rank"]')).toBeVisible();
+  await page.screenshot({ path: 'test-results/earning1-tasks-kelvoro.png' });
+
+  tasks = await openTasks(page, { packageName: 'com.wenloq.phone' });
+  await expect(tasks.locator('[data-task="Daily Check-in"]')).toBeVisible();
+  // The income rank row is a Kelvoro task only.
+  await expect(tasks.locator('[data-task="Income Rank"]')).toHaveCount(0);
+  await tasks.evaluate((el) => el.children[1].scrollTo(0, 2000));
+  await page.screenshot({ path: 'test-results/earning1-tasks-wenloq.png' });
+  expect(errors).toEqual([]);
+});
+
+test.describe('in Arabic', () => {
+  test.use({ locale: 'ar-EG' });
+
+  test('the tasks tab in Arabic: right to left, the milestone bar from the right', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await page.setViewportSize({ width: 360, height: 740 });
+    const tasks = await openTasks(page, { language: 'ar', prefs: { creditsDailyCount: `${today()}_10` } });
+    await expect(page.locator('.kv-navigator')).toHaveAttribute('dir', 'rtl');
+    const bar = tasks.getByRole('progressbar');
+    const fill = tasks.getByTestId('milestone-fill');
+    const [barBox, fillBox] = await Promise.all([bar.boundingBox(), fill.boundingBox()]);
+    expect(barBox && fillBox).toBeTruthy();
+    // The fill starts at the bar's right end.
+    expect(Math.abs(barBox!.x + barBox!.width - (fillBox!.x + fillBox!.width))).toBeLessThan(2);
+    await page.screenshot({ path: 'test-results/earning1-tasks-ar.png' });
+    expect(errors).toEqual([]);
+  });
+});
+
+test('the share task: the share sheet, the return to the app, the award and its bonus', async ({ page }) => {
+  const errors = collectPageErrors(page);
+  const tasks = await openTasks(page);
+  const share = tasks.locator('[data-task="Share Us"]');
+  await share.getByRole('button').click();
+  await expect(page.getByRole('dialog', { name: 'Share' })).toBeVisible();
+  await page.getByRole('dialog', { name: 'Share' }).getByRole('button', { name: 'Messages' }).click();
+  // Back from the other app: the award dialog for 10 credits.
+  const award = page.getByTestId('get-credits-dialog');
+  await expect(award).toBeVisible();
+  await expect(award.getByTestId('get-credits-amount')).toHaveText('+10Credits');
+  await award.getByRole('button', { name: 'Confirm' }).dblclick();
+  await watchAd(page, { paidTo: 110 });
+  await expect.poll(() => balance(page)).toBe(120);
+  await expect(share).toHaveCount(0);
+  expect((await sim<unknown[]>(page, 'share', 'shared')).length).toBe(1);
+  expect(errors).toEqual([]);
+});
+
+test('the offer wall in its frame pays a lucky-box prize for an opened offer', async ({ page }) => {
+  const errors = collectPageErrors(page);
+  await page.goto('/');
+  await waitForSim(page);
+  const url = await sim<string>(page, 'webView', 'offerWallUrl', 'box');
+  const tasks = await openTasks(page, { remote: { OKSpinUrl: url } });
+  await tasks.getByRole('button', { name: 'Lucky Box' }).click();
+  const frame = page.frameLocator('[data-testid="web-view"] iframe');
+  await expect(frame.getByRole('heading', { name: 'Offer wall (simulated)' })).toBeVisible();
+  const sandbox = await page.locator('[data-testid="web-view"] iframe').getAttribute('sandbox');
+  expect(sandbox).toBe('allow-scripts allow-popups');
+  const popup = page.waitForEvent('popup');
+  await frame.getByRole('button', { name: /Puzzle Quest/ }).click();
+  await (await popup).close();
+  const award = page.getByTestId('get-credits-dialog');
+  await expect(award).toBeVisible();
+  const amount = Number((await award.getByTestId('get-credits-amount').textContent())?.match(/\d+/)?.[0]);
+  expect(amount).toBeGreaterThanOrEqual(10);
+  await expect.poll(() => balance(page)).toBe(100 + amount);
+  const opened = await sim<{ url: string }[]>(page, 'link', 'opened');
+  expect(opened.at(-1)?.url).toContain('/go/puzzle-quest?did=');
+  await award.getByRole('button', { name: 'Confirm' }).click();
+  await expect.poll(() => balance(page)).toBe(100 + 2 * amount);
+  // The wall's Close button closes the page.
+  await frame.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('main', { name: 'KVWebView' })).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+/**
+ * The simulated full-screen ad on screen: finish its video (rewarded) and close it. An ad closed
+ * before its impression pays nothing, so a flow that pays at the impression waits for the balance
+ * `paidTo` while the ad is still showing.
+ */
+async function watchAd(page: Page, { finish = false, paidTo }: { finish?: boolean; paidTo?: number } = {}) {
+  const ad = page.getByRole('dialog', { name: 'Test ad' });
+  await expect(ad).toBeVisible();
+  if (finish) await ad.getByRole('button', { name: 'Finish video' }).click();
+  if (paidTo !== undefined) await expect.poll(() => balance(page)).toBe(paidTo);
+  await ad.getByRole('button', { name: 'Close ad' }).click();
+  await expect(ad).toHaveCount(0);
+}
+
+test('check in plainly (the X of the seven-day dialog), then the surprise row', async ({ page }) => {
+  const errors = collectPageErrors(page);
+  const tasks = await openTasks(page);
+  const row = tasks.locator('[data-task="Daily Check-in"]');
+  await row.getByRole('button').click();
+  const dialog = page.getByTestId('daily-check-in-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByTestId('checkin-day-1')).toHaveAttribute('data-look', 'today');
+  await page.screenshot({ path: 'test-results/earning1-checkin-dialog.png' });
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await watchAd(page, { paidTo: 150 });
+  await expect(row.getByRole('button', { name: 'Surprise' })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('check in with a rewarded ad: 1.5 times, the award dialog and its bonus', async ({ page }) => {
+  const errors = collectPageErrors(page);
+  const tasks = await openTasks(page);
+  const row = tasks.locator('[data-task="Daily Check-in"]');
+  await row.getByRole('button').click();
+  const dialog = page.getByTestId('daily-check-in-dialog');
+  await dialog.getByRole('button', { name: 'Get + 50%' }).dblclick();
+  await watchAd(page, { finish: true });
+  const award = page.getByTestId('get-credits-dialog');
+  await expect(award.getByTestId('get-credits-amount')).toHaveText('+75Credits');
+  await expect.poll(() => balance(page)).toBe(175);
+  await award.getByRole('button', { name: 'Confirm' }).click();
+  await watchAd(page);
+  await expect.poll(() => balance(page)).toBe(250);
+  await expect(row.getByRole('button', { name: 'Done' })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('box 1: its rewarded ad pays the drawn prize, then the bonus; one play is spent', async ({ page }) => {
+  const errors = collectPageErrors(page);
+  const tasks = await openTasks(page);
+  await expect(tasks.getByTestId('badge-box1')).toHaveText('20');
+  await tasks.getByRole('button', { name: 'Lucky Ad' }).click();
+  // The play is spent once the ad is shown.
+  await expect(page.getByRole('dialog', { name: 'Test ad' })).toBeVisible();
+  await expect(tasks.getByTestId('badge-box1')).toHaveText('19');
+  await watchAd(page, { finish: true });
+  const award = page.getByTestId('get-credits-dialog');
+  await expect(award).toBeVisible();
+  const amount = Number((await award.getByTestId('get-credits-amount').textContent())?.match(/\d+/)?.[0]);
+  expect(amount).toBeGreaterThanOrEqual(15);
+  await expect.poll(() => balance(page)).toBe(100 + amount);
+  await award.getByRole('button', { name: 'Confirm' }).click();
+  await watchAd(page);
+  await expect.poll(() => balance(page)).toBe(100 + 2 * amount);
+  await expect(tasks.getByTestId('badge-box1')).toHaveText('19');
+  expect(errors).toEqual([]);
+});
+
+test('box 2 cools down for a minute after its award dialog opens', async ({ page }) => {
+  const errors = collectPageErrors(page);
+  const tasks = await openTasks(page);
+  await tasks.getByRole('button', { name: 'Lucky Box' }).click();
+  const award = page.getByTestId('get-credits-dialog');
+  await expect(award.getByText('Watch ad to get +50%')).toBeVisible();
+  await award.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('dialog', { name: 'Test ad' })).toBeVisible();
+  await expect.poll(() => balance(page)).toBeGreaterThanOrEqual(110);
+  await watchAd(page);
+  await expect(tasks.getByTestId('cooldown-box2')).toHaveText(/^00:5\d$/);
+  await page.screenshot({ path: 'test-results/earning1-box2-cooldown.png' });
+  // A tap while cooling down does nothing.
+  await expect(tasks.getByRole('button', { name: 'Lucky Box' })).toBeDisabled();
+  await tasks.getByRole('button', { name: 'Lucky Box' }).dispatchEvent('click');
+  await expect(page.getByTestId('get-credits-dialog')).toHaveCount(0);
+  expect(await balance(page)).toBeGreaterThanOrEqual(120);
+  expect(errors).toEqual([]);
+});
+
+test('claim a milestone: its interstitial pays 50 and the cell becomes a tick', async ({ page }) => {
+  const errors = collectPageErrors(page);
+  const tasks = await openTasks(page, { prefs: { creditsDailyCount: `${today()}_8` } });
+  await tasks.getByRole('button', { name: 'Get 8' }).click();
+  await watchAd(page, { paidTo: 150 });
+  await expect(tasks.getByTestId('milestone-8').getByRole('button')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('the download task: the store page, the return with the app installed, the award; the next app follows', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page);
+  const tasks = await openTasks(page);
+  const row = tasks.locator('[data-task="Download App"]');
+  const popup = page.waitForEvent('popup');
+  await row.getByRole('button').click();
+  await (await popup).close();
+  await expect(row.getByRole('button', { name: 'Downloading' })).toBeVisible();
+  // Back without the app: nothing changes.
+  await sim(page, 'app', 'background');
+  await sim(page, 'app', 'foreground');
+  await expect(row.getByRole('button', { name: 'Downloading' })).toBeVisible();
+  await expect(page.getByTestId('get-credits-dialog')).toHaveCount(0);
+  await sim(page, 'native', 'setInstalledApps', ['com.wenloq.call']);
+  await sim(page, 'app', 'background');
+  await sim(page, 'app', 'foreground');
+  const award = page.getByTestId('get-credits-dialog');
+  await expect(award.getByTestId('get-credits-amount')).toHaveText('+30Credits');
+  await award.getByRole('button', { name: 'Confirm' }).click();
+  await expect(award).toHaveCount(0);
+  await watchAd(page, { paidTo: 130 });
+  await expect.poll(() => balance(page)).toBe(160);
+  await expect(row.getByRole('button', { name: '+20~100' })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a new day on the phone clock: the check-in is due again and the task count starts at 0', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page);
+  const tasks = await openTasks(page, { prefs: { creditsDailyCount: `${today()}_5` } });
+  const row = tasks.locator('[data-task="Daily Check-in"]');
+  await row.getByRole('button').click();
+  await page.getByTestId('daily-check-in-dialog').getByRole('button', { name: 'Cancel' }).click();
+  await watchAd(page, { paidTo: 150 });
+  await expect(row.getByRole('button', { name: 'Surprise' })).toBeVisible();
+  await expect(tasks.getByRole('progressbar', { name: 'Credits Tasks' })).toHaveAttribute(
+    'aria-valuenow',
+    '6',
+  );
+  await sim(page, 'clock', 'advance', 24 * 60 * 60 * 1000);
+  await sim(page, 'app', 'background');
+  await sim(page, 'app', 'foreground');
+  await expect(row.getByRole('button', { name: '+50~450' })).toBeVisible();
+  await expect(tasks.getByRole('progressbar', { name: 'Credits Tasks' })).toHaveAttribute(
+    'aria-valuenow',
+    '0',
+  );
+  await row.getByRole('button').click();
+  await expect(page.getByTestId('daily-check-in-dialog').getByTestId('checkin-day-2')).toHaveAttribute(
+    'data-look',
+    'today',
+  );
+  await sim(page, 'clock', 'reset');
+  expect(errors).toEqual([]);
+});
