@@ -114,6 +114,17 @@ describe('start-up sequence', () => {
     expect(await DatabaseHelper._instance.queryUser('nobody')).toBeNull();
   });
 
+  it('starts when the storage refuses to save the database file, running on the copy in memory', async () => {
+    const full = memoryFileStore();
+    full.save = async () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+    await DatabaseHelper.resetForTests({ fileStore: full });
+    await expect(runSteps(steps())).resolves.toBeUndefined();
+    expect((await CountryHelper.getCountryByIsoNumeric('826'))?.iso).toBe('GB');
+    expect(full.files.size).toBe(0);
+  });
+
   it('starts from a country table imported from a cut asset and imports the whole one', async () => {
     const { AssetLoader } = await import('../../data/file/AssetLoader');
     const full = await AssetLoader.loadString('assets/file/Country.csv');

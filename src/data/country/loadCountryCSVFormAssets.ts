@@ -1,6 +1,7 @@
 import { AssetLoader } from '../file/AssetLoader';
 import { LogUtils } from '../log/LogUtils';
 import { SharedPreferencesUtils } from '../prefs/SharedPreferencesUtils';
+import { SqlFileSaveError } from '../sqlite/SqlJsDatabase';
 import { parseCsv } from './CountryCsv';
 import { CountryHelper } from './CountryHelper';
 import { KVCountry } from './KVCountry';
@@ -64,7 +65,15 @@ export async function loadCountryCSVFormAssets(): Promise<boolean> {
   const distinct = new Set(countries.map((c) => c.isoNumeric ?? '')).size;
   const stamp = countryAssetStamp(distinct, text);
 
-  await CountryHelper.saveCountries(countries);
+  try {
+    await CountryHelper.saveCountries(countries);
+  } catch (e) {
+    // Full storage: the countries are in the table in memory, so the app can run; without the
+    // stamp the next start imports again.
+    if (!(e instanceof SqlFileSaveError)) throw e;
+    LogUtils.logError(TAG, `country table not saved, imported again next start: ${e.message}`);
+    return (await CountryHelper.countryCount()) > 0;
+  }
 
   if ((await CountryHelper.countryCount()) > 0) {
     await SharedPreferencesUtils.setCountryVersion(stamp);

@@ -1,7 +1,7 @@
 import { LogUtils } from '../log/LogUtils';
 import { CallRecord } from './CallRecord';
 import type { SqlDatabase } from './SqlDatabase';
-import { openVersionedDatabase, type SqlJsDatabase } from './SqlJsDatabase';
+import { openVersionedDatabase, SqlFileSaveError, type SqlJsDatabase } from './SqlJsDatabase';
 import { indexedDbFileStore, type SqlFileStore } from './sqlFileStore';
 import { UserState } from './UserState';
 import { holdWriterLock } from './writerLock';
@@ -112,9 +112,15 @@ export async function repairMissingTables(db: SqlDatabase): Promise<string[]> {
   );
   const missing = TABLE_BUILDERS.filter(([name]) => !present.has(name));
   if (missing.length === 0) return [];
-  await db.transaction(async (tx) => {
-    for (const [, build] of missing) await build(tx);
-  });
+  try {
+    await db.transaction(async (tx) => {
+      for (const [, build] of missing) await build(tx);
+    });
+  } catch (e) {
+    // Full storage: the tables stand in memory; the file is repaired on a later start.
+    if (!(e instanceof SqlFileSaveError)) throw e;
+    LogUtils.logError('DatabaseHelper', `repaired tables not saved: ${e.message}`);
+  }
   return missing.map(([name]) => name);
 }
 
@@ -147,6 +153,11 @@ export class DatabaseHelper {
       version: DatabaseHelper.databaseVersion,
       onCreate,
       onUpgrade,
+      onSaveFailed: (e) =>
+        LogUtils.logError(
+          'DatabaseHelper',
+          `${DatabaseHelper.databaseName} not saved, kept in memory: ${e.message}`,
+        ),
       onUnreadableFile: (e, keptAs) =>
         LogUtils.logError(
           'DatabaseHelper',

@@ -11,6 +11,20 @@ import type { SqlFileStore } from './sqlFileStore';
 
 let sqlJs: Promise<SqlJsStatic> | null = null;
 
+/**
+ * The change is made (the database in memory has it) but its file could not be saved: the
+ * storage is full or blocked. Callers that can run on the copy in memory go on and say so.
+ */
+export class SqlFileSaveError extends Error {
+  constructor(
+    readonly file: string,
+    override readonly cause: unknown,
+  ) {
+    super(`"${file}" could not be saved: ${cause instanceof Error ? cause.message : String(cause)}`);
+    this.name = 'SqlFileSaveError';
+  }
+}
+
 function isNode(): boolean {
   const p = (globalThis as { process?: { versions?: { node?: string } } }).process;
   return typeof p?.versions?.node === 'string';
@@ -93,7 +107,9 @@ export class SqlJsDatabase implements SqlDatabase {
     const save = this.lastSave.then(() => {
       this.saveScheduled = null;
       if (this.closed) return;
-      return store.save(this.name, this.db.export());
+      return store.save(this.name, this.db.export()).catch((e: unknown) => {
+        throw new SqlFileSaveError(this.name, e);
+      });
     });
     this.saveScheduled = save;
     this.lastSave = save.catch(() => undefined);
@@ -225,6 +241,8 @@ export class SqlJsDatabase implements SqlDatabase {
 
 export interface VersionedOpenOptions {
   version: number;
+  /** Told when the new schema stands in memory but its file could not be saved. */
+  onSaveFailed?(error: SqlFileSaveError): void;
   /** Told when the stored file could not be read as a database and was set aside. */
   onUnreadableFile?(error: unknown, keptAs: string | null): void;
   /** Builds the schema of a new (or deleted) file. */
@@ -283,12 +301,19 @@ export async function openVersionedDatabase(
     }
     if (current !== options.version) {
       const target = options.version;
-      await db.transaction(async (tx) => {
-        if (current === 0) await options.onCreate(tx, target);
-        else await options.onUpgrade(tx, current, target);
-        // PRAGMA takes no bound parameter; the version is our own integer constant.
-        await tx.execute(`PRAGMA user_version = ${Math.trunc(target)}`);
-      });
+      try {
+        await db.transaction(async (tx) => {
+          if (current === 0) await options.onCreate(tx, target);
+          else await options.onUpgrade(tx, current, target);
+          // PRAGMA takes no bound parameter; the version is our own integer constant.
+          await tx.execute(`PRAGMA user_version = ${Math.trunc(target)}`);
+        });
+      } catch (e) {
+        // Full storage: the schema stands in memory and the app runs on it; the file is created
+        // again on the next start.
+        if (!(e instanceof SqlFileSaveError)) throw e;
+        options.onSaveFailed?.(e);
+      }
     }
     return db;
   } catch (e) {

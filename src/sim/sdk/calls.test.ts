@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KVManager } from '../../bridge/KVManager';
 import { SimLedger } from '../ledger';
 import { AMR_MAGIC } from './amr';
+import { markCallsAlive } from './calls';
 import { SimSdk } from './SimSdk';
 import { type SdkHarness, setUpSdk, signInGuest } from './testKit';
 
@@ -231,5 +232,27 @@ describe("through the app's bridge", () => {
       cost: '0.0006',
     });
     expect(SimSdk.controls.liveCalls()).toEqual([]);
+  });
+});
+
+describe('a call cut by a restart of the app', () => {
+  it.each([
+    // The page said goodbye (a reload): billed up to that moment.
+    ['after the page went away', true, 47_000],
+    // The process was killed: billed up to the last time the service heard of the call.
+    ['after the process was killed', false, 45_000],
+  ])('is billed for its connected time %s, never free', async (_name, pageHide, billedMs) => {
+    SimSdk.controls.setNextCall('answered', { talkSeconds: 0 });
+    await placeCall();
+    await h.advance(4000 + 47_000); // answered, then 47 s connected
+    if (pageHide) markCallsAlive();
+    SimSdk.reload();
+    const [bill] = SimSdk.controls.callBills();
+    expect(bill.durationMs).toBe(billedMs);
+    expect(bill.cost).toBe(6);
+    expect(SimLedger.balance(uid)).toBe(94);
+    // Billed once: a second start finds nothing open.
+    SimSdk.reload();
+    expect(SimSdk.controls.callBills()).toHaveLength(1);
   });
 });

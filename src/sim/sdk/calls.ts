@@ -230,11 +230,23 @@ function step(call: LiveCall, at: number, run: () => void): void {
   call.timers.push(later(at, run));
 }
 
+/** How often the service hears of a connected call (what it bills when the phone side vanishes). */
+export const ALIVE_EVERY_MS = 5000;
+
+function heartbeat(call: LiveCall): void {
+  step(call, ALIVE_EVERY_MS, () => {
+    if (call.ended) return;
+    markOpen(call);
+    heartbeat(call);
+  });
+}
+
 function toState(call: LiveCall, at: number, state: number, patch: Partial<SimCallItem> = {}): void {
   step(call, at, () => {
     if (state === 4) call.acceptedAt = Date.now();
     update(call, { state, ...patch });
     markOpen(call);
+    if (state === 4) heartbeat(call);
   });
 }
 
