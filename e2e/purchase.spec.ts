@@ -85,11 +85,13 @@ test('a cancelled purchase credits nothing and leaves the page as it was', async
   await storeSheet(page).getByRole('button', { name: 'Cancel' }).click();
   await expect(storeSheet(page)).toHaveCount(0);
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  // Two quick taps: at most one sheet, and a tap beside it cancels as on the phone.
+  // Two quick taps open one sheet, which stays; a tap beside it later cancels as on the phone.
   await pack.dblclick();
-  expect(await storeSheet(page).count()).toBeLessThanOrEqual(1);
-  if ((await storeSheet(page).count()) > 0) await sim(page, 'store', 'cancel');
+  await expect(storeSheet(page)).toHaveCount(1);
+  await page.waitForTimeout(600);
+  await page.mouse.click(180, 20);
   await expect(storeSheet(page)).toHaveCount(0);
+  expect((await sim(page, 'store', 'calls')).filter((c) => c.startsWith('buy:'))).toHaveLength(2);
   await expect(chip(page)).toHaveText('500');
   expect(await sim(page, 'server', 'requests', 'verifyPurchase')).toEqual([]);
   expect(await sim(page, 'store', 'records')).toEqual([]);

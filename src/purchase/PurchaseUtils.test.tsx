@@ -177,6 +177,28 @@ describe('the server answer', () => {
     expect(dialogText()).toEqual([]);
   });
 
+  it('a purchase the store dates wrongly is still verified and credited once', async () => {
+    const orderId = storeControls.seedPaidPurchase(HOT);
+    const [paid] = await simStore.getAvailablePurchases();
+    vi.spyOn(simStore, 'getAvailablePurchases').mockResolvedValue([{ ...paid, transactionDate: Number.NaN }]);
+    await act(() => PurchaseUtils.restore());
+    act(() => PurchaseUtils._onPurchaseUpdated({ ...paid, transactionDate: Number.NaN }));
+    await flush();
+    expect(record()?.transactionId).toBe(orderId);
+    expect(record()?.consumed).toBe(true);
+    expect(SimLedger.balance(uid())).toBe(10888);
+    expect(verifyRequests()).toBe(2);
+  });
+
+  it('a verification that throws still takes the progress down', async () => {
+    vi.spyOn(PurchaseUtils, '_verifyPurchase').mockRejectedValue(new Error('boom'));
+    storeControls.seedPaidPurchase(HOT);
+    const [paid] = await simStore.getAvailablePurchases();
+    await act(() => expect(PurchaseUtils.didVerifyPurchase(paid)).rejects.toThrow('boom'));
+    await flush();
+    expect(navigator.getRoutes()).toHaveLength(1);
+  });
+
   it('a failure asks once to continue, then fails with the way to feedback and the order id', async () => {
     SimServerTraffic.setNextReply('verifyPurchase', { networkError: true });
     SimServerTraffic.setNextReply('verifyPurchase', { body: { result: 0 } });

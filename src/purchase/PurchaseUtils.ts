@@ -52,7 +52,10 @@ interface VerifyOutcome {
 /** A purchase as it is logged: ids, date and state fields, never its proof of payment. */
 export function describePurchase(p: StorePurchase | null | undefined): string {
   if (!p) return 'null';
-  const date = typeof p.transactionDate === 'number' ? new Date(p.transactionDate).toISOString() : 'null';
+  // A date the store got wrong must not stop the purchase being verified (toISOString throws).
+  const date = Number.isFinite(p.transactionDate)
+    ? new Date(p.transactionDate as number).toISOString()
+    : 'null';
   const base = `productId:${p.productId}, transactionId:${p.transactionId ?? 'null'}, transactionDate:${date}`;
   if (ProductConfig.isAmazon) {
     // The Amazon account is what the server takes as proof; only its start is logged.
@@ -334,8 +337,13 @@ export class PurchaseUtils {
     const session = PurchaseUtils._session;
     const account = SharedPreferencesUtils.getAccountUid();
     PurchaseUtils._setWaitVisible(true, session);
-    const { reply, joined } = await PurchaseUtils._verifyPurchase(purchase);
-    PurchaseUtils._setWaitVisible(false);
+    let outcome: VerifyOutcome;
+    try {
+      outcome = await PurchaseUtils._verifyPurchase(purchase);
+    } finally {
+      PurchaseUtils._setWaitVisible(false);
+    }
+    const { reply, joined } = outcome;
     const result = replyResult(reply);
     const credited = result === VERIFY_OK || result === VERIFY_ALREADY_HANDLED;
     // The caller whose request it was shows the outcome; a joined one only reports it.

@@ -3,7 +3,7 @@ import * as api from '../data/server/ServerApi';
 import { LanguageEn } from '../kit/language/lang/en';
 import type { StoreProduct, StorePurchase } from '../platform/billing';
 import { PurchaseUtils } from './PurchaseUtils';
-import { getHistoryList, getProductName, type KVPurchaseHistory } from './purchaseHistory';
+import { formatRowDate, getHistoryList, getProductName, type KVPurchaseHistory } from './purchaseHistory';
 
 vi.mock('../data/log/LogUtils', () => ({ LogUtils: { logInfo: () => {}, logError: () => {} } }));
 
@@ -94,6 +94,16 @@ describe('merging', () => {
     const rows = await getHistoryList();
     expect(summary(rows)).toEqual([['N', 'local', '']]);
     expect(rows?.[0].purchase?.transactionId).toBe('N');
+  });
+
+  it('an unfinished purchase the store dates wrongly is listed last and its date can be written', async () => {
+    world({ reply: { result: 1, data: [order('A', 1)] }, open: [unfinished('N', Number.NaN)] });
+    const rows = (await getHistoryList()) ?? [];
+    expect(summary(rows)).toEqual([
+      ['A', 'normal', '$0.99'],
+      ['N', 'local', '$1.99'],
+    ]);
+    expect(() => rows.map((r) => formatRowDate(r.transactionDate, 'en'))).not.toThrow();
   });
 });
 

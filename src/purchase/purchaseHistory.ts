@@ -89,7 +89,8 @@ export async function getHistoryList(): Promise<KVPurchaseHistory[] | null> {
     rows.push({
       productId: purchase.productId,
       orderId,
-      transactionDate: purchase.transactionDate ?? 0,
+      // A date the store got wrong sorts last instead of breaking the page.
+      transactionDate: Number.isFinite(purchase.transactionDate) ? (purchase.transactionDate as number) : 0,
       purchaseType: '',
       localizedPrice: product?.localizedPrice ?? '',
       serverProductName: '',

@@ -40,6 +40,8 @@ const PRICES: Record<number, string> = {
 /** Time a connection takes: long enough that start-up can overlap it, short for tests. */
 const CONNECT_MS = 30;
 const SHEET_ID = 'sim-store-sheet';
+/** How long after it opens the sheet ignores taps beside it. */
+const SHEET_SETTLE_MS = 500;
 
 function packCredits(productId: string): number {
   const at = productId.indexOf('credits');
@@ -343,9 +345,11 @@ export class SimStore implements BillingClient {
       alignItems: 'flex-end',
       justifyContent: 'center',
     });
-    // A tap beside the sheet cancels, as on the phone.
+    // A tap beside the sheet cancels, as on the phone; the second tap of a double tap on a pack,
+    // which lands here as the sheet comes up, does not.
+    const shownAt = Date.now();
     scrim.addEventListener('click', (e) => {
-      if (e.target === scrim) choose('userCancel');
+      if (e.target === scrim && Date.now() - shownAt >= SHEET_SETTLE_MS) choose('userCancel');
     });
     const sheet = document.createElement('div');
     sheet.setAttribute('role', 'dialog');
