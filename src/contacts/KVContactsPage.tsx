@@ -31,7 +31,7 @@ import { CAvatar, getContactAvatar } from '../kit/widgets/CAvatar';
 import { CreditsSpan } from '../kit/widgets/CreditsSpan';
 import { CircleButton, PositiveButton } from '../kit/widgets/KVButtons';
 import { KVImage } from '../kit/widgets/KVImage';
-import { KVSearchAppBar } from '../kit/widgets/KVSearchAppBar';
+import { KVSearchTabPage } from '../kit/widgets/KVSearchAppBar';
 import { ListTile } from '../kit/widgets/KVWidgets';
 import { deviceContactsPort } from '../platform/contacts';
 import { ContactsSync } from './ContactsSync';
@@ -304,38 +304,19 @@ export function KVContactsPage() {
   }
 
   return (
-    <main
-      aria-label="KVContactsPage"
-      data-testid="contacts-page"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        flex: 1,
-        minHeight: 0,
-        height: '100%',
-        background: '#fff',
-      }}
+    <KVSearchTabPage
+      name="KVContactsPage"
+      testId="contacts-page"
+      isSearch={isSearch}
+      setIsSearch={setIsSearch}
+      text={text}
+      setText={setText}
+      showBadge={app.showRateUsBadge}
+      searchHint={locale.search}
+      trailing={<CreditsSpan userProvider={userStateProvider} light onTap={toMoreCredits} />}
     >
-      <KVSearchAppBar
-        isSearch={isSearch}
-        showBadge={app.showRateUsBadge}
-        isTablet={AppGlobals.sIsTablet}
-        logoLoaded={AppGlobals.sLogoLoaded}
-        onSearch={() => setIsSearch(true)}
-        onBack={() => {
-          setText('');
-          setIsSearch(false);
-        }}
-        value={text}
-        onChange={setText}
-        hint={locale.search}
-        searchLabel={locale.search}
-        trailing={<CreditsSpan userProvider={userStateProvider} light onTap={toMoreCredits} />}
-      />
-      <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
-        {body}
-      </div>
-    </main>
+      {body}
+    </KVSearchTabPage>
   );
 }
 

@@ -34,7 +34,7 @@ import { sp, u, unitsToPx } from '../kit/style/ScreenUtil';
 import { CAvatar, getContactAvatar } from '../kit/widgets/CAvatar';
 import { CreditsSpan } from '../kit/widgets/CreditsSpan';
 import { KVImage } from '../kit/widgets/KVImage';
-import { KVSearchAppBar } from '../kit/widgets/KVSearchAppBar';
+import { KVSearchTabPage } from '../kit/widgets/KVSearchAppBar';
 import { KVRecentsDetailsPage } from './details/KVRecentsDetailsPage';
 
 const TAG = 'KVRecentsPage';
@@ -356,38 +356,19 @@ export function KVRecentsPage() {
   }
 
   return (
-    <main
-      aria-label="KVRecentsPage"
-      data-testid="recents-page"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        flex: 1,
-        minHeight: 0,
-        height: '100%',
-        background: '#fff',
-      }}
+    <KVSearchTabPage
+      name="KVRecentsPage"
+      testId="recents-page"
+      isSearch={isSearch}
+      setIsSearch={setIsSearch}
+      text={text}
+      setText={setText}
+      showBadge={app.showRateUsBadge}
+      searchHint={locale.search}
+      trailing={<CreditsSpan userProvider={userStateProvider} light onTap={toMoreCredits} />}
     >
-      <KVSearchAppBar
-        isSearch={isSearch}
-        showBadge={app.showRateUsBadge}
-        isTablet={AppGlobals.sIsTablet}
-        logoLoaded={AppGlobals.sLogoLoaded}
-        onSearch={() => setIsSearch(true)}
-        onBack={() => {
-          setText('');
-          setIsSearch(false);
-        }}
-        value={text}
-        onChange={setText}
-        hint={locale.search}
-        searchLabel={locale.search}
-        trailing={<CreditsSpan userProvider={userStateProvider} light onTap={toMoreCredits} />}
-      />
-      <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
-        {body}
-      </div>
-    </main>
+      {body}
+    </KVSearchTabPage>
   );
 }
 

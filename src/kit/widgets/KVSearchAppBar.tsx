@@ -1,5 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
+import { AppGlobals } from '../../app/globals';
 import { KVLogo, SAFE_TOP } from '../page/KVPageScaffold';
 import { productColors } from '../product/colors/ProductColors';
 import { toCssColor } from '../style/color';
@@ -119,5 +120,68 @@ export function KVSearchAppBar({
         {trailing}
       </div>
     </div>
+  );
+}
+
+/**
+ * A list tab with a searchable app bar (contacts, recents): the page column, the app bar in its
+ * normal or search form, and the tab's body under it. Leaving the search clears the text.
+ */
+export function KVSearchTabPage({
+  name,
+  testId,
+  isSearch,
+  setIsSearch,
+  text,
+  setText,
+  showBadge,
+  searchHint,
+  trailing,
+  children,
+}: {
+  name: string;
+  testId: string;
+  isSearch: boolean;
+  setIsSearch: (search: boolean) => void;
+  text: string;
+  setText: (text: string) => void;
+  showBadge: boolean;
+  searchHint: string;
+  trailing: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <main
+      aria-label={name}
+      data-testid={testId}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        flex: 1,
+        minHeight: 0,
+        height: '100%',
+        background: '#fff',
+      }}
+    >
+      <KVSearchAppBar
+        isSearch={isSearch}
+        showBadge={showBadge}
+        isTablet={AppGlobals.sIsTablet}
+        logoLoaded={AppGlobals.sLogoLoaded}
+        onSearch={() => setIsSearch(true)}
+        onBack={() => {
+          setText('');
+          setIsSearch(false);
+        }}
+        value={text}
+        onChange={setText}
+        hint={searchHint}
+        searchLabel={searchHint}
+        trailing={trailing}
+      />
+      <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+        {children}
+      </div>
+    </main>
   );
 }
