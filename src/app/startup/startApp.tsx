@@ -1,7 +1,7 @@
 import type { Root } from 'react-dom/client';
+import { firstFrameShown } from '../../kit/ui/firstFrame';
 import { StartupErrorPage } from '../StartupErrorPage';
 import { ErrorBoundary } from '../widgets/ErrorBoundary';
-import { firstFrameShown } from './firstFrame';
 import { runSteps, type StartupStep } from './startup';
 
 /**

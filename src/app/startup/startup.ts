@@ -13,13 +13,13 @@ import { ProductConfig } from '../../kit/product/ProductConfig';
 import { Resource } from '../../kit/resource/Resource';
 import { setDirectionLocale, textDirection } from '../../kit/style/direction';
 import { installScreenAdaptation } from '../../kit/style/ScreenUtil';
+import { afterFirstFrame } from '../../kit/ui/firstFrame';
 import { deviceInfoPort } from '../../platform/device';
 import { TabIndex } from '../events/events';
 import { AppGlobals } from '../globals';
 import { localeResolutionCallback, systemLocale } from '../locale';
 import { applyEditionIdentity } from './editionIdentity';
 import { reportError } from './errorHooks';
-import { afterFirstFrame } from './firstFrame';
 import { configureLocalTimezone } from './localTimezone';
 import { moveLegacyCallRecords } from './moveLegacyCallRecords';
 
