@@ -26,12 +26,13 @@ import { wakeLockPort } from '../../platform/wakeLock';
 import { getCallResultInfo } from '../callout/callResult';
 import { type CallGroupSnapshot, writeCallGroupRecords } from '../records/callGroupRecords';
 import { PendingCalls } from '../records/pendingCalls';
+import { CALL_MANAGER_LISTENER } from './callManagerListener';
 import { KVCall, type KVCallManagerListener } from './KVCall';
 
 export { KVCall, type KVCallManagerListener } from './KVCall';
 
 const TAG = 'KVCallManager';
-const LISTENER = 'KVCallManager';
+const LISTENER = CALL_MANAGER_LISTENER;
 
 /** An ended call leaves the list this long after its end, unless a new call cuts it short. */
 export const END_CALL_DELAY_MS = 2000;
