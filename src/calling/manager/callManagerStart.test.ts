@@ -49,7 +49,11 @@ describe('the call manager started after the first frame', () => {
     expect(KVEventChannelManager.instance.listenerNames).toEqual(['app', 'KVCallManager', 'later']);
     emit(KVEventType.audioTypeChange);
     await flush();
-    expect(handled).toEqual([KVEventType.audioInterrupted, KVEventType.audioDidResume, KVEventType.audioTypeChange]);
+    expect(handled).toEqual([
+      KVEventType.audioInterrupted,
+      KVEventType.audioDidResume,
+      KVEventType.audioTypeChange,
+    ]);
 
     const end = vi.spyOn(KVCallManager, 'unInitialize');
     stop();
