@@ -3,7 +3,7 @@ import { KVEventChannelManager } from '../../bridge/KVEventChannelManager';
 import type { KVMap } from '../../bridge/maps';
 import { LogUtils } from '../../data/log/LogUtils';
 import { lazyModule, startAfterFirstFrame } from '../../kit/ui/lazyModule';
-import { CALL_MANAGER_LISTENER } from './callManagerListener';
+import { CALL_MANAGER_LISTENER, callManagerPageHide } from './callManagerListener';
 
 const TAG = 'callManagerStart';
 
@@ -18,6 +18,15 @@ export const callManagerModule = lazyModule('the call manager', () => import('./
  * the held events and the place.
  */
 export function startCallManager(userStateProvider: UserStateProvider): () => void {
+  // The page-hide hook goes in now, as when the manager started with the shell: the page's
+  // lifecycle is the same whether the manager's code has arrived or not.
+  if (!callManagerPageHide.hooked && typeof addEventListener === 'function') {
+    callManagerPageHide.hooked = true;
+    addEventListener('pagehide', () => {
+      const loaded = callManagerModule.current;
+      if (loaded) void loaded.KVCallManager.savePendingCalls();
+    });
+  }
   const held: KVMap[] = [];
   KVEventChannelManager.addListener(CALL_MANAGER_LISTENER, (event) => {
     held.push(event);
