@@ -100,8 +100,8 @@ describe('a store operation whose code fails to load', () => {
 
     const index2 = record(KVRealmUtils.watchContactIndex());
     const conversations2 = record(KVRealmUtils.getCallConversations().changes);
-    expect((await index2.next()).size).toBe(0);
-    expect(await conversations2.next()).toEqual([]);
+    expect((await index2.next(1)).size).toBe(0);
+    expect(await conversations2.next(1)).toEqual([]);
 
     await KVRealmUtils.addToCallConversation(-1, 30, null, usa, '+15550100');
     expect((await conversations2.next(2)).map((c) => c.toPhoneNo2)).toEqual(['+15550100']);
