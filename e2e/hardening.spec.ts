@@ -96,16 +96,20 @@ test('two tabs on one storage: one writes the database, and a sign-out in one si
   const second = await page.context().newPage();
   await second.goto('/');
   await expect(second.getByTestId('keypad-page')).toBeVisible();
-  // One tab holds the database's writer lock; the other waits in line for it.
-  const locks = await second.evaluate(async () => {
-    const state = await navigator.locks.query();
-    const mine = (l: { name?: string }) => l.name?.startsWith('kelvoro-sqlite:') ?? false;
-    return {
-      held: (state.held ?? []).filter(mine).length,
-      pending: (state.pending ?? []).filter(mine).length,
-    };
-  });
-  expect(locks).toEqual({ held: 1, pending: 1 });
+  // One tab holds the database's writer lock; the other waits in line for it (each asks once its
+  // first screen is drawn).
+  await expect
+    .poll(() =>
+      second.evaluate(async () => {
+        const state = await navigator.locks.query();
+        const mine = (l: { name?: string }) => l.name?.startsWith('kelvoro-sqlite:') ?? false;
+        return {
+          held: (state.held ?? []).filter(mine).length,
+          pending: (state.pending ?? []).filter(mine).length,
+        };
+      }),
+    )
+    .toEqual({ held: 1, pending: 1 });
 
   // The SDK signs the first tab out (as after an account deletion).
   await page.evaluate(() => (window as unknown as { __sim: Sim }).__sim.sdk.logout());

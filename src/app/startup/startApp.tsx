@@ -1,5 +1,5 @@
 import type { Root } from 'react-dom/client';
-import { firstFrameShown } from '../../kit/ui/firstFrame';
+import { expectFirstFrame, firstFrameShown } from '../../kit/ui/firstFrame';
 import { StartupErrorPage } from '../StartupErrorPage';
 import { ErrorBoundary } from '../widgets/ErrorBoundary';
 import { runSteps, type StartupStep } from './startup';
@@ -10,6 +10,8 @@ import { runSteps, type StartupStep } from './startup';
  * page while the app runs is reported and shows the error page rather than an empty screen.
  */
 export async function startApp(root: Root, steps: readonly StartupStep[]): Promise<boolean> {
+  // Reads held for the first frame (the SQLite user row) wait from here on.
+  expectFirstFrame();
   try {
     await runSteps(steps);
     const [{ KVMyApp }, { bindServiceUi }] = await Promise.all([

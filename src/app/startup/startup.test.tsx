@@ -6,6 +6,7 @@ import { ConfigManager } from '../../data/config/ConfigManager';
 import { CountryHelper } from '../../data/country/CountryHelper';
 import { LogUtils } from '../../data/log/LogUtils';
 import { SharedPreferencesUtils } from '../../data/prefs/SharedPreferencesUtils';
+import { KVRealmUtils } from '../../data/realm/KVRealmUtils';
 import { DatabaseHelper } from '../../data/sqlite/DatabaseHelper';
 import { memoryFileStore } from '../../data/sqlite/sqlFileStore';
 import { CommonUtils } from '../../kit/language/CommonUtils';
@@ -19,7 +20,7 @@ import { SimSdk } from '../../sim/sdk/SimSdk';
 import { AppGlobals, resetAppGlobals } from '../globals';
 import { configureLocalTimezone } from './localTimezone';
 import { startApp } from './startApp';
-import { runSteps, StartupError, startupSteps } from './startup';
+import { runSteps, StartupError, startupSteps, storedTablesSettled } from './startup';
 
 const steps = () => startupSteps({ loadLogo: async () => true, screenAdaptation: false });
 
@@ -105,12 +106,18 @@ describe('start-up sequence', () => {
     const store = memoryFileStore();
     await DatabaseHelper.resetForTests({ fileStore: store });
     await runSteps(steps());
+    firstFrameShown();
+    await storedTablesSettled();
     await (await DatabaseHelper._instance.db).execute(`DROP TABLE ${table}`);
     // The next launch opens the damaged file.
     await DatabaseHelper.resetForTests({ fileStore: store });
     SharedPreferencesUtils.resetForTests();
+    resetFirstFrameForTests();
     await expect(runSteps(steps())).resolves.toBeUndefined();
+    firstFrameShown();
+    await storedTablesSettled();
     expect((await CountryHelper.getCountryByIsoNumeric('826'))?.iso).toBe('GB');
+    expect(await CountryHelper.countryCount()).toBeGreaterThan(200);
     expect(await DatabaseHelper._instance.queryUser('nobody')).toBeNull();
   });
 
@@ -121,7 +128,10 @@ describe('start-up sequence', () => {
     };
     await DatabaseHelper.resetForTests({ fileStore: full });
     await expect(runSteps(steps())).resolves.toBeUndefined();
+    firstFrameShown();
+    await storedTablesSettled();
     expect((await CountryHelper.getCountryByIsoNumeric('826'))?.iso).toBe('GB');
+    expect(await CountryHelper.countryCount()).toBeGreaterThan(200);
     expect(full.files.size).toBe(0);
   });
 
@@ -132,11 +142,54 @@ describe('start-up sequence', () => {
     const cut = full.slice(0, full.indexOf('Zimbabwe') - 5);
     const load = vi.spyOn(AssetLoader, 'loadString').mockResolvedValue(cut);
     await runSteps(steps());
+    firstFrameShown();
+    await storedTablesSettled();
     expect(await CountryHelper.getCountryByIsoNumeric('716')).toBeNull();
+    const short = await CountryHelper.countryCount();
     load.mockRestore();
     SharedPreferencesUtils.resetForTests();
+    resetFirstFrameForTests();
     await runSteps(steps());
     expect((await CountryHelper.getCountryByIsoNumeric('716'))?.iso).toBe('ZW');
+    firstFrameShown();
+    await storedTablesSettled();
+    expect(await CountryHelper.countryCount()).toBeGreaterThan(short);
+  });
+
+  it('a signed-in start leaves SQLite to after the first frame, then moves the legacy records', async () => {
+    // An older version left two call records of the account in SQLite.
+    const db = await DatabaseHelper._instance.db;
+    for (const [id, number, written] of [
+      [1, '+442079460000', '1700000000000'],
+      [2, '+12125550100', '1700000100000'],
+    ])
+      await db.execute(
+        'INSERT INTO CallRecord (id, uid, callPhoneno, displayName, callDuration, writeTime) VALUES (?, ?, ?, ?, ?, ?)',
+        [id, 'u1', number, '', '30', written],
+      );
+    await seedPrefs({ account: 'guest-1', user_uid: 'u1', privacyAgreed: true });
+    const open = vi.spyOn(DatabaseHelper, 'connection');
+    await runSteps(steps());
+    expect(open).not.toHaveBeenCalled();
+    expect((await CountryHelper.getCountryByIsoNumeric('826'))?.iso).toBe('GB');
+
+    firstFrameShown();
+    await storedTablesSettled();
+    const moved = await KVRealmUtils.getCallConversations().toArray();
+    expect(moved.map((c) => c.toPhoneNo2).sort()).toEqual(['+12125550100', '+442079460000']);
+    expect(await DatabaseHelper._instance.queryRecord('u1')).toEqual([]);
+    expect(await CountryHelper.countryCount()).toBeGreaterThan(200);
+  });
+
+  it('a failing stored-table import after the first frame is reported and the look-ups go on', async () => {
+    vi.spyOn(CommonUtils, 'loadCountryCSVFormAssets').mockRejectedValue(new Error('disk gone'));
+    await runSteps(steps());
+    firstFrameShown();
+    await storedTablesSettled();
+    expect(simFirebase.errors).toEqual([
+      expect.objectContaining({ message: expect.stringContaining('disk gone'), fatal: false }),
+    ]);
+    expect((await CountryHelper.getCountryByIsoNumeric('826'))?.iso).toBe('GB');
   });
 
   it('a tablet gets the large design size', async () => {
@@ -148,7 +201,7 @@ describe('start-up sequence', () => {
 
   it('a failing step stops start-up, is reported, and shows the error page', async () => {
     vi.spyOn(KelvoroChannel, 'configureLocalLanguage').mockRejectedValue(new Error('channel gone'));
-    const later = vi.spyOn(CommonUtils, 'loadCountryCSVFormAssets');
+    const later = vi.spyOn(CommonUtils, 'readCountryCSVFromAssets');
     await expect(runSteps(steps())).rejects.toBeInstanceOf(StartupError);
     expect(later).not.toHaveBeenCalled();
     expect(simFirebase.errors).toEqual([

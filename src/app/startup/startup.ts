@@ -82,12 +82,28 @@ export interface StartupOptions {
   screenAdaptation?: boolean;
 }
 
+/** Start-up's SQLite work, handed over to after the first frame and run in the steps' order. */
+let storedTables: Promise<void> = Promise.resolve();
+
+function afterFirstFrameInOrder(work: () => Promise<void>): void {
+  afterFirstFrame(() => {
+    storedTables = storedTables.then(work);
+  });
+}
+
+/** Settles when the SQLite work handed over so far is done (it never rejects). */
+export function storedTablesSettled(): Promise<void> {
+  return storedTables;
+}
+
 /** The start-up steps of the app, in their order. */
 export function startupSteps({
   loadLogo = loadImage,
   screenAdaptation = true,
 }: StartupOptions = {}): StartupStep[] {
   let device: UserDeviceInfo = new UserDeviceInfo();
+  // The logo downloads and decodes while the later steps run; its step waits for the answer.
+  let logo: Promise<boolean> | undefined;
   return [
     { name: 'preferences', run: () => SharedPreferencesUtils.initSP() },
     {
@@ -103,6 +119,8 @@ export function startupSteps({
           packageName: info.packageName,
         });
         await SharedPreferencesUtils.setString(PrefKeys.userDeviceInfo, JSON.stringify(device.toJson()));
+        // The edition, and with it the logo's file, is known from the stored record on.
+        logo = loadLogo(Resource.assetsImagesIclogo24).catch(() => false);
       },
     },
     { name: 'calling SDK', run: () => KVManager.initialize(ProductConfig.strings.kvAppKey).then(() => {}) },
@@ -140,7 +158,22 @@ export function startupSteps({
         }
       },
     },
-    { name: 'country table', run: () => CommonUtils.loadCountryCSVFormAssets().then(() => {}) },
+    {
+      name: 'country table',
+      async run() {
+        // The look-ups run on the shipped table read into memory; the stored copy in SQLite is
+        // brought up to date once the first screen is drawn (the database engine is heavy).
+        await CommonUtils.readCountryCSVFromAssets();
+        afterFirstFrameInOrder(async () => {
+          try {
+            await CommonUtils.loadCountryCSVFormAssets();
+          } catch (error) {
+            // The table in memory serves this run; the next start imports again.
+            reportError(error, { context: 'stored country table not imported' });
+          }
+        });
+      },
+    },
     {
       name: 'default country',
       async run() {
@@ -160,19 +193,23 @@ export function startupSteps({
       name: 'stored account',
       async run() {
         if (SharedPreferencesUtils.getAccount() === '') return;
-        try {
-          await moveLegacyCallRecords();
-        } catch (error) {
-          // The rows stay in SQLite and move on a later start; the app itself can run.
-          reportError(error, { context: 'legacy call records not moved' });
-        }
+        // The legacy rows are in SQLite: they move after the first frame, after the stored
+        // country table, and show in the recents as they arrive.
+        afterFirstFrameInOrder(async () => {
+          try {
+            await moveLegacyCallRecords();
+          } catch (error) {
+            // The rows stay in SQLite and move on a later start; the app itself can run.
+            reportError(error, { context: 'legacy call records not moved' });
+          }
+        });
         await AdManager.requestAppTrackingTransparency();
       },
     },
     {
       name: 'logo',
       async run() {
-        AppGlobals.sLogoLoaded = await loadLogo(Resource.assetsImagesIclogo24).catch(() => false);
+        AppGlobals.sLogoLoaded = await (logo ?? loadLogo(Resource.assetsImagesIclogo24).catch(() => false));
         applyEditionIdentity();
       },
     },

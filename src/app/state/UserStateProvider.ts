@@ -5,6 +5,7 @@ import { StorageWriteError } from '../../data/prefs/StorageWriteError';
 import { DatabaseHelper } from '../../data/sqlite/DatabaseHelper';
 import { UserState } from '../../data/sqlite/UserState';
 import { CommonUtils } from '../../kit/language/CommonUtils';
+import { firstFrameDrawn } from '../../kit/ui/firstFrame';
 
 const TAG = 'UserStateProvider';
 
@@ -105,6 +106,8 @@ export class UserStateProvider {
     this.rowLoad = load;
     let row: UserState | null = null;
     try {
+      // The row is not on the first screen, and SQLite's engine is heavy: it loads after it.
+      await firstFrameDrawn();
       row = await DatabaseHelper._instance.queryUser(uid);
     } catch (e) {
       LogUtils.logError(TAG, `queryUser fail:${e}`);

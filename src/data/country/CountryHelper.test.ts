@@ -8,8 +8,13 @@ import { parseCsv } from './CountryCsv';
 import { CountryHelper } from './CountryHelper';
 import { EmojiHelper } from './EmojiHelper';
 import { KVCountry } from './KVCountry';
-import { COUNTRY_CSV_ASSET, loadCountryCSVFormAssets } from './loadCountryCSVFormAssets';
-import { BR, BS, CA, DE, GB, ID, IN, RU, US, useCountries } from './testCountries';
+import {
+  COUNTRY_CSV_ASSET,
+  loadCountryCSVFormAssets,
+  prefetchCountryCSV,
+  readCountryCSVFromAssets,
+} from './loadCountryCSVFormAssets';
+import { BR, BS, CA, type CountryRow, DE, GB, ID, IN, RU, US, useCountries } from './testCountries';
 
 beforeAll(async () => {
   await installSim();
@@ -71,10 +76,26 @@ describe('getCountryByNumber', () => {
   });
 });
 
-describe('getCountryList', () => {
-  beforeEach(async () => {
-    await useCountries(CA, US, BS, GB, IN, ID, RU, ['999', 'XQ', 'X_Q', '88', 'Per%cent land']);
-  });
+const LIST_ROWS: CountryRow[] = [CA, US, BS, GB, IN, ID, RU, ['999', 'XQ', 'X_Q', '88', 'Per%cent land']];
+
+// The look-ups run on the table in memory, whether it was read from SQLite or taken from the
+// shipped rows at start-up: both must give what the table's SQL gave.
+describe.each([
+  ['read from SQLite', () => useCountries(...LIST_ROWS)],
+  [
+    'taken from the shipped rows',
+    async () => {
+      await DatabaseHelper.resetForTests({ fileStore: memoryFileStore() });
+      CountryHelper.keepTable(
+        LIST_ROWS.map(
+          ([isoNumeric, iso, iso3, countryCode, nameEN, alias]) =>
+            new KVCountry({ isoNumeric, iso, iso3, countryCode, nameEN, alias: alias ?? '' }),
+        ),
+      );
+    },
+  ],
+])('getCountryList on a table %s', (_source, fill) => {
+  beforeEach(fill);
 
   it.each<[string[], string, string[] | null]>([
     [['1'], '', ['US']],
@@ -186,6 +207,55 @@ describe('the country import', () => {
     expect(await CountryHelper.countryCount()).toBeGreaterThan(short);
     expect(await iso('+1 212 555 0100')).toBe('US');
     expect(await loadCountryCSVFormAssets()).toBe(false);
+  });
+
+  it('start-up reads the asset into memory without SQLite; the stored table follows', async () => {
+    const open = vi.spyOn(DatabaseHelper, 'connection');
+    expect(await readCountryCSVFromAssets()).toBeGreaterThan(200);
+    expect(await iso('+44 20 7946 0000')).toBe('GB');
+    expect((await CountryHelper.getPopularCountryList())[0]?.iso).toBe('IN');
+    expect(open).not.toHaveBeenCalled();
+
+    expect(await loadCountryCSVFormAssets()).toBe(true);
+    expect(await CountryHelper.countryCount()).toBe((await CountryHelper.getCountryList([]))?.length);
+    expect(SharedPreferencesUtils.getCountryVersion()).toMatch(/^\d+:[0-9a-f]{8}$/);
+  });
+
+  it('a download started early is used once; a failed one is fetched again', async () => {
+    const { AssetLoader } = await import('../file/AssetLoader');
+    const full = await AssetLoader.loadString(COUNTRY_CSV_ASSET);
+    const load = vi
+      .spyOn(AssetLoader, 'loadString')
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(full);
+    prefetchCountryCSV();
+    expect(await readCountryCSVFromAssets()).toBeGreaterThan(200);
+    expect(load).toHaveBeenCalledTimes(2);
+    prefetchCountryCSV();
+    await readCountryCSVFromAssets();
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it('a write the file store refuses still reaches the table in memory; a failed write does not', async () => {
+    const full = memoryFileStore();
+    full.save = async () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+    await DatabaseHelper.resetForTests({ fileStore: full });
+    CountryHelper.keepTable([new KVCountry({ isoNumeric: '826', iso: 'GB', countryCode: '44' })]);
+    await expect(
+      CountryHelper.saveCountry(new KVCountry({ isoNumeric: '276', iso: 'DE', countryCode: '49' })),
+    ).rejects.toThrow(/could not be saved/);
+    expect(await iso('+49 30 1234567')).toBe('DE');
+
+    const db = await DatabaseHelper._instance.db;
+    vi.spyOn(db, 'transaction').mockRejectedValueOnce(new Error('disk I/O error'));
+    await expect(
+      CountryHelper.saveCountry(new KVCountry({ isoNumeric: '250', iso: 'FR', countryCode: '33' })),
+    ).rejects.toThrow('disk I/O error');
+    expect(await iso('+33 1 23 45 67 89')).toBeNull();
+    expect(await iso('+44 20 7946 0000')).toBe('GB');
+    expect(await iso('+49 30 1234567')).toBe('DE');
   });
 
   it('imports again over the stamp of an earlier version of the app', async () => {

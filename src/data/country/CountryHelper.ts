@@ -1,14 +1,10 @@
 import { isValidPhoneNumber, normalPhone } from '../phone/PhoneNumberUtil';
-import { DatabaseHelper } from '../sqlite/DatabaseHelper';
+import { DatabaseHelper, POPULAR_CALLING_CODES } from '../sqlite/DatabaseHelper';
 import type { SqlDatabase, SqlRow, SqlValue } from '../sqlite/SqlDatabase';
+import { SqlFileSaveError } from '../sqlite/SqlJsDatabase';
 import { COUNTRY_KEYS, KVCountry } from './KVCountry';
 
 const COLUMNS = COUNTRY_KEYS.join(', ');
-
-/** A user's text as a LIKE pattern that matches it literally ("%" and "_" are not wildcards). */
-function likeLiteral(text: string): string {
-  return text.replace(/[\\%_]/g, (c) => `\\${c}`);
-}
 
 async function db() {
   return DatabaseHelper._instance.db;
@@ -19,26 +15,91 @@ async function rows(sql: string, params: SqlValue[] = []): Promise<SqlRow[]> {
 }
 
 /**
- * Every row of the country table, kept in memory for the number look-up, which runs once per
- * phone number (thousands of times when contacts are copied). The table changes only through
- * this class, and a new connection (an upgrade, a reset) reads it again. Each write moves the
- * generation on, before and after it, so a reading that overlapped a write is never kept.
+ * Every row of the country table, in table order, kept in memory: the look-ups run on it, once
+ * per phone number (thousands of times when contacts are copied), and the first screen needs them
+ * before SQLite has loaded. Start-up fills it from the shipped CSV (`keepTable`); without that it is
+ * read from SQLite on first use. Writes go to SQLite and then to this copy, so the two agree. Each
+ * write moves the generation on, before and after it, so a reading that overlapped a write is
+ * never kept; a new connection (tests) retires the copy.
  */
-let allRows: { db: unknown; generation: number; rows: SqlRow[] } | undefined;
+let memory: { connection: number; rows: readonly SqlRow[] } | undefined;
 let generation = 0;
 
-function tableChanged(): void {
-  generation++;
-  allRows = undefined;
+function current(): { connection: number; rows: readonly SqlRow[] } | undefined {
+  return memory?.connection === DatabaseHelper.connectionGeneration ? memory : undefined;
 }
 
-async function allCountryRows(): Promise<SqlRow[]> {
-  const d = await db();
-  if (allRows && allRows.db === d && allRows.generation === generation) return allRows.rows;
+async function allCountryRows(): Promise<readonly SqlRow[]> {
+  const kept = current();
+  if (kept) return kept.rows;
   const asked = generation;
-  const read = await d.query(`SELECT ${COLUMNS} FROM KVCountry`, []);
-  if (asked === generation) allRows = { db: d, generation: asked, rows: read };
+  const connection = DatabaseHelper.connectionGeneration;
+  const read = await (await db()).query(`SELECT ${COLUMNS} FROM KVCountry`, []);
+  if (asked === generation && connection === DatabaseHelper.connectionGeneration)
+    memory = { connection, rows: read };
   return read;
+}
+
+/** The row of a country as SQLite stores it: the eight columns, null where unset. */
+function countryRow(country: KVCountry): SqlRow {
+  const row: SqlRow = {};
+  for (const k of COUNTRY_KEYS) row[k] = country[k] ?? null;
+  return row;
+}
+
+/** The rows after an insert-or-update by numeric code, as `writeCountryIn` does it in SQLite. */
+function upserted(table: readonly SqlRow[], countries: readonly KVCountry[]): SqlRow[] {
+  const out = [...table];
+  for (const country of countries) {
+    const key = country.isoNumeric ?? '';
+    const at = out.findIndex((r) => r.isoNumeric === key);
+    const row = countryRow(country);
+    if (at >= 0) out[at] = row;
+    else out.push({ ...row, isoNumeric: key });
+  }
+  return out;
+}
+
+/**
+ * Runs a write on the SQLite table, then applies it to the copy in memory. A write whose file
+ * could not be saved is in the database in memory all the same, so the copy takes it too.
+ */
+async function write<T>(run: () => Promise<T>, apply: (table: readonly SqlRow[]) => SqlRow[]): Promise<T> {
+  generation++;
+  const kept = current();
+  const take = () => {
+    if (kept && memory === kept) memory = { connection: kept.connection, rows: apply(kept.rows) };
+  };
+  try {
+    const result = await run();
+    take();
+    return result;
+  } catch (e) {
+    // Any other failure rolled the write back: the copy stays as it was.
+    if (e instanceof SqlFileSaveError) take();
+    throw e;
+  } finally {
+    generation++;
+  }
+}
+
+/** SQLite's LIKE for a pattern without wildcards inside: ASCII letters in any case. */
+function asciiLower(text: string): string {
+  return text.replace(/[A-Z]/g, (c) => c.toLowerCase());
+}
+
+function textOf(value: SqlValue | undefined): string | null {
+  return value === null || value === undefined ? null : String(value);
+}
+
+function startsWithLike(value: SqlValue | undefined, search: string): boolean {
+  const t = textOf(value);
+  return t !== null && asciiLower(t).startsWith(search);
+}
+
+function containsLike(value: SqlValue | undefined, search: string): boolean {
+  const t = textOf(value);
+  return t !== null && asciiLower(t).includes(search);
 }
 
 /** Look-ups over the country table and the popular calling codes. */
@@ -70,15 +131,15 @@ export class CountryHelper {
   }
 
   static async getCountryByISO(iso: string): Promise<KVCountry | null> {
-    const found = await rows(`SELECT ${COLUMNS} FROM KVCountry WHERE iso = ? LIMIT 1`, [iso ?? '']);
-    return found.length > 0 ? KVCountry.fromJson(found[0]) : null;
+    const key = iso ?? '';
+    const found = (await allCountryRows()).find((r) => r.iso === key);
+    return found ? KVCountry.fromJson(found) : null;
   }
 
   static async getCountryByIsoNumeric(isoNumeric: string): Promise<KVCountry | null> {
-    const found = await rows(`SELECT ${COLUMNS} FROM KVCountry WHERE isoNumeric = ? LIMIT 1`, [
-      isoNumeric ?? '',
-    ]);
-    return found.length > 0 ? KVCountry.fromJson(found[0]) : null;
+    const key = isoNumeric ?? '';
+    const found = (await allCountryRows()).find((r) => r.isoNumeric === key);
+    return found ? KVCountry.fromJson(found) : null;
   }
 
   /**
@@ -90,50 +151,70 @@ export class CountryHelper {
     options: { search?: string } = {},
   ): Promise<KVCountry[] | null> {
     const search = options.search ?? '';
-    const conditions: string[] = [];
-    const params: SqlValue[] = [];
-    if (countryCodes.length > 0) {
-      if (countryCodes.length === 1 && countryCodes[0] === '1') {
-        conditions.push('iso = ?');
-        params.push('US');
-      } else {
-        conditions.push(`countryCode IN (${countryCodes.map(() => '?').join(', ')})`);
-        params.push(...countryCodes.map(String));
-      }
+    let matches: (row: SqlRow) => boolean = () => true;
+    if (countryCodes.length === 1 && countryCodes[0] === '1') {
+      matches = (r) => r.iso === 'US';
+    } else if (countryCodes.length > 0) {
+      const codes = new Set(countryCodes.map(String));
+      matches = (r) => {
+        const code = textOf(r.countryCode);
+        return code !== null && codes.has(code);
+      };
     }
+    let found = (await allCountryRows()).filter(matches);
     if (search.trim() !== '') {
-      const prefix = `${likeLiteral(search)}%`;
-      const anywhere = `%${likeLiteral(search)}%`;
-      conditions.push(
-        "(isoNumeric LIKE ? ESCAPE '\\' OR iso LIKE ? ESCAPE '\\' OR iso3 LIKE ? ESCAPE '\\' OR " +
-          "countryCode LIKE ? ESCAPE '\\' OR nameEN LIKE ? ESCAPE '\\' OR alias LIKE ? ESCAPE '\\')",
+      // What the table's LIKE search gives: a prefix of the codes, anywhere in the names.
+      const key = asciiLower(search);
+      found = found.filter(
+        (r) =>
+          startsWithLike(r.isoNumeric, key) ||
+          startsWithLike(r.iso, key) ||
+          startsWithLike(r.iso3, key) ||
+          startsWithLike(r.countryCode, key) ||
+          containsLike(r.nameEN, key) ||
+          containsLike(r.alias, key),
       );
-      params.push(prefix, prefix, prefix, prefix, anywhere, anywhere);
     }
-    const where = conditions.length > 0 ? ` WHERE ${conditions.join(' AND ')}` : '';
-    const found = await rows(`SELECT ${COLUMNS} FROM KVCountry${where}`, params);
     return found.length > 0 ? found.map((r) => KVCountry.fromJson(r)) : null;
   }
 
   /** Up to ten countries of the popular codes, highest rank first; missing countries left out. */
   static async getPopularCountryList(): Promise<KVCountry[]> {
-    const popular = await rows('SELECT isoNumeric FROM KVPopularCC ORDER BY level DESC LIMIT 10');
+    // The popular codes are fixed: the SQLite table holds exactly these rows.
+    const popular = [...POPULAR_CALLING_CODES].sort((x, y) => y[2] - x[2]).slice(0, 10);
     const out: KVCountry[] = [];
-    for (const row of popular) {
-      const country = await CountryHelper.getCountryByIsoNumeric(String(row.isoNumeric ?? ''));
+    for (const [isoNumeric] of popular) {
+      const country = await CountryHelper.getCountryByIsoNumeric(isoNumeric);
       if (country) out.push(country);
     }
     return out;
   }
 
+  /**
+   * Takes the countries as the table's content in memory, in their order (a later row of the same
+   * numeric code updates the earlier one), without touching SQLite: start-up reads the shipped CSV
+   * this way, so the first screen's look-ups do not wait for the database engine.
+   */
+  static keepTable(countries: readonly KVCountry[]): void {
+    generation++;
+    memory = { connection: DatabaseHelper.connectionGeneration, rows: upserted([], countries) };
+  }
+
+  /** Forgets the copy in memory; the next look-up reads SQLite. */
+  static forgetTable(): void {
+    generation++;
+    memory = undefined;
+  }
+
   /** Inserts the country, or updates the row of the same numeric code. */
   static async saveCountry(country: KVCountry): Promise<void> {
-    tableChanged();
-    try {
-      await CountryHelper.writeCountry(country);
-    } finally {
-      tableChanged();
-    }
+    await write(
+      async () => {
+        const database = await db();
+        await database.transaction((tx) => CountryHelper.writeCountryIn(tx, country));
+      },
+      (table) => upserted(table, [country]),
+    );
   }
 
   /**
@@ -141,20 +222,15 @@ export class CountryHelper {
    * import of the whole table would otherwise save it once per row).
    */
   static async saveCountries(countries: readonly KVCountry[]): Promise<void> {
-    tableChanged();
-    try {
-      const database = await db();
-      await database.transaction(async (tx) => {
-        for (const country of countries) await CountryHelper.writeCountryIn(tx, country);
-      });
-    } finally {
-      tableChanged();
-    }
-  }
-
-  private static async writeCountry(country: KVCountry): Promise<void> {
-    const database = await db();
-    await database.transaction((tx) => CountryHelper.writeCountryIn(tx, country));
+    await write(
+      async () => {
+        const database = await db();
+        await database.transaction(async (tx) => {
+          for (const country of countries) await CountryHelper.writeCountryIn(tx, country);
+        });
+      },
+      (table) => upserted(table, countries),
+    );
   }
 
   private static async writeCountryIn(tx: SqlDatabase, country: KVCountry): Promise<void> {
@@ -177,23 +253,26 @@ export class CountryHelper {
 
   /** Sets all eight columns of the row whose numeric code is the country's; rows changed. */
   static async updateCountry(country: KVCountry): Promise<number> {
-    tableChanged();
-    try {
-      const values = COUNTRY_KEYS.map((k) => country[k] ?? null);
-      const r = await (await db()).execute(
-        `UPDATE KVCountry SET ${COUNTRY_KEYS.map((k) => `${k} = ?`).join(', ')} WHERE isoNumeric = ?`,
-        [...values, country.isoNumeric ?? null],
-      );
-      return r.changes;
-    } finally {
-      tableChanged();
-    }
+    const key = country.isoNumeric ?? null;
+    return write(
+      async () => {
+        const values = COUNTRY_KEYS.map((k) => country[k] ?? null);
+        const r = await (await db()).execute(
+          `UPDATE KVCountry SET ${COUNTRY_KEYS.map((k) => `${k} = ?`).join(', ')} WHERE isoNumeric = ?`,
+          [...values, key],
+        );
+        return r.changes;
+      },
+      (table) => table.map((r) => (key !== null && r.isoNumeric === key ? countryRow(country) : r)),
+    );
   }
 
+  /** The stored table, read from SQLite (the import compares it with the asset). */
   static async queryAllCountry(): Promise<SqlRow[]> {
     return rows(`SELECT ${COLUMNS} FROM KVCountry`);
   }
 
+  /** Rows of the stored table in SQLite. */
   static async countryCount(): Promise<number> {
     const r = await rows('SELECT COUNT(*) AS n FROM KVCountry');
     return Number(r[0]?.n ?? 0);

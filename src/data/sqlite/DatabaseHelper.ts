@@ -137,6 +137,11 @@ export class DatabaseHelper {
   private static _database: SqlJsDatabase | null = null;
   private static _opening: Promise<SqlJsDatabase> | null = null;
   private static fileStore: SqlFileStore = indexedDbFileStore;
+  /**
+   * Moves on each time the connection is thrown away (tests), so copies of its tables held in
+   * memory elsewhere know they are out of date. One connection per process otherwise: it stays 0.
+   */
+  static connectionGeneration = 0;
 
   static get instance(): DatabaseHelper {
     return DatabaseHelper._instance;
@@ -263,6 +268,7 @@ export class DatabaseHelper {
     const open = DatabaseHelper._database ?? (await DatabaseHelper._opening?.catch(() => null));
     DatabaseHelper._database = null;
     DatabaseHelper._opening = null;
+    DatabaseHelper.connectionGeneration++;
     await open?.close().catch(() => undefined);
     DatabaseHelper.fileStore = options.fileStore ?? indexedDbFileStore;
   }

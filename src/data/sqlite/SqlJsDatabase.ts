@@ -1,4 +1,4 @@
-import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
+import type { Database, SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 import type { SqlDatabase, SqlResult, SqlRow, SqlValue } from './SqlDatabase';
 import type { SqlFileStore } from './sqlFileStore';
@@ -30,8 +30,13 @@ function isNode(): boolean {
   return typeof p?.versions?.node === 'string';
 }
 
-/** Under Node (unit tests) the wasm comes from node_modules; in a page from the bundled URL. */
+/**
+ * The engine loads with the first opening, not with the app: its code and wasm are among the
+ * largest parts of the bundle and the first screen needs neither. Under Node (unit tests) the wasm
+ * comes from node_modules; in a page from the bundled URL.
+ */
 async function loadSqlJs(): Promise<SqlJsStatic> {
+  const { default: initSqlJs } = await import('sql.js');
   if (isNode()) {
     // Module names held in variables keep the bundler from pulling Node built-ins into the page.
     const fsName = 'node:fs/promises';

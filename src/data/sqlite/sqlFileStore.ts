@@ -1,4 +1,4 @@
-import Dexie, { type Table } from 'dexie';
+import type { Table } from 'dexie';
 
 /**
  * Where database files live between runs. In the browser (and the WebView) a file is one value
@@ -15,30 +15,38 @@ interface StoredFile {
   bytes: Uint8Array;
 }
 
-class IndexedDbFiles extends Dexie {
-  files!: Table<StoredFile, string>;
-  constructor() {
-    super('kelvoro-sqlite');
-    this.version(1).stores({ files: 'name' });
-  }
-}
-
-let files: IndexedDbFiles | null = null;
-function table(): Table<StoredFile, string> {
-  files ??= new IndexedDbFiles();
-  return files.files;
+/**
+ * The files' IndexedDB database, opened through Dexie, which loads with the first file operation
+ * (after the first screen): a failed load is that operation's error and the next one tries again.
+ */
+let files: Promise<Table<StoredFile, string>> | null = null;
+function table(): Promise<Table<StoredFile, string>> {
+  files ??= import('dexie').then(
+    ({ Dexie }) => {
+      const db = new Dexie('kelvoro-sqlite') as InstanceType<typeof Dexie> & {
+        files: Table<StoredFile, string>;
+      };
+      db.version(1).stores({ files: 'name' });
+      return db.files;
+    },
+    (e: unknown) => {
+      files = null;
+      throw e;
+    },
+  );
+  return files;
 }
 
 export const indexedDbFileStore: SqlFileStore = {
   async load(name) {
-    const row = await table().get(name);
+    const row = await (await table()).get(name);
     return row ? new Uint8Array(row.bytes) : null;
   },
   async save(name, bytes) {
-    await table().put({ name, bytes });
+    await (await table()).put({ name, bytes });
   },
   async remove(name) {
-    await table().delete(name);
+    await (await table()).delete(name);
   },
 };
 

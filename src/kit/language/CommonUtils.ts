@@ -1,4 +1,7 @@
-import { loadCountryCSVFormAssets } from '../../data/country/loadCountryCSVFormAssets';
+import {
+  loadCountryCSVFormAssets,
+  readCountryCSVFromAssets,
+} from '../../data/country/loadCountryCSVFormAssets';
 import { canonicalLanguageCode } from '../style/direction';
 import type { BaseLanguage } from './BaseLanguage';
 import { LanguageEn } from './lang/en';
@@ -89,8 +92,10 @@ export class CommonUtils {
     return CommonUtils.deviceLanguageCode === 'ar';
   }
 
-  /** Start-up's country import from the shipped CSV (see `loadCountryCSVFormAssets`). */
+  /** Start-up's country import from the shipped CSV into the stored table (after the first frame). */
   static loadCountryCSVFormAssets = loadCountryCSVFormAssets;
+  /** Start-up's reading of the shipped CSV into the country table in memory. */
+  static readCountryCSVFromAssets = readCountryCSVFromAssets;
 
   static resetForTests(): void {
     CommonUtils.tables = new Map();
