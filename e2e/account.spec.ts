@@ -128,6 +128,8 @@ test('Google sign-in with an account already signed up signs in to that account'
 
 test('a cancelled Google sign-in changes nothing', async ({ page }) => {
   await continueAsGuest(page);
+  // The stored country table is written once the first screen is up: the snapshot follows it.
+  await expect.poll(async () => (await prefs(page)).countryVersion ?? '').not.toBe('');
   const before = await prefs(page);
   await openDrawerHeader(page);
   await sim(page, 'google', 'preselectCancel');

@@ -77,17 +77,26 @@ async function buildBarePage() {
 }
 
 /**
- * The chunks that only the simulated world loads: everything reachable from the app's entry
- * without passing through the start of the simulated world is the app's; the rest is the world's.
+ * The chunks of `fetched` (the scripts loaded before the keypad) that the simulated world brought
+ * in. The app's are those the app's own code reaches from the entry without passing through the
+ * start of the simulated world: its static imports, and its dynamic imports only where they were
+ * fetched, since a dynamic import the app did not make before the keypad loaded nothing then. So a
+ * chunk that the app imports lazily and the simulated world at once (a platform port's module) is
+ * the world's when the app did not ask for it before the keypad. A chunk that both reach through
+ * an import that was fetched stays the app's, so the budget never loses one the app may have needed.
  */
-function simulatedWorldChunks(dist) {
+function simulatedWorldChunks(dist, fetched) {
   const assets = join(dist, 'assets');
   const files = readdirSync(assets).filter((f) => f.endsWith('.js'));
+  const names = (text, pattern) => [...text.matchAll(pattern)].map((m) => m[1]);
   const importsOf = new Map(
-    files.map((f) => [
-      f,
-      [...readFileSync(join(assets, f), 'utf8').matchAll(/["'`]\.\/([\w.-]+\.js)["'`]/g)].map((m) => m[1]),
-    ]),
+    files.map((f) => {
+      const text = readFileSync(join(assets, f), 'utf8');
+      const statics = names(text, /(?:\bfrom|\bimport)\s*["'`]\.\/([\w.-]+\.js)["'`]/g);
+      // (The chunks Vite preloads along with a dynamic import are that chunk's static imports.)
+      const dynamics = names(text, /\bimport\(\s*["'`]\.\/([\w.-]+\.js)["'`]\s*\)/g);
+      return [f, { statics, dynamics }];
+    }),
   );
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const entries = [...html.matchAll(/assets\/([\w.-]+\.js)/g)].map((m) => m[1]);
@@ -97,7 +106,9 @@ function simulatedWorldChunks(dist) {
     const f = stack.pop();
     if (app.has(f) || f.startsWith('startSimulatedWorld-')) continue;
     app.add(f);
-    stack.push(...(importsOf.get(f) ?? []));
+    const edges = importsOf.get(f);
+    if (!edges) continue;
+    stack.push(...edges.statics, ...edges.dynamics.filter((d) => fetched.has(d)));
   }
   return new Set(files.filter((f) => !app.has(f)));
 }
@@ -204,7 +215,7 @@ export default async function startupBench() {
     await measure(context, appUrl, keypadReady, scripts);
     let appBytes = 0;
     let simBytes = 0;
-    const sim = simulatedWorldChunks(dist);
+    const sim = simulatedWorldChunks(dist, new Set([...scripts].map((f) => f.replace(/^assets\//, ''))));
     const appChunks = [];
     for (const file of scripts) {
       const path = join(dist, file);

@@ -10,8 +10,9 @@ import { KVCall } from '../../../src/calling/manager/KVCall';
 import { writeCallGroupRecords } from '../../../src/calling/records/callGroupRecords';
 import { CountryHelper } from '../../../src/data/country/CountryHelper';
 import { KVCountry } from '../../../src/data/country/KVCountry';
-import { loadCountryCSVFormAssets } from '../../../src/data/country/loadCountryCSVFormAssets';
+import { readCountryCSVFromAssets } from '../../../src/data/country/loadCountryCSVFormAssets';
 import { NumberUtils } from '../../../src/data/phone/NumberUtils';
+import { PhoneNumberUtil } from '../../../src/data/phone/PhoneNumberUtil';
 import { initPrefsForTests } from '../../../src/data/prefs/prefsForTests';
 import { SharedPreferencesUtils } from '../../../src/data/prefs/SharedPreferencesUtils';
 import { KVRealmUtils } from '../../../src/data/realm/KVRealmUtils';
@@ -185,11 +186,14 @@ export default async function keypadBench(report: Report): Promise<void> {
   const here = location.href;
   history.replaceState(null, '', '/');
   try {
-    await loadCountryCSVFormAssets();
+    await readCountryCSVFromAssets();
     NumberUtils.defCountry = (await CountryHelper.getCountryByISO('US')) ?? US;
   } finally {
     history.replaceState(null, '', here);
   }
+  // As in the app a moment after the first frame: the phone-number library is in.
+  await PhoneNumberUtil.loadLibrary();
+  await PhoneNumberUtil.loadFullMetadata();
   await keyPresses(report, 40);
   await keyPresses(report, 10_000);
   await recordsBesideKeypad(report);

@@ -178,8 +178,14 @@ export function startupSteps({
       name: 'default country',
       async run() {
         await NumberUtils.configureCountryCode();
-        // The first screen formats with the small phone metadata; the full set follows it.
-        afterFirstFrame(() => void PhoneNumberUtil.loadFullMetadata().catch(() => undefined));
+        // The phone-number library comes after the first screen: the small metadata first, for
+        // the keypad's formatting, then the full set for validity checks.
+        afterFirstFrame(
+          () =>
+            void PhoneNumberUtil.loadLibrary()
+              .then(() => PhoneNumberUtil.loadFullMetadata())
+              .catch(() => undefined),
+        );
       },
     },
     {

@@ -75,6 +75,19 @@ describe('library helpers', () => {
     expect(PhoneNumberUtil.hasFullMetadata).toBe(true);
   });
 
+  it('before the library has loaded, the handle says so; the library announces its arrival', async () => {
+    vi.resetModules();
+    const { PhoneNumberUtil: Fresh } = await import('./PhoneNumberUtil');
+    expect(Fresh.isLoaded).toBe(false);
+    expect(() => new Fresh().e164('+442079460000')).toThrow(/has not loaded yet/);
+    const ready = vi.fn();
+    Fresh.whenLoaded(ready);
+    await Promise.all([Fresh.loadLibrary(), Fresh.loadLibrary()]);
+    expect(ready).toHaveBeenCalledTimes(1);
+    expect(new Fresh().e164('+44 20 7946 0000')).toBe('+442079460000');
+    expect(Fresh.hasFullMetadata).toBe(false);
+  });
+
   it('normalises to E.164 and formats as typed', async () => {
     expect(await NumberUtils.normalizePhoneNumber('+44 (0)20 7946-0000')).toBe('+442079460000');
     expect(await NumberUtils.formatAsYouType('+442079460000', 'GB')).toBe('+44 20 7946 0000');

@@ -5,12 +5,7 @@ import { CountryHelper } from '../country/CountryHelper';
 import { KVCountry } from '../country/KVCountry';
 import { LogUtils } from '../log/LogUtils';
 import { SharedPreferencesUtils } from '../prefs/SharedPreferencesUtils';
-import {
-  isValidPhoneNumber,
-  normalPhone,
-  type PhoneNumberUtil,
-  sharedPhoneNumberUtil,
-} from './PhoneNumberUtil';
+import { isValidPhoneNumber, normalPhone, PhoneNumberUtil, sharedPhoneNumberUtil } from './PhoneNumberUtil';
 import { cleanPhoneText } from './phoneText';
 import { StringExt } from './StringExt';
 
@@ -47,6 +42,7 @@ export class NumberUtils {
    */
   static async normalizePhoneNumber(number: string): Promise<string> {
     try {
+      await PhoneNumberUtil.loadLibrary();
       return NumberUtils.phoneNumberUtil.e164(cleanPhoneText(number));
     } catch {
       return NumberUtils.normalPhone(number);
@@ -64,6 +60,7 @@ export class NumberUtils {
   /** The number as typed for the region; unchanged when the library cannot format it. */
   static async formatAsYouType(number: string, regionCode: string): Promise<string> {
     try {
+      await PhoneNumberUtil.loadLibrary();
       return NumberUtils.phoneNumberUtil.formatAsYouType(number ?? '', regionCode);
     } catch (e) {
       LogUtils.logError(TAG, `formatAsYouType failed for region ${regionCode}: ${describe(e)}`);

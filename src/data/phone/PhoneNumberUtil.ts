@@ -1,31 +1,61 @@
-import {
-  AsYouType,
-  type CountryCode,
-  isSupportedCountry,
-  type MetadataJson,
-  parsePhoneNumberWithError,
-} from 'libphonenumber-js/core';
-import minMetadata from 'libphonenumber-js/min/metadata';
+import type { CountryCode, MetadataJson } from 'libphonenumber-js/core';
 import { cleanPhoneText } from './phoneText';
 
+type PhoneLibrary = typeof import('libphonenumber-js/core');
+
 /**
- * Metadata of the phone-number library. The first screen formats with the small set (the same
- * formats, without the number-type patterns); the full set loads right after it, and every
- * validity check waits for the full set, so checks stay strict.
+ * The phone-number library and its metadata load after the first screen: the keypad draws
+ * without them (its first text is never formatted). The small set (the same formats, without the
+ * number-type patterns) comes first, for formatting; the full set follows, and every validity
+ * check waits for it, so checks stay strict. A failed load is tried again by the next caller.
  */
-let metadata: MetadataJson = minMetadata;
+let library: PhoneLibrary | undefined;
+let smallMetadata: MetadataJson | undefined;
+let metadata: MetadataJson | undefined;
+let small: Promise<void> | undefined;
 let full: Promise<void> | undefined;
+const readyListeners = new Set<() => void>();
+
+function announceReady(): void {
+  for (const listener of [...readyListeners]) listener();
+  readyListeners.clear();
+}
+
+function loaded(): { lib: PhoneLibrary; meta: MetadataJson } {
+  if (!library || !metadata) throw new Error('the phone-number library has not loaded yet');
+  return { lib: library, meta: metadata };
+}
 
 /**
  * The one handle on the phone-number library: parsing, validity and as-you-type formatting. Its
- * methods throw the library's errors; `NumberUtils` decides what callers see.
+ * methods throw the library's errors (and, before `loadLibrary` has finished, a "not loaded"
+ * error); `NumberUtils` decides what callers see.
  */
 export class PhoneNumberUtil {
-  /** Loads the full metadata (once); resolves when validity checks may run. */
+  /** Loads the library with the small metadata (once); resolves when formatting may run. */
+  static loadLibrary(): Promise<void> {
+    small ??= Promise.all([import('libphonenumber-js/core'), import('libphonenumber-js/min/metadata')]).then(
+      ([core, min]) => {
+        library = core;
+        smallMetadata = min.default;
+        metadata ??= smallMetadata;
+        announceReady();
+      },
+      (error: unknown) => {
+        small = undefined;
+        throw error;
+      },
+    );
+    return small;
+  }
+
+  /** Loads the library with the full metadata (once); resolves when validity checks may run. */
   static loadFullMetadata(): Promise<void> {
-    full ??= import('libphonenumber-js/max/metadata').then(
-      (m) => {
-        metadata = m.default;
+    full ??= Promise.all([import('libphonenumber-js/core'), import('libphonenumber-js/max/metadata')]).then(
+      ([core, max]) => {
+        library = core;
+        metadata = max.default;
+        announceReady();
       },
       (error: unknown) => {
         // A failed load is tried again by the next check instead of leaving checks loose.
@@ -36,28 +66,47 @@ export class PhoneNumberUtil {
     return full;
   }
 
-  /** Back to the small metadata, as at start. */
+  /** Whether the synchronous methods can answer now. */
+  static get isLoaded(): boolean {
+    return library !== undefined && metadata !== undefined;
+  }
+
+  /** Calls `listener` once the library can answer (at once when it already can); unsubscribes. */
+  static whenLoaded(listener: () => void): () => void {
+    if (PhoneNumberUtil.isLoaded) {
+      listener();
+      return () => {};
+    }
+    readyListeners.add(listener);
+    return () => {
+      readyListeners.delete(listener);
+    };
+  }
+
+  /** Back to the small metadata, as after start (the library stays loaded once it is). */
   static resetForTests(): void {
-    metadata = minMetadata;
+    metadata = smallMetadata;
     full = undefined;
   }
 
   /** Whether the full metadata is in use. */
   static get hasFullMetadata(): boolean {
-    return metadata !== minMetadata;
+    return metadata !== undefined && metadata !== smallMetadata;
   }
 
   /** A region code the library knows, upper-cased, or undefined. */
   static region(code: string | null | undefined): CountryCode | undefined {
+    const { lib, meta } = loaded();
     const upper = (code ?? '').toUpperCase();
-    return upper !== '' && isSupportedCountry(upper as CountryCode, metadata)
+    return upper !== '' && lib.isSupportedCountry(upper as CountryCode, meta)
       ? (upper as CountryCode)
       : undefined;
   }
 
   /** The E.164 form of an international number. */
   e164(number: string): string {
-    return parsePhoneNumberWithError(number, metadata).number;
+    const { lib, meta } = loaded();
+    return lib.parsePhoneNumberWithError(number, meta).number;
   }
 
   /**
@@ -65,20 +114,22 @@ export class PhoneNumberUtil {
    * then be written nationally). Strict only with the full metadata: callers load it first.
    */
   isValid(number: string, regionCode?: string): boolean {
+    const { lib, meta } = loaded();
     if (regionCode === undefined || regionCode === '') {
-      return parsePhoneNumberWithError(number, metadata).isValid();
+      return lib.parsePhoneNumberWithError(number, meta).isValid();
     }
     const region = PhoneNumberUtil.region(regionCode);
     if (!region) throw new Error(`unknown region "${regionCode}"`);
-    const parsed = parsePhoneNumberWithError(number, region, metadata);
+    const parsed = lib.parsePhoneNumberWithError(number, region, meta);
     return parsed.isValid() && parsed.country === region;
   }
 
   /** The number as the as-you-type formatter of the region writes it. */
   formatAsYouType(number: string, regionCode: string): string {
+    const { lib, meta } = loaded();
     const region = PhoneNumberUtil.region(regionCode);
     if (!region) throw new Error(`unknown region "${regionCode}"`);
-    return new AsYouType(region, metadata).input(number);
+    return new lib.AsYouType(region, meta).input(number);
   }
 }
 

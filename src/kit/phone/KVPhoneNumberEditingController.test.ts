@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   createPhoneNumberController,
   KVPhoneInputBehavior,
@@ -108,6 +108,51 @@ describe('values the formatter leaves alone', () => {
       selection: { baseOffset: 2, extentOffset: 2 },
       composing: NO_RANGE,
     });
+  });
+});
+
+describe('keys typed before the formatting rules have loaded', () => {
+  /** A formatter whose rules arrive when the test says so: until then numbers stay as typed. */
+  function lateFormatter() {
+    const listeners = new Set<() => void>();
+    const formatter = {
+      ready: false,
+      formatAsYouType: (n: string) => (formatter.ready ? n.replace(/^\+44(\d{2})(\d+)$/, '+44 $1 $2') : n),
+      whenReady: (listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      arrive() {
+        formatter.ready = true;
+        for (const l of [...listeners]) l();
+      },
+      listeners,
+    };
+    return formatter;
+  }
+
+  it('take as typed, then are formatted once the rules arrive, the caret after the same digit', () => {
+    const f = lateFormatter();
+    const c = KVPhoneNumberEditingController.fromValue(f, textValue('44'), 'GB');
+    c.value = textValue('4420');
+    c.value = textValue('442079');
+    expect(c.text).toBe('442079');
+    // One wait however many keys came before the rules.
+    expect(f.listeners.size).toBe(1);
+    const changed = vi.fn();
+    c.addListener(changed);
+    f.arrive();
+    expect(c.text).toBe('44 20 79');
+    expect(c.value.selection).toEqual({ baseOffset: 8, extentOffset: 8 });
+    expect(changed).toHaveBeenCalledTimes(1);
+  });
+
+  it('a controller disposed before the rules arrive stops waiting', () => {
+    const f = lateFormatter();
+    const c = KVPhoneNumberEditingController.fromValue(f, textValue('44'), 'GB');
+    c.value = textValue('4420');
+    c.dispose();
+    expect(f.listeners.size).toBe(0);
   });
 });
 

@@ -1,4 +1,5 @@
 import { NumberUtils } from '../../data/phone/NumberUtils';
+import { PhoneNumberUtil } from '../../data/phone/PhoneNumberUtil';
 
 /** A caret or selection: base is where it started, extent where it ends (equal for a caret). */
 export interface TextSelection {
@@ -85,6 +86,13 @@ export function phoneInputBehaviorText(b: KVPhoneInputBehavior): string {
 /** The as-you-type formatter: synchronous, so every keystroke is formatted before the next. */
 export interface PhoneFormatter {
   formatAsYouType(number: string, regionCode: string): string;
+  /**
+   * A formatter whose rules load after the first screen answers with the number as typed until
+   * then (`ready` false) and calls `whenReady`'s listener once they are in; it gives the
+   * unsubscribe. Without these members the formatter is always ready.
+   */
+  readonly ready?: boolean;
+  whenReady?(listener: () => void): () => void;
 }
 
 /** The characters a phone number can be dialled with; formatting adds only other characters. */
@@ -133,6 +141,8 @@ export class KVPhoneNumberEditingController extends KVTextEditingController {
     return new KVPhoneNumberEditingController(formatter, value, regionIso);
   }
 
+  private stopWaiting: (() => void) | undefined;
+
   override set value(next: TextEditingValue) {
     this._formatAndSet(this.value, next);
   }
@@ -148,6 +158,13 @@ export class KVPhoneNumberEditingController extends KVTextEditingController {
       this._setValue(next);
       return;
     }
+    const formatted = this.format(next);
+    // strict: an edit the formatter refuses does not take, the previous text and caret stay.
+    this._setValue(formatted ?? old);
+  }
+
+  /** The edit with its number formatted, or null when the formatter refuses it. */
+  private format(next: TextEditingValue): TextEditingValue | null {
     let formatted: string;
     try {
       const number = `+${[...next.text].filter(isDialable).join('')}`;
@@ -157,11 +174,28 @@ export class KVPhoneNumberEditingController extends KVTextEditingController {
       // typed, unformatted.
       formatted = ([...result].filter(isDialable).join('') === number ? result : number).substring(1);
     } catch {
-      // strict: the edit does not take, the previous text and caret stay.
-      this._setValue(old);
-      return;
+      return null;
     }
-    this._setValue({ text: formatted, selection: this._updateOffsets(next, formatted), composing: NO_RANGE });
+    if (this.formatter.ready === false) this.reformatWhenReady();
+    return { text: formatted, selection: this._updateOffsets(next, formatted), composing: NO_RANGE };
+  }
+
+  /** An edit made before the formatter's rules arrived is formatted once they are in. */
+  private reformatWhenReady(): void {
+    if (this.stopWaiting || !this.formatter.whenReady) return;
+    this.stopWaiting = this.formatter.whenReady(() => {
+      this.stopWaiting = undefined;
+      const current = this.value;
+      if (current.text === '' || !isCollapsed(current.composing)) return;
+      const formatted = this.format(current);
+      if (formatted && formatted.text !== current.text) this._setValue(formatted);
+    });
+  }
+
+  override dispose(): void {
+    this.stopWaiting?.();
+    this.stopWaiting = undefined;
+    super.dispose();
   }
 
   _updateOffsets(next: TextEditingValue, formatted: string): TextSelection {
@@ -174,9 +208,23 @@ export class KVPhoneNumberEditingController extends KVTextEditingController {
   }
 }
 
-/** The shared formatter: the phone-number library's as-you-type formatting of one region. */
+/**
+ * The shared formatter: the phone-number library's as-you-type formatting of one region. Until
+ * the library has loaded (right after the first screen) a number stays as typed, and the
+ * library's load is asked for.
+ */
 export const sharedPhoneFormatter: PhoneFormatter = {
-  formatAsYouType: (number, regionCode) => NumberUtils.phoneNumberUtil.formatAsYouType(number, regionCode),
+  formatAsYouType: (number, regionCode) => {
+    if (!PhoneNumberUtil.isLoaded) {
+      void PhoneNumberUtil.loadLibrary().catch(() => undefined);
+      return number;
+    }
+    return NumberUtils.phoneNumberUtil.formatAsYouType(number, regionCode);
+  },
+  get ready() {
+    return PhoneNumberUtil.isLoaded;
+  },
+  whenReady: (listener) => PhoneNumberUtil.whenLoaded(listener),
 };
 
 /** The only maker of phone-number controllers. */

@@ -1,9 +1,11 @@
-import Dexie, { type Table } from 'dexie';
+import type { Dexie, Table } from 'dexie';
 import type { FileSystem } from '../../platform/filesystem';
 
 /**
  * The simulated phone's files: an IndexedDB object store of absolute path → bytes. Folders are
- * entries of their own (made by `mkdirs` or implied by a file written below them).
+ * entries of their own (made by `mkdirs` or implied by a file written below them). Dexie loads with
+ * the first file operation, so binding the port fetches nothing; a load that fails is that
+ * operation's error and the next operation loads again.
  */
 interface Entry {
   path: string;
@@ -11,12 +13,28 @@ interface Entry {
   bytes?: Uint8Array;
 }
 
-class FilesDb extends Dexie {
-  entries!: Table<Entry, string>;
-  constructor() {
-    super('kelvoro-sim-fs');
-    this.version(1).stores({ entries: 'path' });
+interface FilesDb {
+  db: Dexie;
+  entries: Table<Entry, string>;
+}
+
+export type DexieLoader = () => Promise<{ default: typeof Dexie }>;
+
+const loadDexie: DexieLoader = () => import('dexie');
+
+async function openFilesDb(load: DexieLoader): Promise<FilesDb> {
+  let DexieClass: typeof Dexie;
+  try {
+    DexieClass = (await load()).default;
+  } catch (error) {
+    throw new Error(
+      `the simulated file system could not load: ${error instanceof Error ? error.message : String(error)}`,
+      { cause: error },
+    );
   }
+  const db = new DexieClass('kelvoro-sim-fs');
+  db.version(1).stores({ entries: 'path' });
+  return { db, entries: db.table<Entry, string>('entries') };
 }
 
 export const SIM_DOCUMENTS_DIR = '/data/user/0/app/documents';
@@ -43,8 +61,28 @@ function parents(path: string): string[] {
   return out;
 }
 
+/** Makes each folder that is missing; a file in the way is an error. */
+async function makeDirs(entries: Table<Entry, string>, dirs: string[]): Promise<void> {
+  for (const d of dirs) {
+    const e = await entries.get(d);
+    if (e && !e.dir) throw new Error(`"${d}" is a file`);
+    if (!e) await entries.put({ path: d, dir: 1 });
+  }
+}
+
 export class SimFileSystem implements FileSystem {
-  private db = new FilesDb();
+  private opening: Promise<FilesDb> | null = null;
+
+  constructor(private readonly load: DexieLoader = loadDexie) {}
+
+  /** The files' database, opened once; a failed load is forgotten so the next call tries again. */
+  private files(): Promise<FilesDb> {
+    this.opening ??= openFilesDb(this.load).catch((error: unknown) => {
+      this.opening = null;
+      throw error;
+    });
+    return this.opening;
+  }
 
   async documentsDir() {
     return SIM_DOCUMENTS_DIR;
@@ -55,34 +93,41 @@ export class SimFileSystem implements FileSystem {
   }
 
   async exists(path: string) {
-    return (await this.db.entries.get(normalisePath(path))) !== undefined;
+    const p = normalisePath(path);
+    const { entries } = await this.files();
+    return (await entries.get(p)) !== undefined;
   }
 
   async readFile(path: string) {
     const p = normalisePath(path);
-    const e = await this.db.entries.get(p);
+    const { entries } = await this.files();
+    const e = await entries.get(p);
     if (!e || e.dir) throw new Error(`no file at "${p}"`);
     return new Uint8Array(e.bytes ?? new Uint8Array());
   }
 
   async writeFile(path: string, data: Uint8Array) {
     const p = normalisePath(path);
-    await this.db.transaction('rw', this.db.entries, async () => {
-      const existing = await this.db.entries.get(p);
+    const { db, entries } = await this.files();
+    await db.transaction('rw', entries, async () => {
+      const existing = await entries.get(p);
       if (existing?.dir) throw new Error(`"${p}" is a folder`);
-      await this.makeDirs(parents(p));
-      await this.db.entries.put({ path: p, dir: 0, bytes: new Uint8Array(data) });
+      await makeDirs(entries, parents(p));
+      await entries.put({ path: p, dir: 0, bytes: new Uint8Array(data) });
     });
   }
 
   async deleteFile(path: string) {
     const p = normalisePath(path);
-    const e = await this.db.entries.get(p);
-    if (e && !e.dir) await this.db.entries.delete(p);
+    const { entries } = await this.files();
+    const e = await entries.get(p);
+    if (e && !e.dir) await entries.delete(p);
   }
 
   async size(path: string) {
-    const e = await this.db.entries.get(normalisePath(path));
+    const p = normalisePath(path);
+    const { entries } = await this.files();
+    const e = await entries.get(p);
     return e && !e.dir ? (e.bytes?.byteLength ?? 0) : -1;
   }
 
@@ -90,7 +135,8 @@ export class SimFileSystem implements FileSystem {
     const base = normalisePath(dir);
     const prefix = base === '/' ? '/' : `${base}/`;
     const names = new Set<string>();
-    await this.db.entries
+    const { entries } = await this.files();
+    await entries
       .where('path')
       .startsWith(prefix)
       .eachPrimaryKey((key) => {
@@ -102,15 +148,8 @@ export class SimFileSystem implements FileSystem {
 
   async mkdirs(dir: string) {
     const p = normalisePath(dir);
-    await this.db.transaction('rw', this.db.entries, () => this.makeDirs([p, ...parents(p)]));
-  }
-
-  private async makeDirs(dirs: string[]) {
-    for (const d of dirs) {
-      const e = await this.db.entries.get(d);
-      if (e && !e.dir) throw new Error(`"${d}" is a file`);
-      if (!e) await this.db.entries.put({ path: d, dir: 1 });
-    }
+    const { db, entries } = await this.files();
+    await db.transaction('rw', entries, () => makeDirs(entries, [p, ...parents(p)]));
   }
 
   async copy(from: string, to: string) {
@@ -129,10 +168,12 @@ export class SimFileSystem implements FileSystem {
 
   /** Every file path, sorted (the test hook's listing). */
   async allFiles(): Promise<string[]> {
-    return (await this.db.entries.filter((e) => !e.dir).primaryKeys()).map(String).sort();
+    const { entries } = await this.files();
+    return (await entries.filter((e) => !e.dir).primaryKeys()).map(String).sort();
   }
 
   async clear(): Promise<void> {
-    await this.db.entries.clear();
+    const { entries } = await this.files();
+    await entries.clear();
   }
 }

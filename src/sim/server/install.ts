@@ -5,47 +5,66 @@ import { SimServerTraffic } from './traffic';
 
 /**
  * Stand-in of the service's HTTPS server. In a browser build without a configured server address,
- * starts the Mock Service Worker with the simulated server's handlers. Start-up does not wait for
- * the worker: until it is active, requests to the server's address wait for it, so even the app's
- * first request is answered. Under Node (unit tests) nothing is started: tests use `setupServer`
- * from msw/node (see testServer.ts).
+ * the Mock Service Worker with the simulated server's handlers starts with the first request to the
+ * server's address: that request (and any made meanwhile) waits until the worker is active, so even
+ * the app's first request is answered, and start-up fetches none of the worker's libraries. The app
+ * reaches the server only through `fetch` (`HttpUtil`), which is what waits here. Under Node (unit
+ * tests) nothing is started: tests use `setupServer` from msw/node (see testServer.ts).
  */
-export async function install(): Promise<void> {
+export function install(): void {
   registerSimControls('server', serverControls);
   if (!runsInBrowser() || isServerUrlConfigured()) return;
-  const ready = startWorker();
-  holdServerRequestsUntil(ready);
+  globalThis.fetch = startingOnFirstRequest(globalThis.fetch.bind(globalThis), serverBaseUrl(), startWorker);
 }
 
 async function startWorker(): Promise<void> {
-  try {
-    const [{ setupWorker }, { handlers }] = await Promise.all([import('msw/browser'), import('./handlers')]);
-    await setupWorker(...handlers).start({
-      onUnhandledRequest: 'bypass',
-      serviceWorker: { url: './mockServiceWorker.js' },
-      quiet: true,
-    });
-  } catch (error) {
-    // Without the worker every server request fails, which the app handles as a failed request.
-    console.error('simulated server could not start', error);
-  }
+  const [{ setupWorker }, { handlers }] = await Promise.all([import('msw/browser'), import('./handlers')]);
+  await setupWorker(...handlers).start({
+    onUnhandledRequest: 'bypass',
+    serviceWorker: { url: './mockServiceWorker.js' },
+    quiet: true,
+  });
 }
 
-/** Requests to the server's address made before the worker is active wait until it is. */
-function holdServerRequestsUntil(ready: Promise<void>): void {
-  const base = serverBaseUrl();
-  const realFetch = globalThis.fetch.bind(globalThis);
+/**
+ * Wraps `fetch` so the first request to `base` starts the worker (once, shared by the requests made
+ * while it starts) and is sent when the worker is active. A start that fails fails the requests
+ * that waited for it, as a network error would, and the next request tries again.
+ */
+export function startingOnFirstRequest(
+  realFetch: typeof fetch,
+  base: string,
+  start: () => Promise<void>,
+): typeof fetch {
+  let starting: Promise<void> | null = null;
   let active = false;
-  void ready.then(() => {
-    active = true;
-  });
-  globalThis.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
-    if (!active) {
-      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-      if (url.startsWith(base)) await ready;
-    }
+  const started = () => {
+    starting ??= start().then(
+      () => {
+        active = true;
+      },
+      (error: unknown) => {
+        starting = null;
+        console.error('simulated server could not start', error);
+        throw new TypeError(
+          `the simulated server could not start: ${error instanceof Error ? error.message : String(error)}`,
+          { cause: error },
+        );
+      },
+    );
+    return starting;
+  };
+  return async (input: RequestInfo | URL, init?: RequestInit) => {
+    if (!active && isUnder(base, input)) await started();
     return realFetch(input, init);
   };
+}
+
+function isUnder(base: string, input: RequestInfo | URL): boolean {
+  const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+  if (!url.startsWith(base)) return false;
+  const next = url.charAt(base.length);
+  return next === '' || next === '/' || next === '?' || next === '#';
 }
 
 function runsInBrowser(): boolean {
