@@ -58,7 +58,10 @@ describe('lazyModule', () => {
     const order: string[] = [];
     const { load: load2, fetches: f2 } = manualLoad<object>();
     const m2 = lazyModule('dialogs', load2);
-    m2.run(() => order.push('dialog'), () => order.push('dialog failed'));
+    m2.run(
+      () => order.push('dialog'),
+      () => order.push('dialog failed'),
+    );
     m2.afterWaiting(() => order.push('close all'));
     f2[0].reject(new Error('offline'));
     await flush();
