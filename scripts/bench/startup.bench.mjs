@@ -121,15 +121,19 @@ function median(values) {
 /** Milliseconds from navigation start until `ready()` holds in the page, CPU slowed. */
 async function measure(context, url, ready, scripts) {
   const page = await context.newPage();
+  // Scripts count until the keypad is seen: what the app and the simulated world fetch after it
+  // (the work held for the first frame, the simulated server's worker) is not the first screen's.
+  let keypadSeen = false;
   if (scripts)
     page.on('response', (r) => {
       const path = new URL(r.url()).pathname;
-      if (path.endsWith('.js')) scripts.add(path.replace(/^\//, ''));
+      if (!keypadSeen && path.endsWith('.js')) scripts.add(path.replace(/^\//, ''));
     });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(url, { waitUntil: 'commit' });
   const handle = await page.waitForFunction(ready, undefined, { polling: 'raf', timeout: 120_000 });
+  keypadSeen = true;
   await handle.dispose();
   // The simulated world starts in the "platform" step, which on a phone only binds plugins.
   const { ms, simMs, steps } = await page.evaluate(() => ({
