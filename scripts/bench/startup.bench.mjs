@@ -118,32 +118,37 @@ function median(values) {
   return s[Math.floor(s.length / 2)];
 }
 
-/** Milliseconds from navigation start until `ready()` holds in the page, CPU slowed. */
+/**
+ * Milliseconds from navigation start until `ready()` holds in a frame of the page, CPU slowed.
+ * The moment is taken inside the page, in the animation frame that first shows the screen, so
+ * work the app runs right after that frame is not counted, and neither are scripts requested
+ * after it.
+ */
 async function measure(context, url, ready, scripts) {
   const page = await context.newPage();
-  // Scripts count until the keypad is seen: what the app and the simulated world fetch after it
-  // (the work held for the first frame, the simulated server's worker) is not the first screen's.
-  let keypadSeen = false;
-  if (scripts)
-    page.on('response', (r) => {
-      const path = new URL(r.url()).pathname;
-      if (!keypadSeen && path.endsWith('.js')) scripts.add(path.replace(/^\//, ''));
-    });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(url, { waitUntil: 'commit' });
-  const handle = await page.waitForFunction(ready, undefined, { polling: 'raf', timeout: 120_000 });
-  keypadSeen = true;
+  const seen = `(() => { const ok = (${ready.toString()})(); if (ok && window.__benchReadyAt === undefined) window.__benchReadyAt = performance.now(); return ok; })()`;
+  const handle = await page.waitForFunction(seen, undefined, { polling: 'raf', timeout: 120_000 });
   await handle.dispose();
   // The simulated world starts in the "platform" step, which on a phone only binds plugins.
-  const { ms, simMs, steps } = await page.evaluate(() => ({
-    ms: performance.now(),
-    simMs: performance.getEntriesByName('startup:platform', 'measure')[0]?.duration ?? 0,
-    steps: performance
-      .getEntriesByType('measure')
-      .filter((m) => m.name.startsWith('startup:'))
-      .map((m) => [m.name.slice('startup:'.length), m.duration]),
-  }));
+  const { ms, simMs, steps, fetched } = await page.evaluate(() => {
+    const at = window.__benchReadyAt;
+    return {
+      ms: at,
+      simMs: performance.getEntriesByName('startup:platform', 'measure')[0]?.duration ?? 0,
+      steps: performance
+        .getEntriesByType('measure')
+        .filter((m) => m.name.startsWith('startup:') && m.startTime <= at)
+        .map((m) => [m.name.slice('startup:'.length), m.duration]),
+      fetched: performance
+        .getEntriesByType('resource')
+        .filter((r) => r.startTime <= at && new URL(r.name).pathname.endsWith('.js'))
+        .map((r) => new URL(r.name).pathname.replace(/^\//, '')),
+    };
+  });
+  if (scripts) for (const f of fetched) scripts.add(f);
   await page.close();
   return { ms, simMs, steps };
 }

@@ -8,6 +8,7 @@ import { KVCallItem } from '../../../src/bridge/KVCallItem';
 import { KVCall } from '../../../src/calling/manager/KVCall';
 import { writeCallGroupRecords } from '../../../src/calling/records/callGroupRecords';
 import { KVCountry } from '../../../src/data/country/KVCountry';
+import { PhoneNumberUtil } from '../../../src/data/phone/PhoneNumberUtil';
 import { initPrefsForTests } from '../../../src/data/prefs/prefsForTests';
 import { SharedPreferencesUtils } from '../../../src/data/prefs/SharedPreferencesUtils';
 import { KVRealmUtils } from '../../../src/data/realm/KVRealmUtils';
@@ -67,6 +68,8 @@ async function groupRecords(report: Report): Promise<void> {
 }
 
 async function keystroke(report: Report): Promise<void> {
+  // As in the app a moment after the first frame: the phone-number library is in.
+  await PhoneNumberUtil.loadLibrary();
   const host = document.createElement('div');
   document.body.appendChild(host);
   const ref = createRef<KVPhoneNumberFieldState>();

@@ -21,7 +21,6 @@ import { localeResolutionCallback, systemLocale } from '../locale';
 import { applyEditionIdentity } from './editionIdentity';
 import { reportError } from './errorHooks';
 import { configureLocalTimezone } from './localTimezone';
-import { moveLegacyCallRecords } from './moveLegacyCallRecords';
 
 const TAG = '[Main]';
 
@@ -203,6 +202,7 @@ export function startupSteps({
         // country table, and show in the recents as they arrive.
         afterFirstFrameInOrder(async () => {
           try {
+            const { moveLegacyCallRecords } = await import('./moveLegacyCallRecords');
             await moveLegacyCallRecords();
           } catch (error) {
             // The rows stay in SQLite and move on a later start; the app itself can run.

@@ -6,8 +6,18 @@
 const INTEGER = /^[+-]?\d+$/;
 const DECIMAL = /^[+-]?(\d+\.\d*|\.\d+)$/;
 
+/** An integer's canonical decimal text ("004" is "4", "+5" is "5", "-0" is "0"), of any length. */
+function canonicalInteger(field: string): string {
+  const negative = field[0] === '-';
+  const digits = field[0] === '+' || negative ? field.slice(1) : field;
+  let start = 0;
+  while (start < digits.length - 1 && digits[start] === '0') start++;
+  const magnitude = digits.slice(start);
+  return negative && magnitude !== '0' ? `-${magnitude}` : magnitude;
+}
+
 function normaliseNumber(field: string): string {
-  if (INTEGER.test(field)) return BigInt(field).toString();
+  if (INTEGER.test(field)) return canonicalInteger(field);
   if (DECIMAL.test(field)) {
     const n = Number(field);
     if (Number.isFinite(n)) return String(n);
@@ -17,7 +27,28 @@ function normaliseNumber(field: string): string {
 
 export function parseCsv(text: string): string[][] {
   const rows: string[][] = [];
-  let row: string[] = [];
+  const start = text.charCodeAt(0) === 0xfeff ? 1 : 0;
+  // Lines without quotes (nearly all of the asset) are split whole; a quoted field is read
+  // character by character from its line on, as it may hold commas and line ends.
+  let at = start;
+  while (at < text.length) {
+    const end = text.indexOf('\n', at);
+    const lineEnd = end < 0 ? text.length : end;
+    const crlf = end >= 0 && lineEnd > at && text[lineEnd - 1] === '\r';
+    const line = text.slice(at, crlf ? lineEnd - 1 : lineEnd);
+    if (line.includes('"')) {
+      at = readQuoted(text, at, rows);
+      continue;
+    }
+    rows.push(line.split(',').map(normaliseNumber));
+    at = lineEnd + 1;
+  }
+  return rows;
+}
+
+/** Reads one row that holds quotes, from `at`; the index just after the row's line end. */
+function readQuoted(text: string, at: number, rows: string[][]): number {
+  const row: string[] = [];
   let field = '';
   let quoted = false;
   let wasQuoted = false;
@@ -26,12 +57,8 @@ export function parseCsv(text: string): string[][] {
     field = '';
     wasQuoted = false;
   };
-  const endRow = () => {
-    endField();
-    rows.push(row);
-    row = [];
-  };
-  for (let i = text.charCodeAt(0) === 0xfeff ? 1 : 0; i < text.length; i++) {
+  let i = at;
+  for (; i < text.length; i++) {
     const ch = text[i];
     if (quoted) {
       if (ch === '"') {
@@ -45,11 +72,18 @@ export function parseCsv(text: string): string[][] {
       wasQuoted = true;
     } else if (ch === ',') endField();
     else if (ch === '\r' && text[i + 1] === '\n') {
-      endRow();
-      i++;
-    } else if (ch === '\n') endRow();
-    else field += ch;
+      endField();
+      rows.push(row);
+      return i + 2;
+    } else if (ch === '\n') {
+      endField();
+      rows.push(row);
+      return i + 1;
+    } else field += ch;
   }
-  if (field !== '' || row.length > 0 || wasQuoted) endRow();
-  return rows;
+  if (field !== '' || row.length > 0 || wasQuoted) {
+    endField();
+    rows.push(row);
+  }
+  return i;
 }

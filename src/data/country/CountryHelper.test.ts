@@ -275,6 +275,16 @@ describe('parseCsv', () => {
     ]);
   });
 
+  it.each([
+    ['a\n\nb', [['a'], [''], ['b']]],
+    ['-0,+5,007,-007,0,12345678901234567890', [['0', '5', '7', '-7', '0', '12345678901234567890']]],
+    ['a\rb,"x\ny"\nc', [['a\rb', 'x\ny'], ['c']]],
+    ['\ufeffa,b', [['a', 'b']]],
+    ['x,"q",\r\n', [['x', 'q', '']]],
+  ])('reads %j', (text, rows) => {
+    expect(parseCsv(text)).toEqual(rows);
+  });
+
   it('skips a short row with a log line and keeps the good ones', async () => {
     const { AssetLoader } = await import('../file/AssetLoader');
     vi.spyOn(AssetLoader, 'loadString').mockResolvedValue(

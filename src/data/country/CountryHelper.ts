@@ -50,12 +50,19 @@ function countryRow(country: KVCountry): SqlRow {
 /** The rows after an insert-or-update by numeric code, as `writeCountryIn` does it in SQLite. */
 function upserted(table: readonly SqlRow[], countries: readonly KVCountry[]): SqlRow[] {
   const out = [...table];
+  const indexOf = new Map<SqlValue | undefined, number>();
+  out.forEach((r, i) => {
+    if (!indexOf.has(r.isoNumeric)) indexOf.set(r.isoNumeric, i);
+  });
   for (const country of countries) {
     const key = country.isoNumeric ?? '';
-    const at = out.findIndex((r) => r.isoNumeric === key);
+    const at = indexOf.get(key);
     const row = countryRow(country);
-    if (at >= 0) out[at] = row;
-    else out.push({ ...row, isoNumeric: key });
+    if (at !== undefined) out[at] = row;
+    else {
+      indexOf.set(key, out.length);
+      out.push({ ...row, isoNumeric: key });
+    }
   }
   return out;
 }

@@ -1,4 +1,4 @@
-import { Dexie, type ObservabilitySet } from 'dexie';
+import type { Dexie, ObservabilitySet } from 'dexie';
 import type { KVContact } from './models';
 import { type ContactRow, contactFromRow } from './rows';
 
@@ -78,12 +78,15 @@ export class ContactIndexCache {
   private static cached: { revision: number; index: ContactIndex } | undefined;
   private static listening: string | undefined;
 
-  /** Starts watching the contact table of the named store (once). */
-  static watch(dbName: string): void {
+  /**
+   * Starts watching the contact table of the named store (once), through the change events of
+   * the loaded database library.
+   */
+  static watch(dbName: string, dexie: Pick<typeof Dexie, 'on'>): void {
     if (ContactIndexCache.listening === dbName) return;
     ContactIndexCache.listening = dbName;
     const prefix = `idb://${dbName}/KVContact/`;
-    Dexie.on('storagemutated', (parts: ObservabilitySet) => {
+    dexie.on('storagemutated', (parts: ObservabilitySet) => {
       if (ContactIndexCache.listening !== dbName) return;
       for (const key of Object.keys(parts)) {
         if (key.startsWith(prefix)) {

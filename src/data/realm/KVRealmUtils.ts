@@ -1,5 +1,5 @@
-import { Dexie, liveQuery, type Table } from 'dexie';
-import { from, map, type Observable, shareReplay, switchMap } from 'rxjs';
+import type { Table } from 'dexie';
+import { defer, map, type Observable, shareReplay, switchMap } from 'rxjs';
 import { type DeviceContact, deviceContactsPort } from '../../platform/contacts';
 import { fileSystemPort } from '../../platform/filesystem';
 import { AudioPlayersUtil } from '../audio/AudioPlayersUtil';
@@ -19,7 +19,8 @@ import {
   type KVRecordingLog,
   storedObjectStreams,
 } from './models';
-import { REALM_NAME, RealmDatabase } from './RealmDatabase';
+import type { RealmDatabase } from './RealmDatabase';
+import { liveStoreQuery, loadRealmRuntime } from './realmRuntime';
 import {
   type CallConversationRow,
   type ContactRow,
@@ -226,32 +227,41 @@ export class KVRealmUtils {
   private static contactsLive: Observable<ContactIndex> | undefined;
   private static normalCache = new Map<string, string>();
 
-  /** The one store of the process, made on first use (it opens with the first operation). */
-  static get _realm(): RealmDatabase {
-    KVRealmUtils.db ??= new RealmDatabase(REALM_NAME);
+  /**
+   * The one store of the process, made by the first operation (`open`); undefined until then,
+   * since the store's code loads with that first operation.
+   */
+  static get _realm(): RealmDatabase | undefined {
     return KVRealmUtils.db;
   }
 
   /**
-   * The opened store. Opening runs the migration of an older store first; when opening fails
-   * the error goes to the operation that asked, and the next operation tries again.
+   * The opened store. The first call loads the store's code, then opening runs the migration
+   * of an older store first; when loading or opening fails the error goes to the operation
+   * that asked, and the next operation tries again.
    */
   static open(): Promise<RealmDatabase> {
     if (!KVRealmUtils.opening) {
-      const db = KVRealmUtils._realm;
-      ContactIndexCache.watch(db.name);
-      KVRealmUtils.opening = db.open().then(
-        () => db,
-        (e: unknown) => {
-          if (KVRealmUtils.db === db) {
-            KVRealmUtils.db = undefined;
-            KVRealmUtils.opening = undefined;
+      const opening: Promise<RealmDatabase> = loadRealmRuntime()
+        .then(async (runtime) => {
+          KVRealmUtils.db ??= new runtime.RealmDatabase(runtime.REALM_NAME);
+          const db = KVRealmUtils.db;
+          ContactIndexCache.watch(db.name, runtime.Dexie);
+          try {
+            await db.open();
+          } catch (e) {
+            if (KVRealmUtils.db === db) KVRealmUtils.db = undefined;
+            db.close();
+            throw e;
           }
-          db.close();
+          return db;
+        })
+        .catch((e: unknown) => {
+          if (KVRealmUtils.opening === opening) KVRealmUtils.opening = undefined;
           LogUtils.logError(TAG, `open store failed: ${String(e)}`);
           throw e;
-        },
-      );
+        });
+      KVRealmUtils.opening = opening;
     }
     return KVRealmUtils.opening;
   }
@@ -265,7 +275,8 @@ export class KVRealmUtils {
     KVRealmUtils.normalCache.clear();
     ContactIndexCache.resetForTests();
     db?.close();
-    await Dexie.delete(REALM_NAME);
+    const runtime = await loadRealmRuntime();
+    await runtime.Dexie.delete(runtime.REALM_NAME);
   }
 
   private static account(): string {
@@ -279,16 +290,18 @@ export class KVRealmUtils {
     return ContactIndexCache.get(() => db.KVContact.toArray());
   }
 
-  /** One shared live reading of all contacts, for every contact list that is being watched. */
+  /**
+   * One shared live reading of all contacts, for every contact list that is being watched. The
+   * store opens when the first list subscribes; after a failed open or load the next
+   * subscription tries again.
+   */
   private static liveContactIndex(): Observable<ContactIndex> {
-    KVRealmUtils.contactsLive ??= from(KVRealmUtils.open()).pipe(
+    KVRealmUtils.contactsLive ??= defer(() => KVRealmUtils.open()).pipe(
       switchMap((db) =>
-        from(
-          liveQuery(() => {
-            const revision = ContactIndexCache.currentRevision();
-            return db.KVContact.toArray().then((rows) => ({ revision, rows }));
-          }),
-        ),
+        liveStoreQuery(() => {
+          const revision = ContactIndexCache.currentRevision();
+          return db.KVContact.toArray().then((rows) => ({ revision, rows }));
+        }),
       ),
       map(({ revision, rows }) => {
         const index = ContactIndex.build(rows);

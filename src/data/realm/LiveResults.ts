@@ -1,6 +1,6 @@
-import { liveQuery } from 'dexie';
 import { defer, from, Observable, switchMap } from 'rxjs';
 import type { ObjectChanges } from './models';
+import { liveStoreQuery } from './realmRuntime';
 
 /**
  * A query result that stays current: `toArray()` reads it now, and `changes` emits the results
@@ -27,7 +27,7 @@ export class LiveResults<T> {
   static fromQuery<D, T>(open: () => Promise<D>, query: (db: D) => Promise<T[]>): LiveResults<T> {
     return new LiveResults(
       async () => query(await open()),
-      () => from(open()).pipe(switchMap((db) => from(liveQuery(() => query(db))))),
+      () => from(open()).pipe(switchMap((db) => liveStoreQuery(() => query(db)))),
     );
   }
 }
@@ -46,7 +46,7 @@ export function objectChanges<D, T>(
   return new Observable<ObjectChanges<T>>((subscriber) => {
     let previous: T | undefined;
     const subscription = from(open())
-      .pipe(switchMap((db) => from(liveQuery(() => read(db)))))
+      .pipe(switchMap((db) => liveStoreQuery(() => read(db))))
       .subscribe({
         next: (current) => {
           if (current === undefined) {

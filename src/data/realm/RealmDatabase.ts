@@ -1,4 +1,4 @@
-import { Dexie, type Table, type Transaction } from 'dexie';
+import { Dexie, liveQuery, type Table, type Transaction } from 'dexie';
 import {
   type CallConversationRow,
   type CallLogRow,
@@ -8,6 +8,13 @@ import {
   type RecordingConversationRow,
   type RecordingLogRow,
 } from './rows';
+
+/*
+ * The store class and the database library under it. The app loads this module on demand, with
+ * the first store operation, through `loadRealmRuntime()` (realmRuntime.ts); the library's live
+ * queries and statics are reached through it too, so nothing else imports the library's values.
+ */
+export { Dexie, liveQuery };
 
 /** The store's database name: one store per app install. */
 export const REALM_NAME = 'default.realm';
