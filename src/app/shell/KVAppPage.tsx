@@ -1,67 +1,101 @@
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import ButtonBase from '@mui/material/ButtonBase';
-import { lazy, type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { UILoginUtils } from '../../account/login/UILoginUtils';
 import { KelvoroChannel } from '../../bridge/KelvoroChannel';
-import { VeskUtils } from '../../bridge/VeskUtils';
-import { KVCallManager } from '../../calling/manager/KVCallManager';
-import { showRateUsDialog } from '../../calling/rating/showRateUsDialog';
-import { CallAnalytics } from '../../data/analytics/CallAnalytics';
-import { ConfigManager, showTasksTab } from '../../data/config/ConfigManager';
-import { UrlUtils } from '../../data/link/UrlUtils';
+import { startCallManager } from '../../calling/manager/callManagerStart';
+import { showTasksTab } from '../../data/config/ConfigManager';
 import { LogUtils } from '../../data/log/LogUtils';
-import { NotificationUtil } from '../../data/notify/NotificationUtil';
-import {
-  getNewUserBonusDialog,
-  getWeeklyOrMonthlyCreditsDialog,
-} from '../../earning/dialogs/OnboardingAwardDialogs';
-import { DialogUtils } from '../../kit/dialog/DialogUtils';
 import { ToastUtils } from '../../kit/dialog/ToastUtils';
 import { CommonUtils } from '../../kit/language/CommonUtils';
-import { navigator } from '../../kit/navigator/Navigator';
-import { useBackGuard, useNavigator } from '../../kit/navigator/RouteContext';
+import { useBackGuard } from '../../kit/navigator/RouteContext';
 import { KeepAlive } from '../../kit/page/KeepAlive';
 import { useIsMounted, useKVState } from '../../kit/page/useKVState';
-import { ProductConfig } from '../../kit/product/ProductConfig';
-import { Resource } from '../../kit/resource/Resource';
 import { toCssColor } from '../../kit/style/color';
 import { KVColorStyle } from '../../kit/style/KVColorStyle';
 import { KVTextStyle } from '../../kit/style/KVTextStyle';
 import { sp, u } from '../../kit/style/ScreenUtil';
+import { afterFirstFrame } from '../../kit/ui/firstFrame';
+import { type LazyModule, lazyModule, startAfterFirstFrame } from '../../kit/ui/lazyModule';
 import { KVDrawerContext, type KVDrawerControl } from '../../kit/widgets/KVDrawerContext';
 import { KVImage } from '../../kit/widgets/KVImage';
-import { Badge } from '../../kit/widgets/KVWidgets';
-import { PurchaseUtils } from '../../purchase/PurchaseUtils';
 import { eventBus } from '../events/eventBus';
 import { TabSelectEvent } from '../events/events';
-import { AppGlobals } from '../globals';
-import { showIntroductionDialog } from '../intro/KVIntroductionDialog';
 import { useAppState, useUserState } from '../state/hooks';
 import { userStateProvider } from '../state/UserStateProvider';
 import { ErrorBoundary } from '../widgets/ErrorBoundary';
-import { KEYPAD_TAB, KVAppPageController, type ShellUi } from './KVAppPageController';
+import { KEYPAD_TAB, KVAppPageController, type ShellDialogHandle, type ShellUi } from './KVAppPageController';
 import { tabPagesFor } from './tabPages';
 
 const TAG = 'KVAppPage';
-const ShellDrawer = lazy(() => import('./ShellDrawer'));
 
-/** The dialogs the shell shows, through the app's dialog framework. */
+/*
+ * What the first frame of the shell does not draw comes later: the drawer with its first opening
+ * (and a prefetch), the shell's dialogs with the first of them, and the services that start
+ * with the shell (notifications, the call manager, the store connection) right after the first
+ * frame.
+ */
+const ShellDrawer = lazy(() => import('./ShellDrawer'));
+const AppDrawer = lazy(async () => ({ default: (await import('./ShellDrawer')).AppDrawer }));
+const dialogs = lazyModule('the shell dialogs', () => import('./shellDialogs'));
+const notifications = lazyModule('notifications', () => import('../../data/notify/NotificationUtil'));
+const purchases: LazyModule<typeof import('../../purchase/PurchaseUtils')> = lazyModule(
+  'the store connection',
+  () => import('../../purchase/PurchaseUtils'),
+);
+
+function logDialogError(e: unknown): void {
+  LogUtils.logError(TAG, `shell dialog fail:${e instanceof Error ? e.message : String(e)}`);
+}
+
+/**
+ * A dialog handle given at once, for a dialog whose code may still be on its way: the dialog
+ * opens when it arrives, unless it was closed before.
+ */
+function laterDialog(
+  open: (d: typeof import('./shellDialogs').shellDialogs) => ShellDialogHandle,
+): ShellDialogHandle {
+  let closed = false;
+  let handle: ShellDialogHandle | undefined;
+  dialogs.run((m) => {
+    if (!closed) handle = open(m.shellDialogs);
+  }, logDialogError);
+  return {
+    close() {
+      closed = true;
+      handle?.close();
+    },
+  };
+}
+
+/**
+ * The dialogs the shell shows, through the app's dialog framework; their code comes with the first
+ * of them, and they keep the order in which they were asked for.
+ */
 export const shellUi: ShellUi = {
-  showIntroduction: (pages) => showIntroductionDialog(pages),
-  showProgress: (text) => DialogUtils.showKVProgressDialog({ loadingText: text }),
-  hideProgress: () => DialogUtils.hideKVProgressDialog(),
-  showNewUserBonus: (credits, onGet) => getNewUserBonusDialog(credits, onGet),
-  showCardAward: (award, onOk) => getWeeklyOrMonthlyCreditsDialog(award, onOk),
+  showIntroduction: (pages) => dialogs.call((m) => m.shellDialogs.showIntroduction(pages)),
+  showProgress: (text) => dialogs.run((m) => m.shellDialogs.showProgress(text), logDialogError),
+  hideProgress: () => dialogs.run((m) => m.shellDialogs.hideProgress(), logDialogError),
+  showNewUserBonus: (credits, onGet) => laterDialog((d) => d.showNewUserBonus(credits, onGet)),
+  showCardAward: (award, onOk) => laterDialog((d) => d.showCardAward(award, onOk)),
   showWatchAdReminder(onOk) {
-    const t = CommonUtils.getLocale();
-    // The alert is the top route while its button can be tapped, so closing pops it.
-    void DialogUtils.showKVAlertDialog((checked) => onOk(checked === true, () => navigator.pop(true)), t.ok, {
-      summaryText: t.premiumWatchAdReminder,
-      checkBoxText: t.notReminderAnyMore,
-    });
+    dialogs.run(
+      (m) => m.shellDialogs.showWatchAdReminder(onOk),
+      (e) => {
+        logDialogError(e);
+        // Not shown: the reminder may come again, and nothing is stored.
+        onOk(false, () => {});
+      },
+    );
   },
-  showRateUs: (source) => showRateUsDialog(source),
+  showRateUs: (source) =>
+    dialogs
+      .call((m) => m.shellDialogs.showRateUs(source))
+      .catch((e: unknown) => {
+        logDialogError(e);
+        return false;
+      }),
   toast: (text) => ToastUtils.showToast(text),
 };
 
@@ -92,153 +126,6 @@ function TabErrorNotice({ retry }: { retry: () => void }) {
   );
 }
 
-function DrawerItem({
-  icon,
-  title,
-  onTap,
-  showBadge = false,
-  close,
-}: {
-  icon: string;
-  title: string;
-  onTap: () => void;
-  showBadge?: boolean;
-  close: () => void;
-}) {
-  return (
-    <ButtonBase
-      onClick={() => {
-        onTap();
-        close();
-      }}
-      style={{
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'flex-start',
-        gap: u(16),
-        padding: `${u(14)} ${u(20)}`,
-        boxSizing: 'border-box',
-      }}
-    >
-      <KVImage src={icon} size={24} />
-      {/* A list row's title size (16), below the 20-unit name in the header. */}
-      <span style={{ ...KVTextStyle.getBody3(), flex: 1, textAlign: 'start' }}>{title}</span>
-      {showBadge && <Badge showBadge />}
-    </ButtonBase>
-  );
-}
-
-function AppDrawer({ close }: { close: () => void }) {
-  const navigator = useNavigator();
-  const user = useUserState();
-  const app = useAppState();
-  const t = CommonUtils.getLocale();
-  const rows: ReactNode[] = [
-    <DrawerItem
-      key="callRate"
-      icon={Resource.assetsImagesIcCallRate24}
-      title={t.callRate}
-      onTap={() => void navigator.pushNamed('CallRate').catch(() => undefined)}
-      close={close}
-    />,
-    <DrawerItem
-      key="recordings"
-      icon={Resource.assetsImagesIcRecording24}
-      title={t.recordings}
-      onTap={() => {
-        void navigator.pushNamed('CallRecordings').catch(() => undefined);
-        CallAnalytics.callRecordingsPage();
-      }}
-      close={close}
-    />,
-  ];
-  if (user.inviter === '') {
-    rows.push(
-      <DrawerItem
-        key="enterCode"
-        icon={Resource.assetsImagesIcReferralCode24}
-        title={t.enterCode}
-        onTap={() => {
-          navigator
-            .pushNamed('EnterReferralCodePage')
-            .then((code) => {
-              if (typeof code !== 'string' || code === '') return;
-              void userStateProvider.setUserState({ inviter: code });
-              return VeskUtils.veskGetCredit(userStateProvider);
-            })
-            .catch(() => undefined);
-        }}
-        close={close}
-      />,
-    );
-  }
-  if (ConfigManager.getBool('showTaskFollowUs')) {
-    rows.push(
-      <DrawerItem
-        key="followUs"
-        icon={Resource.assetsImagesIcFollowUs24}
-        title={t.followUs}
-        onTap={() => void UrlUtils.launchUrl(ProductConfig.strings.twitterHome).catch(() => false)}
-        close={close}
-      />,
-    );
-  }
-  if (ConfigManager.getBool('showTaskRateUs')) {
-    rows.push(
-      <DrawerItem
-        key="rateUs"
-        icon={Resource.assetsImagesIcRateUs24}
-        title={t.rateFive}
-        showBadge={app.showRateUsBadge}
-        onTap={() => void showRateUsDialog('me').catch(() => false)}
-        close={close}
-      />,
-    );
-  }
-  rows.push(
-    <DrawerItem
-      key="settings"
-      icon={Resource.assetsImagesIcSettings24}
-      title={t.settings}
-      onTap={() => void navigator.pushNamed('SettingsPage').catch(() => undefined)}
-      close={close}
-    />,
-  );
-  return (
-    <nav aria-label={t.a11yDrawer} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      {!ProductConfig.isAmazon && (
-        <ButtonBase
-          onClick={() => {
-            void navigator
-              .pushNamed(userStateProvider.isLoggedIn() ? 'AccountDetail' : 'Login')
-              .catch(() => undefined);
-            close();
-          }}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'flex-start',
-            gap: u(12),
-            padding: `calc(${u(24)} + env(safe-area-inset-top, 0px)) ${u(20)} ${u(16)}`,
-          }}
-        >
-          <KVImage src={Resource.assetsImagesIcDefaultAvatar84} size={40} style={{ borderRadius: '50%' }} />
-          <span style={{ ...KVTextStyle.getHeadline4(), textAlign: 'start' }}>
-            {userStateProvider.getDisplayName()}
-          </span>
-        </ButtonBase>
-      )}
-      <div style={{ flex: 1 }}>{rows}</div>
-      {AppGlobals.sLogoLoaded && (
-        <div style={{ padding: u(20) }}>
-          <KVImage src={Resource.assetsImagesIclogo24} width={60} height={24} />
-        </div>
-      )}
-    </nav>
-  );
-}
-
 /**
  * The main screen once an account exists: four or five tab pages kept alive while hidden, the
  * bottom bar and the drawer. It signs in again automatically when opened as the first page.
@@ -256,7 +143,7 @@ export function KVAppPage({ withAutoLogin }: { withAutoLogin: boolean }) {
       new KVAppPageController(withAutoLogin, {
         ui: shellUi,
         onTabChanged: setCurrentIndex,
-        initNotifications: () => NotificationUtil.initial(),
+        initNotifications: () => notifications.call((m) => m.NotificationUtil.initial()),
       }),
   );
   const tabs = useMemo(() => tabPagesFor(showTasksTab()), []);
@@ -277,25 +164,35 @@ export function KVAppPage({ withAutoLogin }: { withAutoLogin: boolean }) {
     }
     // The drawer's code arrives while the user looks at the first screen, before the first tap.
     const drawerPrefetch = setTimeout(() => void import('./ShellDrawer').catch(() => undefined), 2000);
-    // First build: the user state, the call manager and the store connection.
+    // First build: the user state, the call manager and the store connection; the last two
+    // start once the first frame is up (the call manager holds the SDK's events until then).
     void userStateProvider.initUserState();
+    let stopCallManager = () => {};
     try {
-      KVCallManager.initialize(userStateProvider);
+      stopCallManager = startCallManager(userStateProvider);
     } catch (e) {
       LogUtils.logError(TAG, `call manager start fail:${e}`);
     }
-    PurchaseUtils.initialize(userStateProvider)
-      .catch(() => false)
-      .then(() => UILoginUtils.waitLoginOk(isMounted))
-      .then((ok) => (ok ? PurchaseUtils.restore() : undefined))
-      .catch((e) => LogUtils.logError(TAG, `purchase restore fail:${e}`));
+    const stopPurchases = startAfterFirstFrame(
+      purchases,
+      ({ PurchaseUtils }) => {
+        PurchaseUtils.initialize(userStateProvider)
+          .catch(() => false)
+          .then(() => UILoginUtils.waitLoginOk(isMounted))
+          .then((ok) => (ok ? PurchaseUtils.restore() : undefined))
+          .catch((e) => LogUtils.logError(TAG, `purchase restore fail:${e}`));
+      },
+      ({ PurchaseUtils }) => PurchaseUtils.unInitialize(),
+    );
+    // The dialogs' code arrives before the first of them is asked for, as a rule.
+    afterFirstFrame(() => dialogs.preload());
     return () => {
       if (frame && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(frame);
       clearTimeout(drawerPrefetch);
       controller.dispose();
-      PurchaseUtils.unInitialize();
+      stopPurchases();
       try {
-        KVCallManager.unInitialize();
+        stopCallManager();
       } catch (e) {
         LogUtils.logError(TAG, `call manager end fail:${e}`);
       }

@@ -1,6 +1,4 @@
 import type { Subscription } from 'rxjs';
-import { InterstitialTierAd } from '../../ads/InterstitialTierAd';
-import { RewardedTierAd } from '../../ads/RewardedTierAd';
 import { KVEventChannelManager, KVEventType } from '../../bridge/KVEventChannelManager';
 import { KVManager, type KVMapReply } from '../../bridge/KVManager';
 import { VeskUtils } from '../../bridge/VeskUtils';
@@ -11,6 +9,7 @@ import { getNewUserAward, prizeWeekMonth, queryNewUserAward } from '../../data/s
 import { readInt, replyData, replyResult } from '../../data/server/serverReply';
 import { CommonUtils } from '../../kit/language/CommonUtils';
 import { navigator as appNavigator, type Navigator, noRoute } from '../../kit/navigator/Navigator';
+import { lazyModule } from '../../kit/ui/lazyModule';
 import { type ConnectivityType, connectivityPort } from '../../platform/network';
 import { eventBus } from '../events/eventBus';
 import {
@@ -43,6 +42,17 @@ const MAX_RETRY_DOUBLING_BELOW = 120;
 const BONUS_AD_WAIT_MS = 5000;
 /** The name of the shell's listener on the SDK's event channel. */
 export const APP_EVENT_LISTENER = 'app';
+
+/** The full-screen ads are not on the first screen: their code comes with the first preload. */
+const interstitialAds = lazyModule('interstitial ads', () => import('../../ads/InterstitialTierAd'));
+const rewardedAds = lazyModule('rewarded ads', () => import('../../ads/RewardedTierAd'));
+
+/** Preloads the interstitial ad; false when it (or its code) could not be loaded. */
+function loadInterstitial(): Promise<boolean> {
+  return interstitialAds
+    .call(({ InterstitialTierAd }) => InterstitialTierAd.load('notSet'))
+    .catch(() => false);
+}
 
 /** 0 idle, 1 signing in, 2 failed (a retry or a connectivity change tries again), 3 signed in. */
 export type LoginState = 0 | 1 | 2 | 3;
@@ -305,11 +315,11 @@ export class KVAppPageController {
       LogUtils.logError(TAG, `notification set-up fail:${e}`);
     }
     if (this.disposed) return;
-    InterstitialTierAd.load('notSet').catch(() => false);
-    RewardedTierAd.load('notSet').catch(() => false);
+    void loadInterstitial();
+    rewardedAds.call(({ RewardedTierAd }) => RewardedTierAd.load('notSet')).catch(() => false);
     ConfigManager.fetchConfig().catch(() => false);
     // Each runs up to its first wait before the next starts.
-    void this.requestIntroduction();
+    this.requestIntroduction().catch((e) => LogUtils.logError(TAG, `introduction fail:${e}`));
     void this.requestNewUserBonus();
     void this.requestBenefits();
   }
@@ -377,7 +387,7 @@ export class KVAppPageController {
     this.bonusQuerying = false;
     if (!this.introductionShowing) this.deps.ui.showProgress(CommonUtils.getLocale().prepareCredits);
     this.bonusAdLoading = true;
-    await Promise.race([InterstitialTierAd.load('notSet').catch(() => false), delay(BONUS_AD_WAIT_MS)]);
+    await Promise.race([loadInterstitial(), delay(BONUS_AD_WAIT_MS)]);
     this.bonusAdLoading = false;
     if (this.disposed) {
       this.deps.ui.hideProgress();

@@ -113,9 +113,13 @@ describe('the keypad tab', () => {
 
     const callOut = vi.spyOn(CallUtils, 'sipCallOut').mockResolvedValue();
     fireEvent.click(contactRow);
-    expect(callOut).toHaveBeenCalledWith('Keypad', '+14155550100', expect.anything(), {
-      contact: expect.objectContaining({ id: 'c1' }),
-    });
+    // The call-out flow's code may still be on its way: the tap acts, once, when it is there.
+    await waitFor(() =>
+      expect(callOut).toHaveBeenCalledWith('Keypad', '+14155550100', expect.anything(), {
+        contact: expect.objectContaining({ id: 'c1' }),
+      }),
+    );
+    expect(callOut).toHaveBeenCalledTimes(1);
   });
 
   it('searches nothing on the bare calling code, and keeps one reading of the store while typing', async () => {
@@ -150,6 +154,7 @@ describe('the keypad tab', () => {
     await show();
     for (const k of '4155550123') press(k);
     fireEvent.click(screen.getByTestId('keypad-call'));
+    await waitFor(() => expect(callOut).toHaveBeenCalledTimes(1));
     expect(callOut.mock.calls[0].slice(0, 2)).toEqual(['Keypad', '+14155550123']);
     await act(async () => eventBus.fire(new ClearKeypadEvent()));
     expect(numberField().value).toBe('1');

@@ -26,12 +26,13 @@ import { wakeLockPort } from '../../platform/wakeLock';
 import { getCallResultInfo } from '../callout/callResult';
 import { type CallGroupSnapshot, writeCallGroupRecords } from '../records/callGroupRecords';
 import { PendingCalls } from '../records/pendingCalls';
+import { CALL_MANAGER_LISTENER, callManagerPageHide } from './callManagerListener';
 import { KVCall, type KVCallManagerListener } from './KVCall';
 
 export { KVCall, type KVCallManagerListener } from './KVCall';
 
 const TAG = 'KVCallManager';
-const LISTENER = 'KVCallManager';
+const LISTENER = CALL_MANAGER_LISTENER;
 
 /** An ended call leaves the list this long after its end, unless a new call cuts it short. */
 export const END_CALL_DELAY_MS = 2000;
@@ -110,10 +111,10 @@ export class KVCallManager {
     KVCallManager._userStateProvider = userStateProvider;
     LogUtils.logInfo(TAG, 'initialize');
     KVEventChannelManager.addListener(LISTENER, (event) => KVCallManager._onEvent(event));
-    if (!KVCallManager._pageHideHooked && typeof addEventListener === 'function') {
+    if (!callManagerPageHide.hooked && typeof addEventListener === 'function') {
       // The talk seconds of live calls are kept when the page goes away mid-call.
-      KVCallManager._pageHideHooked = true;
-      addEventListener('pagehide', () => void PendingCalls.saveAll());
+      callManagerPageHide.hooked = true;
+      addEventListener('pagehide', () => void KVCallManager.savePendingCalls());
     }
     // Calls that a restart cut short go into the history now.
     void PendingCalls.recover(userStateProvider).catch((e: unknown) =>
@@ -121,7 +122,10 @@ export class KVCallManager {
     );
   }
 
-  private static _pageHideHooked = false;
+  /** Brings the stored records of the live calls up to date (the page is going away). */
+  static savePendingCalls(): Promise<void> {
+    return PendingCalls.saveAll();
+  }
 
   static unInitialize(): void {
     LogUtils.logInfo(TAG, 'unInitialize');
