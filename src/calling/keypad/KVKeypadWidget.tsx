@@ -1,9 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import {
-  lazy,
   memo,
   type RefObject,
-  Suspense,
   useCallback,
   useDeferredValue,
   useEffect,
@@ -117,8 +115,30 @@ const NO_ITEMS: readonly MatchItem[] = [];
 
 /** The match rows come with the first matches; the call-out flow with the first call. */
 const matchRows = lazyModule('the keypad rows', () => import('./KVKeypadMatchRows'));
-const ContactRow = lazy(async () => ({ default: (await matchRows.get()).ContactRow }));
-const ConversationRow = lazy(async () => ({ default: (await matchRows.get()).ConversationRow }));
+
+/**
+ * The rows' code once it is there. While there are rows to show and it is not, it is fetched;
+ * a failed fetch is logged and tried again with the next change of the rows.
+ */
+function useMatchRows(rows: readonly MatchItem[]) {
+  const [module, setModule] = useState(matchRows.current);
+  const wanted = rows.length > 0;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: new rows after a failure fetch again
+  useEffect(() => {
+    if (module || !wanted) return;
+    let live = true;
+    matchRows.get().then(
+      (m) => {
+        if (live) setModule(m);
+      },
+      (e: unknown) => LogUtils.logError(TAG, e instanceof Error ? e.message : String(e)),
+    );
+    return () => {
+      live = false;
+    };
+  }, [module, wanted, rows]);
+  return module;
+}
 
 /** Follows a live result set while `enabled`; empty otherwise. */
 function useLive<T>(make: (() => { changes: import('rxjs').Observable<readonly T[]> }) | null): readonly T[] {
@@ -155,6 +175,7 @@ const MatchesList = memo(function MatchesList({
 }) {
   const lastScrollTop = useRef(0);
   const lastTouchY = useRef<number | null>(null);
+  const rows = useMatchRows(items);
   return (
     <VirtualList
       testId="keypad-matches"
@@ -197,13 +218,12 @@ const MatchesList = memo(function MatchesList({
           );
         }
         return (
-          <Suspense fallback={null}>
-            {item.kind === 'contact' ? (
-              <ContactRow contact={item.contact} matchKey={matchKey} />
-            ) : (
-              <ConversationRow conversation={item.conversation} matchKey={matchKey} />
-            )}
-          </Suspense>
+          rows &&
+          (item.kind === 'contact' ? (
+            <rows.ContactRow contact={item.contact} matchKey={matchKey} />
+          ) : (
+            <rows.ConversationRow conversation={item.conversation} matchKey={matchKey} />
+          ))
         );
       }}
     />
