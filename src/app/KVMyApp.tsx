@@ -13,7 +13,7 @@ import { pageRoute } from '../kit/navigator/Route';
 import { useKVState } from '../kit/page/useKVState';
 import { connectivityPort } from '../platform/network';
 import { ForegroundHandler } from './foreground';
-import { routeTable } from './routes/routeTable';
+import { KVLaunchPage, routeTable } from './routes/routeTable';
 import { KVAppPage } from './shell/KVAppPage';
 import { type UserInfoModel, userInfoModel } from './state/UserInfoModel';
 import { kvTheme } from './theme';
@@ -42,6 +42,19 @@ export function bootNavigator(navigator: Navigator = appNavigator): void {
   } else {
     void navigator.pushNamed('LaunchPage');
   }
+}
+
+/**
+ * Fetches the code of the page `bootNavigator` opens first when it is not the shell (the launch
+ * page, when no account is stored), so that page draws in the first frame. Never fails: a failed
+ * fetch is tried again when the page opens.
+ */
+export function firstPageReady(): Promise<void> {
+  if (SharedPreferencesUtils.getAccount() !== '') return Promise.resolve();
+  return KVLaunchPage.preload().then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /**

@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, type ReactElement, Suspense } from 'react';
+import { type ComponentType, lazy, type ReactElement, Suspense, useState } from 'react';
 
 /**
  * A page whose code loads when it is first opened, so the first screen carries only what it
@@ -10,21 +10,33 @@ const pages: LazyPage[] = [];
 
 export function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): LazyPage {
   let loading: Promise<M> | undefined;
+  let loaded: ComponentType | undefined;
   const fetch = () => {
-    loading ??= load().catch((error) => {
-      // A failed fetch (a flaky connection) may be tried again on the next opening.
-      loading = undefined;
-      throw error;
-    });
+    loading ??= load().then(
+      (module) => {
+        loaded = pick(module);
+        return module;
+      },
+      (error) => {
+        // A failed fetch (a flaky connection) may be tried again on the next opening.
+        loading = undefined;
+        throw error;
+      },
+    );
     return loading;
   };
   const Page = lazy(async () => ({ default: pick(await fetch()) }));
   const Lazy: LazyPage = Object.assign(
-    () => (
-      <Suspense fallback={null}>
-        <Page />
-      </Suspense>
-    ),
+    () => {
+      // Code already fetched draws in the first frame; the choice holds for the page's life.
+      const [Ready] = useState<ComponentType | undefined>(() => loaded);
+      if (Ready) return <Ready />;
+      return (
+        <Suspense fallback={null}>
+          <Page />
+        </Suspense>
+      );
+    },
     { preload: fetch },
   );
   pages.push(Lazy);

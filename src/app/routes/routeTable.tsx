@@ -1,9 +1,14 @@
-import { KVLaunchPage } from '../../account/launch/KVLaunchPage';
 import type { RouteTable } from '../../kit/navigator/Navigator';
 import { KVAppPage } from '../shell/KVAppPage';
 import { lazyPage } from './lazyPage';
 
 // Pages other than the first ones load on first opening (see lazyPage).
+
+/** The first page of a new user only: fetched before the first render when it is (`firstPageReady`). */
+export const KVLaunchPage = lazyPage(
+  () => import('../../account/launch/KVLaunchPage'),
+  (m) => m.KVLaunchPage,
+);
 const KVAboutPage = lazyPage(
   () => import('../../account/settings/KVAboutPage'),
   (m) => m.KVAboutPage,

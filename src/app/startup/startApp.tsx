@@ -14,10 +14,12 @@ export async function startApp(root: Root, steps: readonly StartupStep[]): Promi
   expectFirstFrame();
   try {
     await runSteps(steps);
-    const [{ KVMyApp }, { bindServiceUi }] = await Promise.all([
+    const [{ KVMyApp, firstPageReady }, { bindServiceUi }] = await Promise.all([
       import('../KVMyApp'),
       import('../ui/appServiceUi'),
     ]);
+    // The first page's code (the launch page of a new user) is there before the first render.
+    await firstPageReady();
     // Services reach the screen through this port from the first page on.
     bindServiceUi();
     root.render(

@@ -9,6 +9,7 @@ vi.mock('../KVMyApp', () => ({
   KVMyApp: () => {
     throw new Error('root page broke');
   },
+  firstPageReady: async () => {},
 }));
 
 let recorded: { error: unknown; fatal?: boolean }[];

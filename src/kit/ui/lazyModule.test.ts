@@ -41,6 +41,33 @@ describe('lazyModule', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('runs a step that must follow the waiting work after it, also when the fetch fails', async () => {
+    const { load, fetches } = manualLoad<object>();
+    const m = lazyModule('dialogs', load);
+    const log: string[] = [];
+    m.afterWaiting(() => log.push('alone'));
+    expect(log).toEqual(['alone']);
+    expect(load).not.toHaveBeenCalled();
+    m.run(() => log.push('dialog'));
+    m.afterWaiting(() => log.push('close all'));
+    expect(log).toEqual(['alone']);
+    fetches[0].resolve({});
+    await flush();
+    expect(log).toEqual(['alone', 'dialog', 'close all']);
+
+    const order: string[] = [];
+    const { load: load2, fetches: f2 } = manualLoad<object>();
+    const m2 = lazyModule('dialogs', load2);
+    m2.run(
+      () => order.push('dialog'),
+      () => order.push('dialog failed'),
+    );
+    m2.afterWaiting(() => order.push('close all'));
+    f2[0].reject(new Error('offline'));
+    await flush();
+    expect(order).toEqual(['dialog failed', 'close all']);
+  });
+
   it('gives a failed fetch to each waiting caller as a LazyModuleError, and fetches again on the next use', async () => {
     const { load, fetches } = manualLoad<{ n: number }>();
     const m = lazyModule('the rows', load);

@@ -32,6 +32,12 @@ export interface LazyModule<M> {
   run(work: (module: M) => void, onError?: (error: LazyModuleError) => void): void;
   /** `run` as a promise: settles with what `work` gives, or rejects with the fetch's error. */
   call<T>(work: (module: M) => T | Promise<T>): Promise<T>;
+  /**
+   * Runs `work` after the work still waiting for the code, whether its fetch succeeds or not; at
+   * once when nothing waits. For steps that must follow what was asked before them (closing
+   * every dialog after a dialog that is still on its way).
+   */
+  afterWaiting(work: () => void): void;
   /** Starts the fetch; a failure is logged and the next use tries again. */
   preload(): void;
 }
@@ -100,6 +106,13 @@ export function lazyModule<M>(name: string, load: () => Promise<M>): LazyModule<
           }
         }, reject);
       });
+    },
+    afterWaiting(work) {
+      if (waiting.length === 0) {
+        work();
+        return;
+      }
+      waiting.push({ work: () => work(), onError: () => work() });
     },
     preload() {
       get().catch((e: unknown) => LogUtils.logError(TAG, e instanceof Error ? e.message : String(e)));
