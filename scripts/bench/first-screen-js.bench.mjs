@@ -1,5 +1,5 @@
-// Figure: the JavaScript the first screen loads, gzip. Reads the built index.html's entry script and
-// the modules it preloads (what the browser fetches before the first screen is drawn).
+// Figure: the entry script and the modules index.html preloads, gzip: what the browser fetches
+// before any code runs. Everything the first screen fetches is the start-up bench's figure.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -20,6 +20,6 @@ export default async function firstScreenJs() {
   }
   console.log(`  entry files: ${[...files].join(', ')}`);
   console.log(
-    `  first-screen JavaScript: ${(gz / 1024).toFixed(1)} KB gzip (${(raw / 1024).toFixed(1)} KB raw); budget 250 KB gzip`,
+    `  entry script and preloads: ${(gz / 1024).toFixed(1)} KB gzip (${(raw / 1024).toFixed(1)} KB raw)`,
   );
 }

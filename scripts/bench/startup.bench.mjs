@@ -9,7 +9,6 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { findChromium } from '../find-chromium.mjs';
-import firstScreenJs from './first-screen-js.bench.mjs';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -277,5 +276,4 @@ export default async function startupBench() {
     app.server.close();
     bare.server.close();
   }
-  await firstScreenJs();
 }
