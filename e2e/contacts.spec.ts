@@ -8,7 +8,7 @@ async function startSignedIn(
 ) {
   await page.goto('/');
   await waitForSim(page);
-  await page.evaluate(
+  const uid = await page.evaluate(
     async ({ language, contacts }) => {
       const sim = window.__sim;
       const deviceId = 'e2e-contacts-device';
@@ -29,12 +29,15 @@ async function startSignedIn(
           dailyRateUsGuide: `${today.getFullYear()}${today.getMonth() + 1}${today.getDate()}`,
         },
       });
+      return account.uid;
     },
     { language, contacts },
   );
   await page.reload();
   await waitForSim(page);
   await expect(page.getByTestId('keypad-page')).toBeVisible();
+  // The automatic sign-in runs once the shell shows: a test that takes the SDK offline waits for it.
+  await expect.poll(() => sim(page, 'sdk', 'currentUid')).toBe(uid);
 }
 
 const contactsTab = (page: Page) => page.getByRole('main', { name: 'KVContactsPage' });

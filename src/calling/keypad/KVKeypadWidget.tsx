@@ -179,6 +179,8 @@ const MatchesList = memo(function MatchesList({
   return (
     <VirtualList
       testId="keypad-matches"
+      // Drawn with the first screen: no layout forced in its commit.
+      measureOnMount={false}
       count={items.length}
       topPadding={unitsToPx(8)}
       scrollRef={scrollRef}

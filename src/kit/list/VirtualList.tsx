@@ -39,6 +39,7 @@ export function VirtualList({
   onTouchMove,
   onWheel,
   testId,
+  measureOnMount = true,
 }: {
   count: number;
   heightOf: (index: number) => number;
@@ -49,15 +50,21 @@ export function VirtualList({
   onTouchMove?: (e: React.TouchEvent<HTMLDivElement>) => void;
   onWheel?: (e: React.WheelEvent<HTMLDivElement>) => void;
   testId?: string;
+  /** False: the height comes from the resize observer's first report, not from a forced layout. */
+  measureOnMount?: boolean;
 }) {
   const box = useRef<HTMLDivElement | null>(null);
   const [scrollTop, setScrollTop] = useState(0);
   const [viewport, setViewport] = useState(800);
 
+  const measureAtMount = useRef(measureOnMount);
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
-    setViewport(el.clientHeight || 800);
+    // Reading the height here forces a layout of the whole page in the middle of the commit; a
+    // list drawn with the first screen (the keypad's matches, empty at first) waits for the
+    // observer's first report instead.
+    if (measureAtMount.current || typeof ResizeObserver === 'undefined') setViewport(el.clientHeight || 800);
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => setViewport(el.clientHeight || 800));
     observer.observe(el);
