@@ -1,24 +1,10 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { createRef } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { CountryHelper } from '../../data/country/CountryHelper';
 import type { KVCountry } from '../../data/country/KVCountry';
-import { GB, IN, US, useCountries } from '../../data/country/testCountries';
-import { NumberUtils } from '../../data/phone/NumberUtils';
-import { SharedPreferencesUtils } from '../../data/prefs/SharedPreferencesUtils';
-import { installSim } from '../../sim/installSim';
 import { navigator } from '../navigator/Navigator';
-import { NavigatorHost } from '../navigator/NavigatorHost';
-import { pageRoute } from '../navigator/Route';
 import { useRoute, useRouteArguments } from '../navigator/RouteContext';
-import type { KVPhoneNumberFieldState } from './KVPhoneNumberFieldState';
-import { KVPhoneNumberTextFieldWidget } from './KVPhoneNumberTextFieldWidget';
-
-beforeAll(async () => {
-  await installSim();
-});
-
-let changes: string[];
+import { phoneFieldTestKit } from './phoneFieldTestKit';
 
 /** Stands in for the country picker: shows the country it was given and offers India. */
 function PickerStub() {
@@ -34,33 +20,7 @@ function PickerStub() {
   );
 }
 
-beforeEach(async () => {
-  localStorage.clear();
-  SharedPreferencesUtils.resetForTests();
-  await SharedPreferencesUtils.initSP();
-  NumberUtils.resetForTests();
-  await useCountries(US, GB, IN);
-  NumberUtils.defCountry = (await CountryHelper.getCountryByISO('GB'))!;
-  navigator.resetForTests();
-  navigator.registerRoutes({ CountrySelectPage: PickerStub });
-  changes = [];
-});
-
-afterEach(() => cleanup());
-
-function mount(props: { isDialPlate?: boolean; enabled?: boolean } = {}) {
-  const ref = createRef<KVPhoneNumberFieldState>();
-  void navigator.push(
-    pageRoute(
-      () => <KVPhoneNumberTextFieldWidget ref={ref} onChanged={(t) => changes.push(t)} {...props} />,
-      { name: 'Host' },
-    ),
-  );
-  render(<NavigatorHost />);
-  return ref;
-}
-
-const input = () => screen.getByLabelText('Phone number') as HTMLInputElement;
+const { changes, mount, input } = phoneFieldTestKit(PickerStub);
 
 describe('the phone-number field', () => {
   it('starts after its first frame with the default calling code and its flag', async () => {

@@ -1,3 +1,5 @@
+import { simButton, simDialog, simHeading, simScrim } from '../simSheet';
+
 /**
  * The simulated phone's contact editor: a plain sheet over the page, as the system's editor
  * would open over the app, with a name and up to two phones. Save hands the entries back, Cancel
@@ -40,22 +42,12 @@ function field(
   return { row, input };
 }
 
+/** Cancel, or Save (the form's submit button). */
 function button(text: string, primary: boolean, onClick: () => void): HTMLButtonElement {
-  const b = document.createElement('button');
-  b.type = primary ? 'submit' : 'button';
-  b.textContent = text;
-  Object.assign(b.style, {
-    flex: '1',
-    padding: '10px 12px',
-    border: primary ? 'none' : '1px solid #dadce0',
-    borderRadius: '6px',
-    background: primary ? '#1a73e8' : '#fff',
-    color: primary ? '#fff' : '#202124',
-    font: '14px Roboto, sans-serif',
-    cursor: 'pointer',
+  return simButton(text, primary ? undefined : onClick, {
+    primary: primary ? '#1a73e8' : undefined,
+    style: { flex: '1' },
   });
-  if (!primary) b.addEventListener('click', onClick);
-  return b;
 }
 
 let closeOpen: (() => void) | undefined;
@@ -81,33 +73,14 @@ export function showContactEditor(
 ): void {
   if (typeof document === 'undefined' || !document.body) return;
   cancelEditor();
-  const scrim = document.createElement('div');
-  scrim.id = SHEET_ID;
-  Object.assign(scrim.style, {
-    position: 'fixed',
-    inset: '0',
-    background: 'rgba(0,0,0,0.4)',
-    zIndex: '2147483100',
-    display: 'flex',
-    alignItems: 'flex-end',
-    justifyContent: 'center',
-  });
-  const form = document.createElement('form');
-  form.setAttribute('role', 'dialog');
-  form.setAttribute('aria-label', title);
-  Object.assign(form.style, {
-    background: '#fff',
+  const scrim = simScrim(SHEET_ID, 'bottom');
+  const form = simDialog('form', title, {
     borderRadius: '12px 12px 0 0',
-    padding: '16px',
     width: 'min(480px, 100vw)',
-    boxSizing: 'border-box',
-    font: '14px Roboto, sans-serif',
     maxHeight: '90vh',
     overflow: 'auto',
   });
-  const heading = document.createElement('h2');
-  heading.textContent = title;
-  Object.assign(heading.style, { font: '500 18px Roboto, sans-serif', margin: '0 0 4px' });
+  const heading = simHeading(title);
   const note = document.createElement('div');
   note.textContent = 'Simulated system contact editor';
   Object.assign(note.style, { font: '12px Roboto, sans-serif', color: '#5f6368', marginBottom: '8px' });

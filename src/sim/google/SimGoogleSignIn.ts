@@ -1,4 +1,5 @@
 import type { GoogleAccount, GoogleSignIn } from '../../platform/googleSignIn';
+import { simButton, simDialog, simHeading, simScrim } from '../simSheet';
 import { simStorage } from '../simStorage';
 
 /**
@@ -57,25 +58,12 @@ export function checkGoogleAccount(raw: unknown): GoogleAccount {
   return { id, displayName: typeof name === 'string' && name !== '' ? name : null, email };
 }
 
+/** One full-width row of the chooser: an account, Sign in or Cancel. */
 function button(text: string, onClick: () => void, primary = false): HTMLButtonElement {
-  const b = document.createElement('button');
-  b.type = 'button';
-  b.textContent = text;
-  Object.assign(b.style, {
-    display: 'block',
-    width: '100%',
-    padding: '10px 12px',
-    margin: '4px 0',
-    border: primary ? 'none' : '1px solid #dadce0',
-    borderRadius: '6px',
-    background: primary ? '#1a73e8' : '#fff',
-    color: primary ? '#fff' : '#202124',
-    font: '14px Roboto, sans-serif',
-    textAlign: 'left',
-    cursor: 'pointer',
+  return simButton(text, onClick, {
+    primary: primary ? '#1a73e8' : undefined,
+    style: { display: 'block', width: '100%', margin: '4px 0', textAlign: 'left' },
   });
-  b.addEventListener('click', onClick);
-  return b;
 }
 
 function input(label: string): { row: HTMLLabelElement; field: HTMLInputElement } {
@@ -105,36 +93,15 @@ function input(label: string): { row: HTMLLabelElement; field: HTMLInputElement 
 /** The chooser over the page; settles with the account picked or typed, or null on cancel. */
 function showChooser(accounts: GoogleAccount[]): Promise<GoogleAccount | null> {
   if (typeof document === 'undefined' || !document.body) return Promise.resolve(null);
-  document.getElementById(CHOOSER_ID)?.remove();
   return new Promise((resolve) => {
-    const scrim = document.createElement('div');
-    scrim.id = CHOOSER_ID;
-    Object.assign(scrim.style, {
-      position: 'fixed',
-      inset: '0',
-      background: 'rgba(0,0,0,0.4)',
-      zIndex: '2147483100',
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-    });
-    const card = document.createElement('div');
-    card.setAttribute('role', 'dialog');
-    card.setAttribute('aria-label', 'Choose a Google account');
-    Object.assign(card.style, {
-      background: '#fff',
+    const scrim = simScrim(CHOOSER_ID, 'center');
+    const card = simDialog('div', 'Choose a Google account', {
       borderRadius: '8px',
-      padding: '16px',
       width: 'min(320px, calc(100vw - 32px))',
       maxHeight: 'calc(100vh - 32px)',
       overflow: 'auto',
-      boxSizing: 'border-box',
-      font: '14px Roboto, sans-serif',
     });
-    const title = document.createElement('h2');
-    title.textContent = 'Choose an account';
-    Object.assign(title.style, { font: '500 18px Roboto, sans-serif', margin: '0 0 8px' });
-    card.appendChild(title);
+    card.appendChild(simHeading('Choose an account', { margin: '0 0 8px' }));
 
     const done = (answer: GoogleAccount | null) => {
       scrim.remove();

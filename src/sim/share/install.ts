@@ -1,6 +1,7 @@
 import { sharePort } from '../../platform/share';
 import { simAppLifecycle } from '../app/lifecycle';
 import { registerSimControls } from '../simHook';
+import { simButton, simDialog, simHeading, simScrim } from '../simSheet';
 
 /** One share the user sent from the simulated sheet. */
 export interface SimShare {
@@ -31,50 +32,28 @@ function removeSheet(): void {
 function drawSheet(text: string, pick: (target: string | null) => void): void {
   if (typeof document === 'undefined' || !document.body || isTestDom()) return;
   removeSheet();
-  const scrim = document.createElement('div');
-  scrim.id = SHEET_ID;
-  Object.assign(scrim.style, {
-    position: 'fixed',
-    inset: '0',
-    background: 'rgba(0,0,0,0.4)',
-    display: 'flex',
-    alignItems: 'flex-end',
-    zIndex: '2147483000',
+  const scrim = simScrim(SHEET_ID, 'bottom', '2147483000');
+  const sheet = simDialog('div', 'Share', { width: '100%', borderRadius: '16px 16px 0 0' });
+  const title = simHeading('Share with (simulated)', {
+    font: '500 16px Roboto, sans-serif',
+    margin: '0 0 8px',
   });
-  const sheet = document.createElement('div');
-  sheet.setAttribute('role', 'dialog');
-  sheet.setAttribute('aria-label', 'Share');
-  Object.assign(sheet.style, {
-    width: '100%',
-    background: '#fff',
-    borderRadius: '16px 16px 0 0',
-    padding: '16px',
-    boxSizing: 'border-box',
-    font: '14px Roboto, sans-serif',
-  });
-  const title = document.createElement('h2');
-  title.textContent = 'Share with (simulated)';
-  Object.assign(title.style, { font: '500 16px Roboto, sans-serif', margin: '0 0 8px' });
   const body = document.createElement('p');
   body.textContent = text;
   Object.assign(body.style, { color: '#555', margin: '0 0 12px', wordBreak: 'break-word' });
   const row = document.createElement('div');
   Object.assign(row.style, { display: 'flex', gap: '8px', flexWrap: 'wrap' });
-  const button = (label: string, target: string | null) => {
-    const b = document.createElement('button');
-    b.type = 'button';
-    b.textContent = label;
-    Object.assign(b.style, {
-      padding: '10px 14px',
-      borderRadius: '8px',
-      border: '1px solid #ccc',
-      background: target ? '#f4f4f4' : '#fff',
-      font: 'inherit',
-      cursor: 'pointer',
+  const button = (label: string, target: string | null) =>
+    simButton(label, () => pick(target), {
+      style: {
+        padding: '10px 14px',
+        borderRadius: '8px',
+        border: '1px solid #ccc',
+        background: target ? '#f4f4f4' : '#fff',
+        color: '',
+        font: 'inherit',
+      },
     });
-    b.addEventListener('click', () => pick(target));
-    return b;
-  };
   for (const t of TARGETS) row.appendChild(button(t, t));
   row.appendChild(button('Cancel', null));
   sheet.append(title, body, row);

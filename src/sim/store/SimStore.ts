@@ -7,6 +7,7 @@ import type {
   StorePurchaseState,
   Unsubscribe,
 } from '../../platform/billing';
+import { simButton, simDialog, simHeading, simScrim } from '../simSheet';
 import {
   isAmazonStore,
   loadStore,
@@ -333,66 +334,35 @@ export class SimStore implements BillingClient {
     };
     this.sheet = { productId, choose };
     if (typeof document === 'undefined' || !document.body) return;
-    document.getElementById(SHEET_ID)?.remove();
-    const scrim = document.createElement('div');
-    scrim.id = SHEET_ID;
-    Object.assign(scrim.style, {
-      position: 'fixed',
-      inset: '0',
-      background: 'rgba(0,0,0,0.4)',
-      zIndex: '2147483100',
-      display: 'flex',
-      alignItems: 'flex-end',
-      justifyContent: 'center',
-    });
+    const scrim = simScrim(SHEET_ID, 'bottom');
     // A tap beside the sheet cancels, as on the phone; the second tap of a double tap on a pack,
     // which lands here as the sheet comes up, does not.
     const shownAt = Date.now();
     scrim.addEventListener('click', (e) => {
       if (e.target === scrim && Date.now() - shownAt >= SHEET_SETTLE_MS) choose('userCancel');
     });
-    const sheet = document.createElement('div');
-    sheet.setAttribute('role', 'dialog');
-    sheet.setAttribute('aria-label', 'Simulated store purchase');
-    Object.assign(sheet.style, {
-      background: '#fff',
+    const sheet = simDialog('div', 'Simulated store purchase', {
       width: '100%',
       maxWidth: '480px',
       borderRadius: '12px 12px 0 0',
-      padding: '16px',
-      boxSizing: 'border-box',
-      font: '14px Roboto, sans-serif',
       color: '#202124',
       direction: 'ltr',
     });
     const store = document.createElement('div');
     store.textContent = isAmazonStore() ? 'Amazon Appstore (simulated)' : 'Google Play (simulated)';
     Object.assign(store.style, { color: '#5f6368', fontSize: '12px', marginBottom: '8px' });
-    const title = document.createElement('h2');
-    title.textContent = product.title;
-    Object.assign(title.style, { font: '500 18px Roboto, sans-serif', margin: '0 0 4px' });
+    const title = simHeading(product.title);
     const price = document.createElement('div');
     price.textContent = product.localizedPrice;
     Object.assign(price.style, { fontSize: '16px', marginBottom: '12px' });
     sheet.append(store, title, price);
     const button = (text: string, outcome: Outcome, primary = false) => {
-      const b = document.createElement('button');
-      b.type = 'button';
-      b.textContent = text;
-      Object.assign(b.style, {
-        display: 'block',
-        width: '100%',
-        padding: '10px 12px',
-        margin: '6px 0',
-        border: primary ? 'none' : '1px solid #dadce0',
-        borderRadius: '6px',
-        background: primary ? '#01875f' : '#fff',
-        color: primary ? '#fff' : '#202124',
-        font: '14px Roboto, sans-serif',
-        cursor: 'pointer',
-      });
-      b.addEventListener('click', () => choose(outcome));
-      sheet.appendChild(b);
+      sheet.appendChild(
+        simButton(text, () => choose(outcome), {
+          primary: primary ? '#01875f' : undefined,
+          style: { display: 'block', width: '100%', margin: '6px 0' },
+        }),
+      );
     };
     button('Buy', 'purchased', true);
     button('Buy, pay later (pending)', 'pending');
