@@ -15,6 +15,7 @@ import { ToastUtils } from '../kit/dialog/ToastUtils';
 import { CommonUtils } from '../kit/language/CommonUtils';
 import { getDisplayPhone } from '../kit/list/displayPhone';
 import { highlightPieces } from '../kit/list/highlight';
+import { ListEmptyView } from '../kit/list/ListEmptyView';
 import { VirtualList } from '../kit/list/VirtualList';
 import { navigator } from '../kit/navigator/Navigator';
 import { useRoute } from '../kit/navigator/RouteContext';
@@ -262,28 +263,13 @@ export function KVContactsPage() {
     if (list.length === 0) {
       body = (
         <>
-          {isSearch ? (
-            <p
-              data-testid="contacts-empty"
-              style={{ margin: `${u(20)} ${u(40)} 0`, fontSize: sp(16), color: grey }}
-            >
-              {locale.noResults}
-            </p>
-          ) : (
-            <div
-              data-testid="contacts-empty"
-              style={{
-                flex: 1,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <KVImage src={Resource.assetsImagesImgNoContacts} />
-              <p style={{ margin: `${u(20)} 0 0`, fontSize: sp(16), color: grey }}>{locale.noContacts}</p>
-            </div>
-          )}
+          <ListEmptyView
+            testId="contacts-empty"
+            searching={isSearch}
+            noResultsText={locale.noResults}
+            image={Resource.assetsImagesImgNoContacts}
+            emptyText={locale.noContacts}
+          />
           {createButton(24)}
         </>
       );

@@ -19,6 +19,7 @@ import { ToastUtils } from '../kit/dialog/ToastUtils';
 import { CommonUtils } from '../kit/language/CommonUtils';
 import { copyToClipboard } from '../kit/list/copyToClipboard';
 import { highlightPieces } from '../kit/list/highlight';
+import { ListEmptyView } from '../kit/list/ListEmptyView';
 import { VirtualList } from '../kit/list/VirtualList';
 import { PopupMenuButton, PopupMenuItem } from '../kit/menu/PopupMenu';
 import { navigator } from '../kit/navigator/Navigator';
@@ -306,24 +307,14 @@ export function KVRecentsPage() {
   if (conversations === undefined) {
     body = null;
   } else if (list.length === 0) {
-    body = isSearch ? (
-      <p data-testid="recents-empty" style={{ margin: `${u(20)} ${u(40)} 0`, fontSize: sp(16), color: grey }}>
-        {locale.noResults}
-      </p>
-    ) : (
-      <div
-        data-testid="recents-empty"
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <KVImage src={Resource.assetsImagesImgNoRecents} />
-        <p style={{ margin: `${u(20)} 0 0`, fontSize: sp(16), color: grey }}>{locale.noRecords}</p>
-      </div>
+    body = (
+      <ListEmptyView
+        testId="recents-empty"
+        searching={isSearch}
+        noResultsText={locale.noResults}
+        image={Resource.assetsImagesImgNoRecents}
+        emptyText={locale.noRecords}
+      />
     );
   } else {
     body = (

@@ -8,12 +8,12 @@ import { KVContactsPage } from '../../../src/contacts/KVContactsPage';
 import { initPrefsForTests } from '../../../src/data/prefs/prefsForTests';
 import { SharedPreferencesUtils } from '../../../src/data/prefs/SharedPreferencesUtils';
 import { KVRealmUtils } from '../../../src/data/realm/KVRealmUtils';
-import type { CallConversationRow, CallLogRow } from '../../../src/data/realm/rows';
 import { ProductConfig } from '../../../src/kit/product/ProductConfig';
 import { installScreenAdaptation } from '../../../src/kit/style/ScreenUtil';
 import { type DeviceContact, deviceContactsPort } from '../../../src/platform/contacts';
 import { permissionsPort } from '../../../src/platform/permissions';
 import { KVRecentsPage } from '../../../src/recents/KVRecentsPage';
+import { seedConversations } from './realm';
 
 type Report = (label: string, value: string) => void;
 
@@ -141,28 +141,7 @@ export default async function listsBench(report: Report): Promise<void> {
   });
   await KVRealmUtils.syncContacts();
 
-  const db = await KVRealmUtils.open();
-  const logs: CallLogRow[] = [];
-  for (let i = 0; i < 10_000; i++) {
-    logs.push({
-      uid: 'kv_bench',
-      toPhoneNo: `+1555${i}`,
-      callTime: i % 300,
-      callCost: 1,
-      timestamp: 1e12 + i * 1000,
-    });
-  }
-  const logIds = await db.KVCallLog.bulkAdd(logs, { allKeys: true });
-  const convs: CallConversationRow[] = logs.map((l, i) => ({
-    uid: 'kv_bench',
-    toPhoneNo2: l.toPhoneNo,
-    toCountryCode: '1',
-    toCountryName: 'United States',
-    toCountryISO: 'US',
-    callLogId: logIds[i],
-    ...(i % 5 === 0 ? { contactId: String(i + 1) } : {}),
-  }));
-  await db.KVCallConversation.bulkAdd(convs);
+  await seedConversations(10_000);
 
   const host = document.createElement('div');
   host.style.cssText =

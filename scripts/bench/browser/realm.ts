@@ -59,6 +59,35 @@ async function setUp(report: Report): Promise<void> {
   await KVRealmUtils.resetForTests();
 }
 
+/**
+ * Stores `count` conversations of the bench account, one call each, to numbers "+1555<i>"; every
+ * fifth links the contact of id i + 1 (the contacts `makeBook` makes).
+ */
+export async function seedConversations(count: number): Promise<void> {
+  const db = await KVRealmUtils.open();
+  const logs: CallLogRow[] = [];
+  for (let i = 0; i < count; i++) {
+    logs.push({
+      uid: 'kv_bench',
+      toPhoneNo: `+1555${i}`,
+      callTime: i % 300,
+      callCost: 1,
+      timestamp: 1e12 + i * 1000,
+    });
+  }
+  const logIds = await db.KVCallLog.bulkAdd(logs, { allKeys: true });
+  const convs: CallConversationRow[] = logs.map((l, i) => ({
+    uid: 'kv_bench',
+    toPhoneNo2: l.toPhoneNo,
+    toCountryCode: '1',
+    toCountryName: 'United States',
+    toCountryISO: 'US',
+    callLogId: logIds[i],
+    ...(i % 5 === 0 ? { contactId: String(i + 1) } : {}),
+  }));
+  await db.KVCallConversation.bulkAdd(convs);
+}
+
 export default async function realmBench(report: Report): Promise<void> {
   await setUp(report);
 
@@ -122,28 +151,7 @@ export default async function realmBench(report: Report): Promise<void> {
   );
 
   // (3) recents of 10,000 conversations
-  const db = await KVRealmUtils.open();
-  const logs: CallLogRow[] = [];
-  for (let i = 0; i < 10_000; i++) {
-    logs.push({
-      uid: 'kv_bench',
-      toPhoneNo: `+1555${i}`,
-      callTime: i % 300,
-      callCost: 1,
-      timestamp: 1e12 + i * 1000,
-    });
-  }
-  const logIds = await db.KVCallLog.bulkAdd(logs, { allKeys: true });
-  const convs: CallConversationRow[] = logs.map((l, i) => ({
-    uid: 'kv_bench',
-    toPhoneNo2: l.toPhoneNo,
-    toCountryCode: '1',
-    toCountryName: 'United States',
-    toCountryISO: 'US',
-    callLogId: logIds[i],
-    ...(i % 5 === 0 ? { contactId: String(i + 1) } : {}),
-  }));
-  await db.KVCallConversation.bulkAdd(convs);
+  await seedConversations(10_000);
   const recents: number[] = [];
   for (let round = 0; round < 5; round++) {
     const s = performance.now();
