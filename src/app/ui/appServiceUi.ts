@@ -4,7 +4,6 @@ import { LogUtils } from '../../data/log/LogUtils';
 import { dialogUtilsModule } from '../../kit/dialog/lazyDialogs';
 import { ToastUtils } from '../../kit/dialog/ToastUtils';
 import { isFirst, navigator } from '../../kit/navigator/Navigator';
-import type { KVRoute } from '../../kit/navigator/Route';
 import { type ServiceUi, serviceUiPort } from '../../kit/ui/ServiceUi';
 
 const TAG = 'appServiceUi';
@@ -16,22 +15,7 @@ const TAG = 'appServiceUi';
  */
 function ask(summary: string, positiveText: string, negativeText: string): Promise<boolean> {
   return dialogUtilsModule
-    .call(async ({ DialogUtils }) => {
-      let route: KVRoute<any> | undefined;
-      let closed = false;
-      const close = (value: boolean) => {
-        if (closed || !route) return;
-        closed = true;
-        navigator.popRoute(route, value);
-      };
-      const result = DialogUtils.showKVAlertDialog(() => close(true), positiveText, {
-        summaryText: summary,
-        negativeBtnText: negativeText,
-        negativeBtnTap: () => close(false),
-      });
-      route = navigator.currentRoute;
-      return (await result) === true;
-    })
+    .call(({ DialogUtils }) => DialogUtils.showKVConfirmAlert(summary, positiveText, negativeText))
     .catch((e: unknown) => {
       LogUtils.logError(TAG, `ask fail:${e instanceof Error ? e.message : String(e)}`);
       return false;

@@ -11,6 +11,7 @@ import { sp, u } from '../style/ScreenUtil';
 import { PositiveButton } from '../widgets/KVButtons';
 import { KVImage } from '../widgets/KVImage';
 import { showCompCreditsDialog } from './CompCreditsDialog';
+import { showKVConfirmAlert } from './confirmAlert';
 import { inviteGetCreditsDialog } from './InviteGetCreditsDialog';
 import { dialogCardStyle, type KVAlertProps, KVAlertWidget } from './KVAlertWidget';
 import { showGetCreditsDialog } from './KVGetCreditsDialog';
@@ -112,6 +113,7 @@ export class DialogUtils {
 
   static inviteGetCreditsDialog = inviteGetCreditsDialog;
   static showCompCreditsDialog = showCompCreditsDialog;
+  static showKVConfirmAlert = showKVConfirmAlert;
 
   static showKVAlertDialog(
     positiveBtnTap: KVAlertProps['positiveBtnTap'],

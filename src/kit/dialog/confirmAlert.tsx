@@ -1,11 +1,12 @@
 import { navigator } from '../navigator/Navigator';
 import type { KVRoute } from '../navigator/Route';
-import { DialogUtils } from './DialogUtils';
+import { KVAlertWidget } from './KVAlertWidget';
+import { showKVDialog } from './showKVDialog';
 
 /**
- * The alert of a deletion: a summary, a positive and a negative button, not cancelable. It is
- * closed by identity and only once, so a double tap on a button cannot also close the page
- * beneath it. Completes with true for the positive button.
+ * A two-button alert (a deletion, a service's question): a summary, a positive and a negative
+ * button, not cancelable. It is closed by identity and only once, so a double tap on a button
+ * cannot also close the page beneath it. Completes with true for the positive button.
  */
 export async function showKVConfirmAlert(
   summary: string,
@@ -19,12 +20,16 @@ export async function showKVConfirmAlert(
     closed = true;
     navigator.popRoute(route, value);
   };
-  const result = DialogUtils.showKVAlertDialog(() => close(true), positiveText, {
-    summaryText: summary,
-    negativeBtnText: negativeText,
-    negativeBtnTap: () => close(false),
-    cancelable: false,
-  });
+  const result = showKVDialog<boolean>(
+    <KVAlertWidget
+      positiveBtnText={positiveText}
+      positiveBtnTap={() => close(true)}
+      summaryText={summary}
+      negativeBtnText={negativeText}
+      negativeBtnTap={() => close(false)}
+    />,
+    { cancelable: false },
+  );
   route = navigator.currentRoute;
   return (await result) === true;
 }
