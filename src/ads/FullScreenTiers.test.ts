@@ -230,7 +230,8 @@ describe('showing', () => {
       simAdWorld.setFill('admob', '*', 'noFill');
       await when(InterstitialTierAd.load('notSet'));
       simAdWorld.setReadyAnswer(network, 'never');
-      // The preferred tier hangs: after the bound the pick goes on to AdMob, which shows.
+      // The preferred tier hangs: after the bound the pick goes on to AdMob, which has one.
+      expect(await when(RewardedTierAd.load('spin'), AD_READY_TIMEOUT_MS + 100)).toBe(true);
       const rewarded: R[] = [];
       RewardedTierAd.show((r) => rewarded.push(r), 'spin');
       await settle(AD_READY_TIMEOUT_MS - 100);
