@@ -210,7 +210,8 @@ test('a store that stops answering: the credits still show, the history offers a
   await expect(history.getByRole('progressbar')).toBeVisible();
   await page.clock.fastForward('00:21');
   await expect(history).toContainText('Something went wrong');
-  await page.screenshot({ path: test.info().outputPath('history-store-hung.png') });
+  // Under the installed clock the page's enter animation does not run on by itself.
+  await page.screenshot({ path: test.info().outputPath('history-store-hung.png'), animations: 'disabled' });
   await sim(page, 'store', 'setNeverAnswers', 'getAvailablePurchases', false);
   await history.getByRole('button', { name: 'Retry' }).click();
   const rows = history.getByTestId('purchase-history-row');
