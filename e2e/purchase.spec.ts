@@ -183,6 +183,50 @@ test('the history lists the orders, newest first, and retries a failed one', asy
   await expect(rechargePage(page)).toBeVisible();
 });
 
+test('a store that stops answering: the credits still show, the history offers a retry, the next start finishes', async ({
+  page,
+}) => {
+  // The app's own clock, so its bounds on the store can be run out without waiting for them.
+  await page.clock.install();
+  await startOnPurchaseTab(page);
+  await sim(page, 'store', 'setNeverAnswers', 'finishTransaction');
+  await cards(page).first().getByRole('button', { name: '10888 Credits' }).click();
+  await storeSheet(page).getByRole('button', { name: 'Buy', exact: true }).click();
+  // The server has credited it; only the store's finish hangs behind the progress.
+  await expect.poll(() => sim(page, 'sdk', 'balance')).toBe(11388);
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  await page.clock.fastForward('00:21');
+  const ok = page.getByRole('dialog', { name: 'Congratulations!' });
+  await expect(ok).toContainText('Get 10888 credits!');
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await ok.getByRole('button', { name: 'OK' }).click();
+  await expect(chip(page)).toHaveText('11388');
+  expect((await sim(page, 'store', 'records')).map((r) => r.consumed)).toEqual([false]);
+
+  // The history's list of unfinished purchases hangs too: its spinner gives way to the retry.
+  await sim(page, 'store', 'setNeverAnswers', 'getAvailablePurchases');
+  await rechargePage(page).getByRole('button', { name: 'Purchase History' }).click();
+  const history = page.getByRole('main', { name: 'KVPurchaseHistoryPage' });
+  await expect(history.getByRole('progressbar')).toBeVisible();
+  await page.clock.fastForward('00:21');
+  await expect(history).toContainText('Something went wrong');
+  // Under the installed clock the page's enter animation does not run on by itself.
+  await page.screenshot({ path: test.info().outputPath('history-store-hung.png'), animations: 'disabled' });
+  await sim(page, 'store', 'setNeverAnswers', 'getAvailablePurchases', false);
+  await history.getByRole('button', { name: 'Retry' }).click();
+  const rows = history.getByTestId('purchase-history-row');
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toContainText('Successful Order');
+
+  // Once the store answers again, the next start finishes the purchase without a second credit.
+  await sim(page, 'store', 'setNeverAnswers', 'finishTransaction', false);
+  await page.reload();
+  await waitForSim(page);
+  await expect.poll(async () => (await sim(page, 'store', 'records')).map((r) => r.consumed)).toEqual([true]);
+  expect(await sim(page, 'sdk', 'balance')).toBe(11388);
+  await expect(page.getByRole('dialog', { name: 'Congratulations!' })).toHaveCount(0);
+});
+
 test('the other editions: large cards, the struck former amount, the price button', async ({ page }) => {
   await startOnPurchaseTab(page, { pkg: 'global.wenloq.phone' });
   await expect(cards(page)).toHaveCount(4);

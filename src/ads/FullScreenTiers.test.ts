@@ -3,7 +3,7 @@ import { simAdWorld } from '../sim/ads/SimAdWorld';
 import * as simFullScreen from '../sim/ads/SimFullScreenAd';
 import { adOnScreen, lastShownAd } from '../sim/ads/SimFullScreenAd';
 import { AdFullScreenContentResult as R } from './AdFullScreenContentResult';
-import { AD_LOAD_TIMEOUT_MS, AD_SHOW_TIMEOUT_MS } from './adSettings';
+import { AD_LOAD_TIMEOUT_MS, AD_READY_TIMEOUT_MS, AD_SHOW_TIMEOUT_MS } from './adSettings';
 import { adEvents, startAdsWorld } from './adsTestKit';
 import { InterstitialTierAd } from './InterstitialTierAd';
 import { ProductAdUnitIds } from './ProductAdUnitIds';
@@ -212,6 +212,43 @@ describe('showing', () => {
       await settle();
       expect(first).toEqual([R.showed, R.impression, R.dismissed, R.rewarded]);
       expect(second).toEqual([R.failedToShow]);
+    },
+  );
+
+  it.each([
+    ['max', KELVORO, '0,0,0,0,0,9'],
+    ['tradplus', PELMORA, '0,0,0,0,9'],
+  ] as const)(
+    '%s never answering "is an ad ready?" counts as not ready: the next tier shows, or one failedToShow',
+    async (network, pkg, weights) => {
+      await startAdsWorld({
+        pkg,
+        remote: { ...COUNTS, rewardedTierSort: weights, interstitialTierSort: weights },
+      });
+      await when(RewardedTierAd.load('notSet'));
+      // The interstitials of AdMob stay empty, so only the hanging network holds one.
+      simAdWorld.setFill('admob', '*', 'noFill');
+      await when(InterstitialTierAd.load('notSet'));
+      simAdWorld.setReadyAnswer(network, 'never');
+      // The preferred tier hangs: after the bound the pick goes on to AdMob, which has one.
+      expect(await when(RewardedTierAd.load('spin'), AD_READY_TIMEOUT_MS + 100)).toBe(true);
+      const rewarded: R[] = [];
+      RewardedTierAd.show((r) => rewarded.push(r), 'spin');
+      await settle(AD_READY_TIMEOUT_MS - 100);
+      expect(adOnScreen()).toBeNull();
+      await settle(300);
+      expect(adOnScreen()?.info).toEqual({
+        network: 'admob',
+        format: 'rewarded',
+        unit: ProductAdUnitIds.admobRewardedTier1,
+      });
+      expect(rewarded).toEqual([R.showed, R.impression]);
+      adOnScreen()?.close();
+      // Nothing else is ready: the caller hears one failedToShow instead of nothing.
+      const interstitial: R[] = [];
+      InterstitialTierAd.show('call', { adShowCallback: (r) => interstitial.push(r) });
+      await settle(3 * AD_READY_TIMEOUT_MS);
+      expect(interstitial).toEqual([R.failedToShow]);
     },
   );
 

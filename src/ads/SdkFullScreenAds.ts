@@ -1,9 +1,10 @@
 import { LogUtils } from '../data/log/LogUtils';
+import { waitAtMost } from '../data/time/waitAtMost';
 import { type MaxError, type MaxFormat, maxPort } from '../platform/applovinMax';
 import { type TPError, type TPFormat, tradPlusPort } from '../platform/tradplus';
 import { AdAnalytics, type AdType } from './AdAnalytics';
 import { type AdShowCallback, AdFullScreenContentResult as R } from './AdFullScreenContentResult';
-import { AD_LOAD_TIMEOUT_MS, AD_SHOW_TIMEOUT_MS } from './adSettings';
+import { AD_LOAD_TIMEOUT_MS, AD_READY_TIMEOUT_MS, AD_SHOW_TIMEOUT_MS } from './adSettings';
 import { MAXAd } from './MAXAd';
 import { TPAd } from './TPAd';
 
@@ -70,14 +71,19 @@ export class SdkFullScreenWrapper {
     return this.placements.get(adUnit) ?? 'notSet';
   }
 
+  /** Whether the SDK holds a ready ad for the unit; no answer within the bound counts as no. */
   async isAdReady(adUnit: string): Promise<boolean> {
     if (adUnit === '') return false;
+    let answer: Promise<boolean | null>;
     try {
       if (!this.net.isStarted()) return false;
-      return (await this.net.isReady(adUnit)) === true;
+      answer = this.net.isReady(adUnit);
     } catch {
       return false;
     }
+    const outcome = await waitAtMost(answer, AD_READY_TIMEOUT_MS);
+    if ('timedOut' in outcome) LogUtils.logError(this.tag, `isReady timeout:${adUnit}`);
+    return 'value' in outcome && outcome.value === true;
   }
 
   load(callback: LoadCallback, adUnit: string, from: string): void {

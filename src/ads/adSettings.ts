@@ -31,3 +31,11 @@ export const AD_LOAD_TIMEOUT_MS = 30_000;
  * caller waiting for the ad's end is never left waiting.
  */
 export const AD_SHOW_TIMEOUT_MS = 10_000;
+
+/**
+ * The longest a MAX or TradPlus "is an ad ready?" may go unanswered before it counts as not
+ * ready. The SDK answers from what it holds, so a healthy answer takes milliseconds; the tier
+ * pick asks up to two of them one after another, so one SDK that hangs delays a show by this
+ * much instead of holding every load and show of the format.
+ */
+export const AD_READY_TIMEOUT_MS = 2_000;

@@ -5,13 +5,14 @@ import type { UserStateFields, UserStateProvider } from '../app/state/UserStateP
 import { showTasksTab } from '../data/config/ConfigManager';
 import { LogUtils } from '../data/log/LogUtils';
 import { SharedPreferencesUtils } from '../data/prefs/SharedPreferencesUtils';
+import { isBalance } from '../data/server/creditAmounts';
 import { serviceUi } from '../kit/ui/ServiceUi';
 import type { CreditsProduct } from './CreditsProduct';
 import { creditsFromWireFloor, creditsFromWireNearest, creditsToWire, parseWireInteger } from './creditUnits';
 import { KelvoroChannel } from './KelvoroChannel';
 import { KVManager, type KVMapReply } from './KVManager';
 import { KVProtocolError } from './KVProtocolError';
-import { decodeJson, decodeJsonMap, type KVMap, toKVMap, typeName } from './maps';
+import { decodeJson, decodeJsonMap, describeValue, type KVMap, toKVMap, typeName } from './maps';
 import { redactForLog } from './redact';
 import { UserDeviceInfo } from './UserDeviceInfo';
 
@@ -123,16 +124,33 @@ export class VeskUtils {
   ): Promise<boolean> {
     const { billing } = await VeskUtils.paymentCommon(label, action, info);
     if (billing === null || reasonOf(billing) !== 1) return false;
+    // Reason 1 means the billing service booked it: the change stands even when the new balance
+    // is unreadable, so that is asked for again rather than reported as a failure inviting a retry.
     const credit = creditsFromWireFloor(billing.curCredit);
-    if (credit === null || credit < 0) {
-      // Reason 1 means the billing service booked it: the change stands, only the new balance is
-      // unreadable, so it is asked for again rather than reported as a failure that invites a retry.
-      LogUtils.logError(TAG, `${label}: booked but "curCredit" is ${typeName(billing.curCredit)}`);
-      await VeskUtils.veskGetCredit(provider).catch(() => undefined);
-      return true;
-    }
-    await provider?.setUserState({ credit });
+    await VeskUtils.storeBalance(provider, credit, `${label}: booked, "curCredit"`, billing.curCredit);
     return true;
+  }
+
+  /**
+   * Stores the new balance that a booked grant's reply carried (from the SDK or the server). A
+   * balance that cannot be true (none, negative, not whole) is not stored: the balance shown
+   * stays, a line names `what` and the `raw` value, and the SDK is asked for the balance instead
+   * (a failure of that is only logged). A failure to store a good balance reaches the caller.
+   */
+  static async storeBalance(
+    provider: UserStateProvider | null | undefined,
+    credit: number | null,
+    what: string,
+    raw: unknown = credit,
+  ): Promise<void> {
+    if (credit !== null && isBalance(credit)) {
+      await provider?.setUserState({ credit });
+      return;
+    }
+    LogUtils.logError(TAG, `${what} is ${describeValue(raw)}, not a balance: the one shown stays`);
+    await VeskUtils.veskGetCredit(provider).catch((e: unknown) => {
+      LogUtils.logError(TAG, `${what}: veskGetCredit failed: ${e instanceof Error ? e.message : String(e)}`);
+    });
   }
 
   /**

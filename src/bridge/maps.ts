@@ -55,6 +55,13 @@ export function typeName(value: unknown): string {
   return typeof value;
 }
 
+/** A value from outside as a log line shows it: a number, text or flag as written, else its kind. */
+export function describeValue(value: unknown): string {
+  if (typeof value === 'string') return JSON.stringify(value);
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return typeName(value);
+}
+
 /** Decodes JSON text that must be an object. */
 export function decodeJsonMap(text: unknown, source: string): KVMap {
   return toKVMap(decodeJson(text, source), source);

@@ -69,6 +69,13 @@ describe('the pack list', () => {
     ['a pack without "credit"', '[{"sku":"a","price":1.5}]'],
     ['a text price', '[{"sku":"a","credit":1,"price":"1.99"}]'],
     ['a fractional credit', '[{"sku":"a","credit":1.5,"price":1.5}]'],
+    ['a negative credit', '[{"sku":"a","credit":-10000,"price":1.5}]'],
+    ['a credit of nothing', '[{"sku":"a","credit":0,"price":1.5}]'],
+    ['a negative former amount', '[{"sku":"a","creditDash":-5,"credit":1,"price":1.5}]'],
+    ['an absurd price', '[{"sku":"a","credit":1,"price":1e300}]'],
+    ['a price of nothing', '[{"sku":"a","credit":1,"price":0}]'],
+    ['an absurd discount', '[{"sku":"a","credit":1,"price":1.5,"priceDiscount":1e300}]'],
+    ['a negative discount', '[{"sku":"a","credit":1,"price":1.5,"priceDiscount":-1}]'],
     ['a list of numbers', '[1,2]'],
   ])('a malformed value (%s) falls back to the local default packs', (_case, remote) => {
     edition('global.kelvoro.phone', remote);

@@ -1,5 +1,6 @@
 import { ConfigManager } from '../data/config/ConfigManager';
 import { LogUtils } from '../data/log/LogUtils';
+import { isAward, isBalance } from '../data/server/creditAmounts';
 
 /** One credit pack as configured in the remote value "inapps". */
 export interface KVInappSku {
@@ -15,22 +16,36 @@ export interface KVInappSku {
   priceDiscount: number;
 }
 
-const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);
-const isAmount = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0;
+/**
+ * The highest price a pack may be configured at, in the store's currency. Store prices of a
+ * credit pack are a few units to a few tens; anything above this is a configuration fault.
+ */
+export const MAX_PACK_PRICE = 1000;
 
-/** Reads one element of "inapps"; throws when a required key is missing or of the wrong kind. */
+/** JSON numbers only: a credit amount in the domain `check` gives (see creditAmounts). */
+const isCredits = (v: unknown, check: (n: number) => boolean): v is number =>
+  typeof v === 'number' && check(v);
+/** A price the cards can show: above 0, at most `MAX_PACK_PRICE`; `zeroMeansNone` lets 0 stand for "none". */
+const isPrice = (v: unknown, zeroMeansNone = false): v is number =>
+  typeof v === 'number' && Number.isFinite(v) && (v > 0 || (zeroMeansNone && v === 0)) && v <= MAX_PACK_PRICE;
+
+/**
+ * Reads one element of "inapps"; throws when a required key is missing, of the wrong kind or out
+ * of its domain (a credit amount below 1, a price that no store asks), so the whole value gives
+ * way to the local default packs.
+ */
 export function skuFromJson(json: unknown): KVInappSku {
   if (json === null || typeof json !== 'object' || Array.isArray(json))
     throw new Error('pack is not an object');
   const j = json as Record<string, unknown>;
   if (typeof j.sku !== 'string' || j.sku === '') throw new Error('pack without "sku"');
-  if (!isWhole(j.credit)) throw new Error(`pack ${j.sku} without a whole "credit"`);
-  if (!isAmount(j.price)) throw new Error(`pack ${j.sku} without a "price"`);
+  if (!isCredits(j.credit, isAward)) throw new Error(`pack ${j.sku} without a whole "credit" above 0`);
+  if (!isPrice(j.price)) throw new Error(`pack ${j.sku} without a "price" from 0 to ${MAX_PACK_PRICE}`);
   if (j.isHot !== undefined && typeof j.isHot !== 'boolean')
     throw new Error(`pack ${j.sku}: "isHot" is not a bool`);
-  if (j.creditDash !== undefined && !isWhole(j.creditDash))
+  if (j.creditDash !== undefined && !isCredits(j.creditDash, isBalance))
     throw new Error(`pack ${j.sku}: bad "creditDash"`);
-  if (j.priceDiscount !== undefined && !isAmount(j.priceDiscount))
+  if (j.priceDiscount !== undefined && !isPrice(j.priceDiscount, true))
     throw new Error(`pack ${j.sku}: bad "priceDiscount"`);
   return {
     isHot: j.isHot === true,

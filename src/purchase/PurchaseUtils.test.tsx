@@ -5,6 +5,7 @@ import { freshWorld, settle } from '../account/testing/accountTestKit';
 import { userStateProvider } from '../app/state/UserStateProvider';
 import { AnalyticsUtils } from '../data/analytics/AnalyticsUtils';
 import { SharedPreferencesUtils } from '../data/prefs/SharedPreferencesUtils';
+import { ToastUtils } from '../kit/dialog/ToastUtils';
 import { navigator } from '../kit/navigator/Navigator';
 import { NavigatorHost } from '../kit/navigator/NavigatorHost';
 import { ProductConfig } from '../kit/product/ProductConfig';
@@ -13,7 +14,7 @@ import { SimLedger } from '../sim/ledger';
 import { SimServerTraffic } from '../sim/server/handlers';
 import { setupSimServerForTests } from '../sim/server/testServer';
 import { simStore, storeControls } from '../sim/store/install';
-import { AMAZON_WAIT_TIMEOUT_MS, PurchaseUtils } from './PurchaseUtils';
+import { AMAZON_WAIT_TIMEOUT_MS, BILLING_CALL_TIMEOUT_MS, PurchaseUtils } from './PurchaseUtils';
 
 setupSimServerForTests();
 
@@ -167,15 +168,18 @@ describe('the server answer', () => {
     expect(dialogText()).toEqual([expect.stringContaining('Get -76544 credits!')]);
   });
 
-  it('1 without a readable "credit": finished, balance from the SDK, no gain shown', async () => {
-    SimLedger.setBalance(uid(), 4321);
-    SimServerTraffic.setNextReply('verifyPurchase', { body: { result: 1, data: { credit: 'lots' } } });
-    await buy('purchased');
-    expect(record()?.consumed).toBe(true);
-    expect(Number.isNaN(userStateProvider.credit)).toBe(false);
-    expect(userStateProvider.credit).toBe(4321);
-    expect(dialogText()).toEqual([]);
-  });
+  it.each([['lots'], [-1], ['-0.5'], [1e300], [null]])(
+    '1 with "credit" %j: finished, balance from the SDK, no gain shown',
+    async (credit) => {
+      SimLedger.setBalance(uid(), 4321);
+      SimServerTraffic.setNextReply('verifyPurchase', { body: { result: 1, data: { credit } } });
+      await buy('purchased');
+      expect(record()?.consumed).toBe(true);
+      expect(Number.isNaN(userStateProvider.credit)).toBe(false);
+      expect(userStateProvider.credit).toBe(4321);
+      expect(dialogText()).toEqual([]);
+    },
+  );
 
   it('a purchase the store dates wrongly is still verified and credited once', async () => {
     const orderId = storeControls.seedPaidPurchase(HOT);
@@ -391,5 +395,72 @@ describe('the Amazon build', () => {
     vi.useRealTimers();
     expect(progress()).toBeNull();
     storeControls.cancel();
+  });
+});
+
+describe('a store that does not answer', () => {
+  const progress = () => screen.queryByRole('progressbar');
+  let toasts: string[];
+  /** Lets the bound of a billing call run out, with the rest of the world going on. */
+  const outwait = () => act(() => vi.advanceTimersByTimeAsync(BILLING_CALL_TIMEOUT_MS));
+
+  beforeEach(() => {
+    toasts = [];
+    vi.spyOn(ToastUtils, 'showToast').mockImplementation((m) => void toasts.push(m));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+  });
+
+  it('a product query without an answer closes the progress with the network message; a retry asks again', async () => {
+    storeControls.setNeverAnswers('getProducts');
+    let answer: Promise<boolean> | undefined;
+    act(() => {
+      answer = PurchaseUtils.requestPurchase(HOT);
+    });
+    await flush();
+    expect(progress()).not.toBeNull();
+    await outwait();
+    await act(async () => expect(await answer).toBe(false));
+    expect(progress()).toBeNull();
+    expect(toasts).toEqual(['Please check the network and try again.']);
+    expect(events).toEqual(['payClick', 'payResult:fail']);
+    expect(simStore.sheetProduct).toBeNull();
+    // The next tap is a fresh attempt, not a wait on the query that was given up.
+    storeControls.setNeverAnswers('getProducts', false);
+    await act(async () => void expect(await PurchaseUtils.requestPurchase(HOT)).toBe(true));
+    expect(simStore.sheetProduct).toBe(HOT);
+  });
+
+  it('a finish without an answer still shows the credits and the balance, and leaves the purchase for later', async () => {
+    SimLedger.setBalance(uid(), 500);
+    await userStateProvider.setUserState({ credit: 500 });
+    storeControls.setNeverAnswers('finishTransaction');
+    await buy('purchased');
+    expect(progress()).not.toBeNull();
+    await outwait();
+    await flush();
+    expect(progress()).toBeNull();
+    expect(dialogText()).toEqual([expect.stringContaining('Get 10888 credits!')]);
+    expect(userStateProvider.credit).toBe(11388);
+    expect(record()?.consumed).toBe(false);
+    act(() => navigator.popUntil((r) => r.isFirst));
+    // A retry (the history page's) is a fresh verification, not a wait on the one given up:
+    // the server says it has credited it, the store finishes it, nothing is paid twice.
+    storeControls.setNeverAnswers('finishTransaction', false);
+    const [purchase] = (await PurchaseUtils.getAvailablePurchases()) ?? [];
+    await act(async () => expect(await PurchaseUtils.didVerifyPurchase(purchase)).toBe(true));
+    expect(verifyRequests()).toBe(2);
+    expect(record()?.consumed).toBe(true);
+    expect(SimLedger.balance(uid())).toBe(11388);
+    expect(userStateProvider.credit).toBe(11388);
+  });
+
+  it('a list of unfinished purchases without an answer counts as a store that cannot be used', async () => {
+    storeControls.seedPaidPurchase(HOT);
+    storeControls.setNeverAnswers('getAvailablePurchases');
+    const listing = PurchaseUtils.getAvailablePurchases();
+    await outwait();
+    expect(await listing).toBeUndefined();
+    storeControls.setNeverAnswers('getAvailablePurchases', false);
+    expect(await PurchaseUtils.getAvailablePurchases()).toHaveLength(1);
   });
 });

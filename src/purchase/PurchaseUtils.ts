@@ -3,11 +3,13 @@ import { KVManager } from '../bridge/KVManager';
 import { VeskUtils } from '../bridge/VeskUtils';
 import { LogUtils } from '../data/log/LogUtils';
 import { SharedPreferencesUtils } from '../data/prefs/SharedPreferencesUtils';
-import { creditToBalance } from '../data/server/decimalCredits';
+import { creditToBalance } from '../data/server/creditAmounts';
 import type { ServerReply } from '../data/server/HttpUtil';
 import { verifyPurchase } from '../data/server/ServerApi';
 import { replyData, replyResult } from '../data/server/serverReply';
+import { waitAtMost } from '../data/time/waitAtMost';
 import { DialogUtils } from '../kit/dialog/DialogUtils';
+import { ToastUtils } from '../kit/dialog/ToastUtils';
 import { CommonUtils } from '../kit/language/CommonUtils';
 import { navigator } from '../kit/navigator/Navigator';
 import { ProductConfig } from '../kit/product/ProductConfig';
@@ -32,6 +34,13 @@ export const VERIFY_ALREADY_HANDLED = 2100;
 export const AMAZON_WAIT_TIMEOUT_MS = 60_000;
 /** How long a purchase sheet may stay without an answer from the store before packs can be tapped again. */
 export const BUY_SHEET_MAX_MS = 120_000;
+/**
+ * The longest the flow waits for one answer of the store's billing client: the product query,
+ * the finish (consume) of a credited purchase and the list of unfinished purchases. The store's
+ * own time-outs are far longer, and the user waits behind a progress that refuses Back. A call
+ * that has not answered by then counts as failed; a later call asks the store afresh.
+ */
+export const BILLING_CALL_TIMEOUT_MS = 20_000;
 
 /**
  * One life of the service, from `initialize` to `unInitialize`. A verification keeps the session
@@ -42,6 +51,9 @@ interface Session {
   readonly userProvider: UserStateProvider;
   alive: boolean;
 }
+
+/** A product look-up: the record (absent when the store does not sell it), or no answer in time. */
+type ProductLookup = { product: StoreProduct | undefined; timedOut: false } | { timedOut: true };
 
 interface VerifyOutcome {
   reply: ServerReply;
@@ -193,7 +205,18 @@ export class PurchaseUtils {
     }
     const session = PurchaseUtils._session;
     PurchaseUtils._setWaitVisible(true, session);
-    const product = await PurchaseUtils.getIAPItem(productId);
+    const lookup = await PurchaseUtils._lookUpProduct(productId);
+    if (lookup.timedOut) {
+      // The store did not answer: the progress goes and the user is told to try again, which
+      // asks the store afresh.
+      LogUtils.logError(TAG, 'requestPurchase fail:the store did not answer the product query');
+      PayAnalytics.payFail();
+      PurchaseUtils._setWaitVisible(false);
+      PurchaseUtils._setBuying(false);
+      if (session?.alive) ToastUtils.showToast(CommonUtils.getLocale().networkNotOk);
+      return false;
+    }
+    const product = lookup.product;
     if (!product) {
       LogUtils.logError(TAG, 'requestPurchase fail:empty product');
       PayAnalytics.payFail();
@@ -249,20 +272,41 @@ export class PurchaseUtils {
     PurchaseUtils._amazonWaitTimer = undefined;
   }
 
-  /** The store's record of a product, from the cache or one query of the edition's packs. */
+  /**
+   * The store's record of a product, from the cache or one query of the edition's packs; absent
+   * when the store does not sell it, the query fails or it is not answered in time.
+   */
   static async getIAPItem(productId: string): Promise<StoreProduct | undefined> {
+    const lookup = await PurchaseUtils._lookUpProduct(productId);
+    return lookup.timedOut ? undefined : lookup.product;
+  }
+
+  private static async _lookUpProduct(productId: string): Promise<ProductLookup> {
     const cached = PurchaseUtils._iapItemMap.get(productId);
-    if (cached) return cached;
+    if (cached) return { product: cached, timedOut: false };
+    const ids = [...ProductConfig.strings.inappProductIdList];
+    if (!ids.includes(productId)) ids.push(productId);
+    let query: Promise<void>;
     try {
-      const ids = [...ProductConfig.strings.inappProductIdList];
-      if (!ids.includes(productId)) ids.push(productId);
-      const products = await PurchaseUtils.client().getProducts(ids);
-      for (const p of products) PurchaseUtils._iapItemMap.set(p.productId, p);
-      return PurchaseUtils._iapItemMap.get(productId);
+      // The records are kept when they come, also after the wait was given up.
+      query = PurchaseUtils.client()
+        .getProducts(ids)
+        .then((products) => {
+          for (const p of products) PurchaseUtils._iapItemMap.set(p.productId, p);
+        });
     } catch (e) {
-      LogUtils.logError(TAG, `getIAPItem fail:${describeError(e)}`);
-      return undefined;
+      query = Promise.reject(e);
     }
+    const outcome = await waitAtMost(query, BILLING_CALL_TIMEOUT_MS);
+    if ('timedOut' in outcome) {
+      LogUtils.logError(TAG, `getIAPItem fail:no answer in ${BILLING_CALL_TIMEOUT_MS} ms`);
+      return { timedOut: true };
+    }
+    if ('error' in outcome) {
+      LogUtils.logError(TAG, `getIAPItem fail:${describeError(outcome.error)}`);
+      return { product: undefined, timedOut: false };
+    }
+    return { product: PurchaseUtils._iapItemMap.get(productId), timedOut: false };
   }
 
   static _onPurchaseUpdated(purchase: StorePurchase | null): void {
@@ -375,12 +419,12 @@ export class PurchaseUtils {
     session: Session,
   ): Promise<void> {
     PayAnalytics.payOk();
-    const balance = creditToBalance(replyData(reply).credit);
+    const raw = replyData(reply).credit;
+    const balance = creditToBalance(raw);
     const provider = session.userProvider;
     if (balance === null) {
-      // No readable balance: ask the SDK for it and announce no amount.
-      LogUtils.logError(TAG, 'verifyPurchase ok without a credit');
-      void VeskUtils.veskGetCredit(provider);
+      // No balance that can be true: the one shown stays, the SDK is asked, no amount is announced.
+      void VeskUtils.storeBalance(provider, null, 'verifyPurchase ok, "credit"', raw);
       return;
     }
     const gain = balance - provider.credit;
@@ -435,42 +479,63 @@ export class PurchaseUtils {
     );
   }
 
-  /** Finishes a purchase (consumes a credit pack); a failure is logged and swallowed. */
+  /**
+   * Finishes a purchase (consumes a credit pack); a failure is logged and swallowed. A store that
+   * does not answer in time counts as a failure: the purchase stays unfinished in the store and
+   * is finished by a later verification (the server then answers that it has credited it).
+   */
   static async finishTransaction(purchase: StorePurchase): Promise<void> {
     LogUtils.logInfo(TAG, `finishTransaction:${describePurchase(purchase)}`);
+    let finish: Promise<string>;
     try {
-      const result = await PurchaseUtils.client().finishTransaction(
+      finish = PurchaseUtils.client().finishTransaction(
         purchase,
         PurchaseUtils.isConsumable(purchase.productId),
       );
-      LogUtils.logInfo(TAG, `finishTransaction result: ${result}`);
     } catch (e) {
-      LogUtils.logError(TAG, `finishTransaction fail:${describeError(e)}`);
+      finish = Promise.reject(e);
     }
+    const outcome = await waitAtMost(finish, BILLING_CALL_TIMEOUT_MS);
+    if ('value' in outcome) LogUtils.logInfo(TAG, `finishTransaction result: ${outcome.value}`);
+    else if ('error' in outcome)
+      LogUtils.logError(TAG, `finishTransaction fail:${describeError(outcome.error)}`);
+    else LogUtils.logError(TAG, `finishTransaction fail:no answer in ${BILLING_CALL_TIMEOUT_MS} ms`);
   }
 
-  /** The store's unfinished purchases, or undefined while the store cannot be used. */
+  /**
+   * The store's unfinished purchases, or undefined while the store cannot be used (also when it
+   * does not answer in time).
+   */
   static async getAvailablePurchases(): Promise<StorePurchase[] | undefined> {
     if (!PurchaseUtils._initialized) return undefined;
-    let client: BillingClient;
-    let purchases: StorePurchase[];
+    let listing: Promise<StorePurchase[]>;
     try {
-      client = PurchaseUtils.client();
+      const client = PurchaseUtils.client();
       if (!client.isReady()) return undefined;
-      purchases = await client.getAvailablePurchases();
+      listing = client.getAvailablePurchases();
     } catch (e) {
-      LogUtils.logError(TAG, `getAvailablePurchases fail:${describeError(e)}`);
+      listing = Promise.reject(e);
+    }
+    const outcome = await waitAtMost(listing, BILLING_CALL_TIMEOUT_MS);
+    if (!('value' in outcome)) {
+      const why =
+        'error' in outcome ? describeError(outcome.error) : `no answer in ${BILLING_CALL_TIMEOUT_MS} ms`;
+      LogUtils.logError(TAG, `getAvailablePurchases fail:${why}`);
       return undefined;
     }
+    const purchases = outcome.value;
     LogUtils.logInfo(TAG, `getAvailablePurchases().length:${purchases.length}`);
     const amazon = ProductConfig.isAmazon;
     const open: StorePurchase[] = [];
+    const finishing: Promise<void>[] = [];
     for (const p of purchases) {
       LogUtils.logInfo(TAG, `availablePurchase:${describePurchase(p)}`);
       if (p.purchaseState != null && p.purchaseState !== 'purchased') continue;
       if (amazon || p.isAcknowledged !== true) open.push(p);
-      else if (PurchaseUtils.isConsumable(p.productId)) await PurchaseUtils.finishTransaction(p);
+      else if (PurchaseUtils.isConsumable(p.productId)) finishing.push(PurchaseUtils.finishTransaction(p));
     }
+    // Side by side, so stuck finishes hold the list for one bound at most, not one each.
+    await Promise.all(finishing);
     return open;
   }
 

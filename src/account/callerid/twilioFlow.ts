@@ -1,7 +1,8 @@
 import { userStateProvider } from '../../app/state/UserStateProvider';
 import { VeskUtils } from '../../bridge/VeskUtils';
 import { LogUtils } from '../../data/log/LogUtils';
-import { errorText, waitAtMost } from '../common/flowUtils';
+import { waitAtMost } from '../../data/time/waitAtMost';
+import { errorText } from '../common/flowUtils';
 
 const TAG = 'KVVerifyPhoneTwilioPage';
 

@@ -2,11 +2,12 @@ import { UrlUtils } from '../../data/link/UrlUtils';
 import { LogUtils } from '../../data/log/LogUtils';
 import { NumberUtils } from '../../data/phone/NumberUtils';
 import { getAuthCodeProvider, readInt, replyData, replyResult } from '../../data/server';
+import { waitAtMost } from '../../data/time/waitAtMost';
 import { DialogUtils } from '../../kit/dialog/DialogUtils';
 import { ToastUtils } from '../../kit/dialog/ToastUtils';
 import { CommonUtils } from '../../kit/language/CommonUtils';
 import { navigator as appNavigator, type Navigator } from '../../kit/navigator/Navigator';
-import { errorText, waitAtMost } from '../common/flowUtils';
+import { errorText } from '../common/flowUtils';
 import { VERIFY_WAIT_MS } from './twilioFlow';
 
 const TAG = 'KVVerifyPhonePage';

@@ -9,11 +9,12 @@ import { ConfigManager } from '../../data/config/ConfigManager';
 import { LogUtils } from '../../data/log/LogUtils';
 import { SharedPreferencesUtils } from '../../data/prefs/SharedPreferencesUtils';
 import { StorageWriteError } from '../../data/prefs/StorageWriteError';
+import { waitAtMost } from '../../data/time/waitAtMost';
 import { DialogUtils } from '../../kit/dialog/DialogUtils';
 import { CommonUtils } from '../../kit/language/CommonUtils';
 import { navigator as appNavigator, type Navigator, noRoute } from '../../kit/navigator/Navigator';
 import { ProductConfig } from '../../kit/product/ProductConfig';
-import { errorText, waitAtMost } from '../common/flowUtils';
+import { errorText } from '../common/flowUtils';
 
 export const TAG = 'KVLaunchPage';
 /** Remote configuration and the launch ad get this long each; then the flow goes on without them. */

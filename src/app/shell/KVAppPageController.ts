@@ -5,6 +5,7 @@ import { VeskUtils } from '../../bridge/VeskUtils';
 import { ConfigManager, showTasksTab } from '../../data/config/ConfigManager';
 import { LogUtils } from '../../data/log/LogUtils';
 import { SharedPreferencesUtils } from '../../data/prefs/SharedPreferencesUtils';
+import { balanceCredits } from '../../data/server/creditAmounts';
 import { getNewUserAward, prizeWeekMonth, queryNewUserAward } from '../../data/server/ServerApi';
 import { readInt, replyData, replyResult } from '../../data/server/serverReply';
 import { CommonUtils } from '../../kit/language/CommonUtils';
@@ -423,9 +424,8 @@ export class KVAppPageController {
         // The new balance is the server's, never the cached one plus the bonus (that may be stale
         // or already hold the grant); without a readable "curCredit" the SDK is asked for it.
         const provider = this.deps.userState;
-        const curCredit = readInt(replyData(reply), 'curCredit', -1);
-        if (curCredit >= 0) await provider.setUserState({ credit: curCredit });
-        else await VeskUtils.veskGetCredit(provider);
+        const raw = replyData(reply).curCredit;
+        await VeskUtils.storeBalance(provider, balanceCredits(raw), 'getNewUserAward "curCredit"', raw);
       }
       await SharedPreferencesUtils.setNewUserBonusGot();
     } catch (e) {

@@ -143,6 +143,15 @@ describe('compensation offer', () => {
     expect(SharedPreferencesUtils.hasGotPoorConnectionCredits()).toBe(true);
   });
 
+  it("a grant answered with a balance that cannot be true keeps the one shown, then takes the SDK's", async () => {
+    await userStateProvider.setUserState({ credit: 77 });
+    SimServerTraffic.setNextReply('didGetCredits', { body: { result: 1, data: { curCredit: -1 } } });
+    await act(() => compCredits(CreditsProduct.poorConnection, call, () => true, userStateProvider));
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'OK' })));
+    await until(() => grants().length === 1 && SharedPreferencesUtils.hasGotPoorConnectionCredits());
+    await until(() => userStateProvider.state.credit === 100);
+  });
+
   it('a granted offer whose preference write fails still stores the balance, and nothing escapes', async () => {
     const failing = vi
       .spyOn(SharedPreferencesUtils, 'setGotPoorConnectionCredits')

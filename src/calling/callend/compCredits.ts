@@ -2,11 +2,13 @@ import { AdFullScreenContentResult } from '../../ads/AdFullScreenContentResult';
 import { InterstitialTierAd } from '../../ads/InterstitialTierAd';
 import type { UserStateProvider } from '../../app/state/UserStateProvider';
 import { CreditsProduct } from '../../bridge/CreditsProduct';
+import { VeskUtils } from '../../bridge/VeskUtils';
 import { CallAnalytics } from '../../data/analytics/CallAnalytics';
 import { LogUtils } from '../../data/log/LogUtils';
 import { SharedPreferencesUtils } from '../../data/prefs/SharedPreferencesUtils';
+import { awardCredits, balanceCredits } from '../../data/server/creditAmounts';
 import { canGetCredits, didGetCredits } from '../../data/server/ServerApi';
-import { readInt, replyData, replyResult } from '../../data/server/serverReply';
+import { replyData, replyResult } from '../../data/server/serverReply';
 import { DialogUtils } from '../../kit/dialog/DialogUtils';
 
 const TAG = '_KVCallEndPageState';
@@ -48,8 +50,8 @@ export async function compCredits(
   }
   if (replyResult(reply) !== 1 || !isMounted()) return;
   if (product === CreditsProduct.appNoMedia) CallAnalytics.callAppNoMediaShow();
-  const credits = readInt(replyData(reply), 'productCredit', 0);
-  if (credits <= 0) {
+  const credits = awardCredits(replyData(reply).productCredit);
+  if (credits === null) {
     LogUtils.logError(TAG, `canGetCredits ${product}: no credits on offer`);
     return;
   }
@@ -82,13 +84,12 @@ async function grant(
     LogUtils.logError(TAG, `didGetCredits failed:${e}`);
   }
   if (replyResult(reply) === 1) {
-    // the server has granted: a local write that fails is logged, and the rest still runs
-    const credit = readInt(replyData(reply), 'curCredit', Number.NaN);
-    if (Number.isFinite(credit)) {
-      await provider.setUserState({ credit }).catch((e: unknown) => {
-        LogUtils.logError(TAG, `store credit failed:${e}`);
-      });
-    }
+    // the server has granted: a balance it did not give (or a local write that fails) is logged,
+    // and the rest still runs
+    const raw = replyData(reply).curCredit;
+    await VeskUtils.storeBalance(provider, balanceCredits(raw), 'didGetCredits "curCredit"', raw).catch(
+      (e: unknown) => LogUtils.logError(TAG, `store credit failed:${e}`),
+    );
     if (product === CreditsProduct.poorConnection) {
       await SharedPreferencesUtils.setGotPoorConnectionCredits().catch((e: unknown) => {
         LogUtils.logError(TAG, `setGotPoorConnectionCredits failed:${e}`);

@@ -64,6 +64,14 @@ describe('lucky box draws', () => {
     ['not JSON', 'oops'],
     ['weighing nothing', '[{"value":"99","probability":0}]'],
     ['a value that is not whole', '[{"value":"lots","probability":5}]'],
+    ['a negative prize', '[{"value":"-50","probability":5},{"value":"20","probability":5}]'],
+    ['a fractional prize', '[{"value":"2.5","probability":5}]'],
+    ['a prize of nothing', '[{"value":"0","probability":5}]'],
+    ['a prize past the whole numbers', '[{"value":"1e300","probability":5}]'],
+    [
+      'a negative prize that is never drawn',
+      '[{"value":"-50","probability":0},{"value":"20","probability":5}]',
+    ],
     ['an empty list', '[]'],
   ])('a remote table %s falls back to the built-in one', (_l, text) => {
     remote.luckyAdOption = text;

@@ -1,4 +1,5 @@
 import { SharedPreferencesUtils } from '../prefs/SharedPreferencesUtils';
+import { awardCredits } from '../server/creditAmounts';
 
 /**
  * A weighted draw option of the lucky wheel and the lucky boxes: `value` is a text holding a
@@ -116,7 +117,8 @@ const CAP_VALUE: Record<LuckyBox, number> = { luckyAdOption: 15, luckyBoxOption:
 /**
  * The built-in draw tables of the three lucky boxes (each weighs 100 in total) and their draws.
  * A draw reads its table from the remote configuration once per process; a remote table that is
- * not a list of options with whole values, or that weighs nothing, gives way to the built-in one.
+ * not a list of options whose values are whole credits above 0, or that weighs nothing, gives way
+ * to the built-in one.
  */
 export class ProbabilityUtils {
   private static config: DrawConfig | undefined;
@@ -172,7 +174,8 @@ export class ProbabilityUtils {
     if (!text) return builtIn;
     try {
       const list = TurnplateOption.listFromJson(text);
-      const usable = list.every((o) => /^-?\d+$/.test(o.value.trim()));
+      // Every prize must be one that can be paid: a whole number of credits above 0.
+      const usable = list.every((o) => awardCredits(o.value) !== null);
       const weight = list.reduce((s, o) => s + o.probability, 0);
       return usable && weight > 0 ? list : builtIn;
     } catch {

@@ -1,4 +1,4 @@
-export * from './decimalCredits';
+export * from './creditAmounts';
 export * from './HttpUtil';
 export * from './ServerApi';
 export * from './serverReply';

@@ -1,10 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LogUtils } from '../../data/log/LogUtils';
 import { navigator } from '../../kit/navigator/Navigator';
 import { NavigatorHost } from '../../kit/navigator/NavigatorHost';
 import { pageRoute } from '../../kit/navigator/Route';
 import { SimServerState } from '../../sim/server/SimServer';
 import { setupSimServerForTests } from '../../sim/server/testServer';
+import { SimServerTraffic } from '../../sim/server/traffic';
 import { freshEarningWorld, settle } from '../testing/earningTestKit';
 import { KVInvitationPage } from './KVInvitationPage';
 
@@ -78,6 +80,33 @@ describe('redeeming on opening', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(wheelCommands()).toEqual([]);
   });
+
+  it.each([
+    // daily income, weekly award, the dialog shown (null: none)
+    [-5, -1, null],
+    [0, -1, null],
+    [1e300, -1, null],
+    ['lots', -1, null],
+    [-1, -20, null],
+    [-1, 2.5, null],
+    [-5, 200, 'Get 200 credits!'],
+  ] as const)(
+    'daily %j and weekly %j: only a whole amount above 0 is announced (%s)',
+    async (dailyIncome, weeklyAward, shown) => {
+      const errors = vi.spyOn(LogUtils, 'logError');
+      SimServerTraffic.setNextReply('getInvitePrize', {
+        body: { result: 1, data: { dailyIncome, weeklyAward } },
+      });
+      await open();
+      const dialogs = screen
+        .queryAllByRole('dialog')
+        .filter((d) => !d.querySelector('[role="dialog"]'))
+        .map((d) => d.textContent);
+      expect(dialogs).toEqual(shown === null ? [] : [expect.stringContaining(shown)]);
+      expect(errors).toHaveBeenCalledWith('KVInvitation', expect.stringContaining('getInvitePrize'));
+      expect(wheelCommands()).toEqual([]);
+    },
+  );
 
   it('shows nothing without income, and lists the board and the invitees', async () => {
     SimServerState.seedInvitations(world.uid, {

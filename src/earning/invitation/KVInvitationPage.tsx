@@ -1,9 +1,11 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { describeValue } from '../../bridge/maps';
 import { VeskUtils } from '../../bridge/VeskUtils';
 import { LogUtils } from '../../data/log/LogUtils';
+import { awardCredits } from '../../data/server/creditAmounts';
 import type { ServerReply } from '../../data/server/HttpUtil';
 import { getInvitePrize, getInviteRankList, getMyInvite } from '../../data/server/ServerApi';
-import { readInt, readList, replyData, replyResult } from '../../data/server/serverReply';
+import { readList, replyData, replyResult } from '../../data/server/serverReply';
 import { DialogUtils } from '../../kit/dialog/DialogUtils';
 import type { BaseLanguage } from '../../kit/language/BaseLanguage';
 import { CommonUtils } from '../../kit/language/CommonUtils';
@@ -24,6 +26,18 @@ const TAG = 'KVInvitation';
 
 /** How long a pull waits before the lists are asked for again. */
 const REFRESH_MS = 1000;
+
+/**
+ * An amount of the redeem reply to announce, or null for none: -1 (or no value) means none, and
+ * anything but a whole number of credits above 0 is not shown either, with a log line.
+ */
+export function announcedAmount(data: ServerReply, key: 'dailyIncome' | 'weeklyAward'): number | null {
+  const raw = data[key];
+  if (raw === undefined || raw === null || raw === -1 || raw === '-1') return null;
+  const amount = awardCredits(raw);
+  if (amount === null) LogUtils.logError(TAG, `getInvitePrize: "${key}" is ${describeValue(raw)}, not shown`);
+  return amount;
+}
 
 /** The board's rows: "result" must be 1. */
 export function boardRows(reply: ServerReply | null): ServerReply[] | 'loading' | 'empty' {
@@ -126,9 +140,9 @@ export function KVInvitationPage() {
     const reply = await getInvitePrize();
     if (!isMounted() || replyResult(reply) !== 1) return;
     const data = replyData(reply);
-    const dailyIncome = readInt(data, 'dailyIncome', -1);
-    const weeklyAward = readInt(data, 'weeklyAward', -1);
-    if (dailyIncome !== -1) {
+    const dailyIncome = announcedAmount(data, 'dailyIncome');
+    const weeklyAward = announcedAmount(data, 'weeklyAward');
+    if (dailyIncome !== null) {
       LogUtils.logInfo(TAG, '弹出日领奖弹窗');
       let acted = false;
       void DialogUtils.inviteGetCreditsDialog(t.profitsFromFriends, dailyIncome, (close) => {
@@ -138,7 +152,7 @@ export function KVInvitationPage() {
         // The zero-amount wheel command; its answer is not used and no balance is stored.
         void VeskUtils.addCredits(null, 0).catch((e) => LogUtils.logError(TAG, `addCredits 0 fail:${e}`));
       });
-    } else if (weeklyAward !== -1) {
+    } else if (weeklyAward !== null) {
       LogUtils.logInfo(TAG, '弹出周领奖弹窗');
       void DialogUtils.inviteGetCreditsDialog(t.invitationRewards, weeklyAward, (close) => close());
     }

@@ -4,6 +4,7 @@ import { userStateProvider } from '../../app/state/UserStateProvider';
 import { CreditsProduct } from '../../bridge/CreditsProduct';
 import { dayStamp } from '../../data/prefs/dayStamp';
 import { SharedPreferencesUtils } from '../../data/prefs/SharedPreferencesUtils';
+import { SimServerTraffic } from '../../sim/server/handlers';
 import { setupSimServerForTests } from '../../sim/server/testServer';
 import { freshEarningWorld } from '../testing/earningTestKit';
 import { addCredits } from './TaskGrants';
@@ -57,6 +58,16 @@ describe('addCredits', () => {
     expect(await addCredits(300, CreditsProduct.premiumRewards)).toBe(false);
     expect(P.getDailyDidTaskCount()).toBe(1);
   });
+
+  it.each([[-1], [-10000], [1.5], ['lots'], [null]])(
+    'a daily reward answered with "curCredit" %j keeps the balance shown and asks the SDK for it',
+    async (curCredit) => {
+      await userStateProvider.setUserState({ credit: 77 });
+      SimServerTraffic.setNextReply('didGetCredits', { body: { result: 1, data: { curCredit } } });
+      expect(await addCredits(300, CreditsProduct.premiumRewards)).toBe(true);
+      expect(userStateProvider.state.credit).toBe(100);
+    },
+  );
 
   it('the 43rd counted grant of a day still pays; the count stays at 42', async () => {
     await P.setString('creditsDailyCount', `${dayStamp()}_42`);

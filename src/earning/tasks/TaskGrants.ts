@@ -5,8 +5,9 @@ import { VeskUtils } from '../../bridge/VeskUtils';
 import { TaskAnalytics } from '../../data/analytics/TaskAnalytics';
 import { LogUtils } from '../../data/log/LogUtils';
 import { SharedPreferencesUtils } from '../../data/prefs/SharedPreferencesUtils';
+import { balanceCredits } from '../../data/server/creditAmounts';
 import { didGetCredits } from '../../data/server/ServerApi';
-import { readInt, replyData, replyResult } from '../../data/server/serverReply';
+import { replyData, replyResult } from '../../data/server/serverReply';
 import { ToastUtils } from '../../kit/dialog/ToastUtils';
 import { CommonUtils } from '../../kit/language/CommonUtils';
 
@@ -30,9 +31,8 @@ async function grant(amount: number, product: CreditsProduct, user: UserStatePro
       // The daily reward is granted by the server, which sets the amount; the app sends none.
       const reply = await didGetCredits(product);
       if (replyResult(reply) !== 1) return false;
-      const credit = readInt(replyData(reply), 'curCredit', Number.NaN);
-      if (Number.isFinite(credit)) await user.setUserState({ credit });
-      else await VeskUtils.veskGetCredit(user).catch(() => undefined);
+      const raw = replyData(reply).curCredit;
+      await VeskUtils.storeBalance(user, balanceCredits(raw), 'didGetCredits "curCredit"', raw);
       return true;
     }
     return await VeskUtils.addCreditsNew(user, amount, product);

@@ -11,12 +11,14 @@ import { type AppStateProvider, appStateProvider } from '../../app/state/AppStat
 import { type UserStateProvider, userStateProvider } from '../../app/state/UserStateProvider';
 import { CreditsProduct } from '../../bridge/CreditsProduct';
 import { KelvoroChannel } from '../../bridge/KelvoroChannel';
+import { describeValue } from '../../bridge/maps';
 import { VeskUtils } from '../../bridge/VeskUtils';
 import { showRateUsDialog } from '../../calling/rating/showRateUsDialog';
 import { ConfigManager } from '../../data/config/ConfigManager';
 import { UrlUtils } from '../../data/link/UrlUtils';
 import { LogUtils } from '../../data/log/LogUtils';
 import { SharedPreferencesUtils } from '../../data/prefs/SharedPreferencesUtils';
+import { awardToCredits } from '../../data/server/creditAmounts';
 import { canGetCredits, checkRankPrize } from '../../data/server/ServerApi';
 import { readInt, replyData, replyResult } from '../../data/server/serverReply';
 import { DialogUtils } from '../../kit/dialog/DialogUtils';
@@ -340,12 +342,16 @@ export class TasksPageController {
     if (replyResult(reply) !== 1 || !reply) return;
     const curCredit = Number(reply.curCredit);
     if (!(curCredit > 0)) return;
-    const award = Number(reply.award);
-    if (!Number.isFinite(award)) return;
-    LogUtils.logInfo(TAG, '弹出排行榜奖励弹窗');
     if (this.disposed) return;
     void VeskUtils.veskGetCredit(this.userProvider).catch(() => undefined);
-    DialogUtils.showGetCreditsDialog(Math.ceil(Math.round(award * 1e8) / 1e4), () => undefined, false, {
+    // Only a prize that can be true is announced: a whole number of credits above 0.
+    const prize = awardToCredits(reply.award);
+    if (prize === null) {
+      LogUtils.logError(TAG, `checkRankPrize: "award" is ${describeValue(reply.award)}, no prize to show`);
+      return;
+    }
+    LogUtils.logInfo(TAG, '弹出排行榜奖励弹窗');
+    DialogUtils.showGetCreditsDialog(prize, () => undefined, false, {
       title: CommonUtils.getLocale().rankAwards,
     });
   }

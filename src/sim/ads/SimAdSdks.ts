@@ -8,7 +8,7 @@ import type {
 } from '../../platform/admob';
 import type { MaxAdListener, MaxFormat, MaxSdk } from '../../platform/applovinMax';
 import type { TPAdListener, TPFormat, TPInitListener, TradPlusSdk } from '../../platform/tradplus';
-import { later, type SimAdNetwork, simAdWorld } from './SimAdWorld';
+import { later, type SimAdNetwork, type SimReadyNetwork, simAdWorld } from './SimAdWorld';
 import { presentFullScreenAd } from './SimFullScreenAd';
 import { drawNativeAd } from './SimNativeAdView';
 
@@ -148,6 +148,12 @@ export const simAdmob: AdmobSdk = {
 
 // MAX and TradPlus keep their loaded ads inside the SDK, by format and unit
 
+/** An SDK's answer to "is an ad ready?", or none at all when the world says it hangs. */
+function readyAnswer(network: SimReadyNetwork, ready: () => boolean): Promise<boolean> {
+  if (simAdWorld.config.ready[network] === 'never') return new Promise<boolean>(() => undefined);
+  return Promise.resolve(ready());
+}
+
 class HeldAds {
   private readonly ready = new Set<string>();
   has(format: string, unit: string): boolean {
@@ -192,8 +198,8 @@ export const simMax: MaxSdk = {
       }
     });
   },
-  async isReady(format, unit) {
-    return maxStarted && maxHeld.has(format, unit);
+  isReady(format, unit) {
+    return readyAnswer('max', () => maxStarted && maxHeld.has(format, unit));
   },
   show(format, unit) {
     const l = maxListeners.get(format);
@@ -281,8 +287,8 @@ export const simTradPlus: TradPlusSdk = {
       () => tpListeners.get(format)?.oneLayerLoadFailed(unit, { code: 12, msg: 'layer no fill' }),
     );
   },
-  async isReady(format, unit) {
-    return tpStarted && tpHeld.has(format, unit);
+  isReady(format, unit) {
+    return readyAnswer('tradplus', () => tpStarted && tpHeld.has(format, unit));
   },
   show(format, unit) {
     const l = tpListeners.get(format);

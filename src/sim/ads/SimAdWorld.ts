@@ -10,6 +10,10 @@ export const SIM_AD_NETWORKS: readonly SimAdNetwork[] = ['admob', 'max', 'tradpl
 
 /** How a load of a unit ends: an ad, no fill, an error, or no answer at all. */
 export type SimFill = 'fill' | 'noFill' | 'error' | 'never' | 'fillAfterLayerFail';
+/** How the MAX and TradPlus SDKs answer "is an ad ready?": at once, or never. */
+export type SimReadyAnswer = 'answer' | 'never';
+/** The networks whose SDK is asked whether an ad is ready (AdMob's readiness is the app's own). */
+export type SimReadyNetwork = 'max' | 'tradplus';
 /** How an SDK start ends. */
 export type SimStart = 'ok' | 'never' | 'fail';
 /**
@@ -45,6 +49,7 @@ interface SimAdConfig {
   start: Record<SimAdNetwork, SimStartSetting>;
   fill: Record<SimAdNetwork, Record<string, SimFillSetting>>;
   show: Record<SimAdNetwork, Record<string, SimShowScript>>;
+  ready: Record<SimReadyNetwork, SimReadyAnswer>;
   /** Null: the privacy-area check fails. */
   area: SimPrivacyArea | null;
 }
@@ -57,6 +62,7 @@ function defaults(): SimAdConfig {
     start: per(() => ({ mode: 'ok' as SimStart, latencyMs: 100 })),
     fill: per(() => ({ '*': { mode: 'fill' as SimFill, latencyMs: 300 } })),
     show: per(() => ({ '*': 'manual' as SimShowScript })),
+    ready: { max: 'answer', tradplus: 'answer' },
     area: { isEu: false, isCn: false, isCa: false },
   };
 }
@@ -99,7 +105,8 @@ class SimAdWorldState {
 
   reload(): void {
     const stored = simStorage.read<unknown>(STORE_KEY, null);
-    this.config = isConfig(stored) ? stored : defaults();
+    // Settings stored before a field existed take that field's default.
+    this.config = isConfig(stored) ? { ...defaults(), ...stored } : defaults();
     this.counters = freshCounters();
     this.sdkCalls = [];
   }
@@ -132,6 +139,11 @@ class SimAdWorldState {
 
   setShow(network: SimAdNetwork, unit: string, script: SimShowScript): void {
     this.config.show[network][unit] = script;
+    this.save();
+  }
+
+  setReadyAnswer(network: SimReadyNetwork, answer: SimReadyAnswer): void {
+    this.config.ready[network] = answer;
     this.save();
   }
 

@@ -7,6 +7,8 @@ import {
   type SimAdNetwork,
   type SimFill,
   type SimPrivacyArea,
+  type SimReadyAnswer,
+  type SimReadyNetwork,
   type SimShowScript,
   type SimStart,
   simAdWorld,
@@ -19,7 +21,8 @@ import { adOnScreen, closeAllAds, lastShownAd } from './SimFullScreenAd';
  *   `setFill(network, unit | '*', 'fill' | 'noFill' | 'error' | 'never' | 'fillAfterLayerFail',
  *   latencyMs?)`, `setShow(network, unit | '*', script)` with the scripts 'manual', 'close',
  *   'rewardThenClose', 'closeThenReward', 'clickThenClose', 'noImpression', 'showError',
- *   `setArea({ isEu, isCn, isCa } | null)`;
+ *   `setArea({ isEu, isCn, isCa } | null)`, `setReadyAnswer('max' | 'tradplus', 'answer' | 'never')`
+ *   (whether that SDK answers "is an ad ready?" at all);
  * - the ad on screen: `onScreen()`, `close()`, `click()`, `finishVideo()`, `reward()` (the last
  *   rewarded ad's reward, also after it closed);
  * - what the networks saw: `counters()` (starts, loads per unit, shows, native ads loaded, views
@@ -45,6 +48,8 @@ function adControls() {
     setShow: (network: SimAdNetwork, unit: string, script: SimShowScript) =>
       simAdWorld.setShow(network, unit, script),
     setArea: (area: SimPrivacyArea | null) => simAdWorld.setArea(area),
+    setReadyAnswer: (network: SimReadyNetwork, answer: SimReadyAnswer) =>
+      simAdWorld.setReadyAnswer(network, answer),
     config: () => structuredClone(simAdWorld.config),
     onScreen: () => {
       const ad = adOnScreen();

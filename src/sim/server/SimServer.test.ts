@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { awardToCredits, creditToBalance } from '../../data/server/decimalCredits';
+import { awardToCredits, creditToBalance } from '../../data/server/creditAmounts';
 import * as api from '../../data/server/ServerApi';
 import { SimLedger } from '../ledger';
 import { simStorage } from '../simStorage';

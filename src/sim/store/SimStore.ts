@@ -13,6 +13,7 @@ import {
   loadStore,
   SIM_AMAZON_USER_ID,
   type SimPurchaseOutcome,
+  type SimStoreCall,
   type SimStoreRecord,
   updateStore,
 } from './storeRecords';
@@ -169,8 +170,18 @@ export class SimStore implements BillingClient {
     if (!this.connected) throw new Error('Billing client is not connected');
   }
 
+  /** Whether a test set the store to leave this call without an answer: its promise never settles. */
+  private hangs(call: SimStoreCall): boolean {
+    return loadStore().neverAnswers.includes(call);
+  }
+
+  private static never<T>(): Promise<T> {
+    return new Promise<T>(() => undefined);
+  }
+
   async getProducts(productIds: readonly string[]): Promise<StoreProduct[]> {
     this.requireConnection();
+    if (this.hangs('getProducts')) return SimStore.never();
     const wanted = new Set(productIds);
     return simCatalogue().filter((p) => wanted.has(p.productId));
   }
@@ -253,6 +264,7 @@ export class SimStore implements BillingClient {
 
   async getAvailablePurchases(): Promise<StorePurchase[]> {
     this.requireConnection();
+    if (this.hangs('getAvailablePurchases')) return SimStore.never();
     return loadStore()
       .records.filter((r) => !r.consumed && r.state !== 'cancelled')
       .map(toStorePurchase);
@@ -262,6 +274,8 @@ export class SimStore implements BillingClient {
     this.requireConnection();
     const id = purchase.transactionId ?? '';
     this.record(`${isConsumable ? 'consume' : 'acknowledge'}:${id}`);
+    // A hung store neither answers nor finishes: the purchase stays unconsumed.
+    if (this.hangs('finishTransaction')) return SimStore.never();
     return updateStore((s) => {
       const record = s.records.find((r) => r.transactionId === id);
       if (!record) throw new Error('Unknown purchase');

@@ -2,7 +2,14 @@ import { billingPort } from '../../platform/billing';
 import { registerSimControls } from '../simHook';
 import { simStorage } from '../simStorage';
 import { SimStore, simCatalogue } from './SimStore';
-import { loadStore, type SimPurchaseOutcome, SimStoreRecords, updateStore } from './storeRecords';
+import {
+  loadStore,
+  SIM_STORE_CALLS,
+  type SimPurchaseOutcome,
+  type SimStoreCall,
+  SimStoreRecords,
+  updateStore,
+} from './storeRecords';
 
 export const simStore = new SimStore();
 
@@ -50,6 +57,18 @@ export const storeControls = {
     updateStore((s) => {
       s.consumeFails = fails;
     }),
+  /**
+   * Makes the store leave one call of the billing client without an answer ('getProducts',
+   * 'finishTransaction', 'getAvailablePurchases'), or answer it again with false (kept across
+   * reloads).
+   */
+  setNeverAnswers: (call: SimStoreCall, never = true) => {
+    if (!SIM_STORE_CALLS.includes(call)) throw new Error(`unknown store call "${call}"`);
+    updateStore((s) => {
+      s.neverAnswers = s.neverAnswers.filter((c) => c !== call);
+      if (never) s.neverAnswers.push(call);
+    });
+  },
   /** Takes a product off sale, or puts every product back with null. */
   removeProduct: (productId: string | null) =>
     updateStore((s) => {

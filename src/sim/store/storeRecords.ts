@@ -31,11 +31,21 @@ export interface SimStoreState {
   connectFails: boolean;
   /** The next consumes fail. */
   consumeFails: boolean;
+  /** Calls of the billing client that the store never answers (see `SimStoreCall`). */
+  neverAnswers: SimStoreCall[];
   /** Products the store does not sell (removed from the catalogue). */
   removedProducts: string[];
   /** What the app asked of the store, for tests: "connect", "buy:<id>", "consume:<order>", … */
   calls: string[];
 }
+
+/** The billing client's calls whose answer a test can hold back for good, as a hung store does. */
+export type SimStoreCall = 'getProducts' | 'finishTransaction' | 'getAvailablePurchases';
+export const SIM_STORE_CALLS: readonly SimStoreCall[] = [
+  'getProducts',
+  'finishTransaction',
+  'getAvailablePurchases',
+];
 
 /** What the store does with a purchase request. */
 export type SimPurchaseOutcome =
@@ -54,6 +64,7 @@ export function loadStore(): SimStoreState {
     queued: Array.isArray(s.queued) ? s.queued : [],
     connectFails: s.connectFails === true,
     consumeFails: s.consumeFails === true,
+    neverAnswers: Array.isArray(s.neverAnswers) ? s.neverAnswers : [],
     removedProducts: Array.isArray(s.removedProducts) ? s.removedProducts : [],
     calls: Array.isArray(s.calls) ? s.calls : [],
   };
