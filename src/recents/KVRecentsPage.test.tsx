@@ -125,7 +125,7 @@ describe('the recents tab', () => {
     });
     await waitFor(() => expect(screen.getAllByTestId('recent-row')).toHaveLength(1));
     // The new account's reading is slow to come.
-    const reading = new Subject<readonly KVCallConversation[]>();
+    const reading = new Subject<KVCallConversation[]>();
     vi.spyOn(KVRealmUtils, 'getCallConversations').mockReturnValue(
       new LiveResults(
         async () => [],
