@@ -288,6 +288,15 @@ test("the income rank counts down, pins the user's own row and shows the rules",
   expect(errors).toEqual([]);
 });
 
+/** Scrolls the box that scrolls the given element to its end. */
+async function scrollToEnd(inner: Locator) {
+  await inner.evaluate((el) => {
+    let box = el.parentElement;
+    while (box && !/(auto|scroll)/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
+    if (box) box.scrollTop = box.scrollHeight;
+  });
+}
+
 test("boards of 30,000 rows open with a bounded page; the guest's own id shows masked", async ({ page }) => {
   const errors = collectPageErrors(page);
   const rows = Array.from({ length: 30_000 }, (_, i) => ({ phoneNo: `+1***${i}`, income: 1, award: 5 }));
@@ -306,6 +315,9 @@ test("boards of 30,000 rows open with a bounded page; the guest's own id shows m
   const mine = rank.getByTestId('rank-this').getByTestId('rank-my-row');
   await expect(mine).toContainText('***vice');
   await expect(mine).not.toContainText('e2e-earning2-device');
+  await scrollToEnd(rank.getByTestId('rank-this').getByTestId('rank-board'));
+  await expect(board.last()).toContainText('30000+1***29999');
+  expect(await board.count()).toBeLessThan(60);
   await page.screenshot({ path: 'test-results/earning2-rank-long.png' });
   expect(errors).toEqual([]);
 });
@@ -325,6 +337,9 @@ test('an invitation board of 30,000 rows opens with a bounded page', async ({ pa
   await expect(board.first()).toContainText('+1***0');
   expect(await board.count()).toBeLessThan(60);
   expect(await page.evaluate(() => document.querySelectorAll('*').length)).toBeLessThan(3000);
+  await scrollToEnd(board.first());
+  await expect(board.last()).toContainText('30000+1***29999');
+  expect(await board.count()).toBeLessThan(60);
   expect(errors).toEqual([]);
 });
 
