@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+import { sim, waitForSim } from './simHook';
 
 test('the app boots in the simulated world and exposes the test hook', async ({ page }) => {
   const errors: string[] = [];
@@ -8,4 +9,59 @@ test('the app boots in the simulated world and exposes the test hook', async ({ 
   await expect(page.getByRole('button', { name: 'Continue', exact: true })).toBeVisible();
   await page.waitForFunction(() => window.__sim !== undefined);
   expect(errors).toEqual([]);
+});
+
+const COUNTRY_CSV = '**/assets/file/Country.csv';
+
+/** Serves the country file cut to half its bytes, also to requests the service worker makes. */
+async function cutCountryFile(page: Page) {
+  await page.context().route(COUNTRY_CSV, async (route) => {
+    const whole = await (await route.fetch()).body();
+    await route.fulfill({ status: 200, contentType: 'text/csv', body: whole.subarray(0, whole.length / 2) });
+  });
+}
+
+test('a later start with a cut country file starts on the stored table', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto('/');
+  await waitForSim(page);
+  await page.evaluate(async () => {
+    const sim = window.__sim;
+    const deviceId = 'e2e-boot-device';
+    sim.device.setIdentifier(deviceId);
+    sim.server.setNewUserBonus(0);
+    const account = await sim.sdk.seedAccount({ deviceId, credits: 500, remembered: true });
+    const today = new Date();
+    await sim.app.seedSignedInAccount({
+      account: deviceId,
+      uid: account.uid,
+      prefs: {
+        deviceId,
+        canShowIntroduction: false,
+        canShowIntroductionConferenceCalling: false,
+        gotNewUserBonus: true,
+        dailyRateUsGuide: `${today.getFullYear()}${today.getMonth() + 1}${today.getDate()}`,
+      },
+    });
+  });
+  await page.reload();
+  await expect(page.getByTestId('keypad-page')).toBeVisible();
+  // The whole table is stored once the first screen is up.
+  await expect.poll(async () => (await sim(page, 'prefs', 'dump')).countryVersion ?? '').toMatch(/^"\d+:/);
+
+  await cutCountryFile(page);
+  await page.reload();
+  await expect(page.getByTestId('keypad-page')).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('a first start with a cut country file shows what is missing, with Retry', async ({ page }) => {
+  await cutCountryFile(page);
+  await page.goto('/');
+  const alert = page.getByRole('alert');
+  await expect(alert).toContainText('Country.csv is incomplete');
+  await expect(alert).toContainText('no row for the default country');
+  await expect(alert.getByRole('button', { name: 'Retry' })).toBeVisible();
 });

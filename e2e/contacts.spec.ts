@@ -230,6 +230,39 @@ test('call rates from the keypad: search a country and open its rates; a failure
   expect(errors).toEqual([]);
 });
 
+test('a country with 30,000 number ranges opens at once with a bounded page; leaving a search after a failed load loads', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await startSignedIn(page);
+  await sim(page, 'sdk', 'setOffline', true);
+  await page.getByTestId('dial-plate-panel').getByRole('button', { name: 'Call Rate' }).click();
+  const rates = page.getByTestId('call-rate-page');
+  await expect(rates.getByText('Something went wrong')).toBeVisible();
+  // Into the search and out again once the network is back: the countries are asked for.
+  await rates.getByRole('button', { name: 'Find your country/region' }).click();
+  await sim(page, 'sdk', 'setOffline', false);
+  await rates.getByTestId('search-back').click();
+  await expect(rates.getByRole('heading', { name: 'Popular Regions' })).toBeVisible();
+
+  await sim(page, 'sdk', 'configure', { extraRateRanges: 30_000 });
+  await rates.getByTestId('rate-country-row').filter({ hasText: 'United Kingdom' }).click();
+  const detail = page.getByTestId('call-rate-detail-page');
+  await expect(detail.getByTestId('rate-row').first()).toContainText('44');
+  expect(await detail.getByTestId('rate-row').count()).toBeLessThan(40);
+  expect(await page.evaluate(() => document.querySelectorAll('*').length)).toBeLessThan(3000);
+  // The last range and the footer are reached by scrolling.
+  await detail.getByTestId('rates-list').evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  await expect(detail.getByTestId('rate-row').last()).toContainText('4429999');
+  await expect(detail.getByTestId('rates-footer')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('rates-detail-long.png') });
+  expect(await detail.getByTestId('rate-row').count()).toBeLessThan(40);
+  expect(errors).toEqual([]);
+});
+
 test.describe('in Arabic', () => {
   test.use({ locale: 'ar-EG' });
 

@@ -159,7 +159,10 @@ test('the offer wall in its frame pays a lucky-box prize for an opened offer', a
   const frame = page.frameLocator('[data-testid="web-view"] iframe');
   await expect(frame.getByRole('heading', { name: 'Offer wall (simulated)' })).toBeVisible();
   const sandbox = await page.locator('[data-testid="web-view"] iframe').getAttribute('sandbox');
-  expect(sandbox).toBe('allow-scripts allow-popups');
+  expect(sandbox).toBe('allow-scripts');
+  // The wall's own script cannot open a page past the app's link rule.
+  const wall = page.frames().find((f) => f.url() === 'about:srcdoc');
+  expect(await wall?.evaluate(() => window.open('https://elsewhere.example/', '_blank') === null)).toBe(true);
   const popup = page.waitForEvent('popup');
   await frame.getByRole('button', { name: /Puzzle Quest/ }).click();
   await (await popup).close();

@@ -288,6 +288,61 @@ test("the income rank counts down, pins the user's own row and shows the rules",
   expect(errors).toEqual([]);
 });
 
+/** Scrolls the box that scrolls the given element to its end. */
+async function scrollToEnd(inner: Locator) {
+  await inner.evaluate((el) => {
+    let box = el.parentElement;
+    while (box && !/(auto|scroll)/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
+    if (box) box.scrollTop = box.scrollHeight;
+  });
+}
+
+test("boards of 30,000 rows open with a bounded page; the guest's own id shows masked", async ({ page }) => {
+  const errors = collectPageErrors(page);
+  const rows = Array.from({ length: 30_000 }, (_, i) => ({ phoneNo: `+1***${i}`, income: 1, award: 5 }));
+  await startSignedIn(page, {
+    before: async () => {
+      await sim(page, 'server', 'seedRankBoards', { current: rows, last: rows.slice(0, 1), endTime: 3601 });
+    },
+  });
+  await openTaskRow(page, 'Income Rank');
+  const rank = page.getByRole('main', { name: 'KVRankPage' });
+  const board = rank.getByTestId('rank-this').getByTestId('rank-row');
+  await expect(board.first()).toContainText('+1***0');
+  expect(await board.count()).toBeLessThan(60);
+  expect(await page.evaluate(() => document.querySelectorAll('*').length)).toBeLessThan(3000);
+  // The guest's id is the device id, its password: only its last four characters show.
+  const mine = rank.getByTestId('rank-this').getByTestId('rank-my-row');
+  await expect(mine).toContainText('***vice');
+  await expect(mine).not.toContainText('e2e-earning2-device');
+  await scrollToEnd(rank.getByTestId('rank-this').getByTestId('rank-board'));
+  await expect(board.last()).toContainText('30000+1***29999');
+  expect(await board.count()).toBeLessThan(60);
+  await page.screenshot({ path: 'test-results/earning2-rank-long.png' });
+  expect(errors).toEqual([]);
+});
+
+test('an invitation board of 30,000 rows opens with a bounded page', async ({ page }) => {
+  const errors = collectPageErrors(page);
+  await startSignedIn(page, {
+    before: async (uid) => {
+      await sim(page, 'server', 'seedInvitations', uid, {
+        board: Array.from({ length: 30_000 }, (_, i) => ({ phoneNo: `+1***${i}`, count: 1, award: 5 })),
+      });
+    },
+  });
+  await openTaskRow(page, 'Invite Friends');
+  const invite = page.getByRole('main', { name: 'KVInvitationPage' });
+  const board = invite.getByTestId('invite-board').getByTestId('invite-row');
+  await expect(board.first()).toContainText('+1***0');
+  expect(await board.count()).toBeLessThan(60);
+  expect(await page.evaluate(() => document.querySelectorAll('*').length)).toBeLessThan(3000);
+  await scrollToEnd(board.first());
+  await expect(board.last()).toContainText('30000+1***29999');
+  expect(await board.count()).toBeLessThan(60);
+  expect(errors).toEqual([]);
+});
+
 test("the invitation page announces the day's income, lists invites and shares the referral code", async ({
   page,
 }) => {

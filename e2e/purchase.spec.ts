@@ -227,6 +227,33 @@ test('a store that stops answering: the credits still show, the history offers a
   await expect(page.getByRole('dialog', { name: 'Congratulations!' })).toHaveCount(0);
 });
 
+test('an order dated beyond what a date holds shows a placeholder, and the page stays', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await startOnPurchaseTab(page);
+  const order = (orderId: string, orderTime: number) => ({
+    productId: HOT,
+    orderId,
+    orderTime,
+    productName: '10888 credits',
+    purchaseType: 'normal',
+    localizedPrice: '$0.99',
+  });
+  // A server that reports nanoseconds for one order.
+  await sim(page, 'server', 'setNextReply', 'purchaseHistory', {
+    body: { result: 1, data: [order('GPA.good', Date.UTC(2024, 2, 7, 12)), order('GPA.nanos', 1.7e21)] },
+  });
+  await rechargePage(page).getByRole('button', { name: 'Purchase History' }).click();
+  const history = page.getByRole('main', { name: 'KVPurchaseHistoryPage' });
+  const rows = history.getByTestId('purchase-history-row');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.first()).toContainText('2024');
+  await expect(rows.nth(1)).toHaveAttribute('data-order', 'GPA.nanos');
+  await expect(rows.nth(1)).toContainText('--');
+  await expect(rows.nth(1)).toContainText('+10888 Credits');
+  expect(errors).toEqual([]);
+});
+
 test('the other editions: large cards, the struck former amount, the price button', async ({ page }) => {
   await startOnPurchaseTab(page, { pkg: 'global.wenloq.phone' });
   await expect(cards(page)).toHaveCount(4);

@@ -263,6 +263,9 @@ describe('account queries', () => {
     });
     expect(updates).toHaveLength(1);
     expect(native.logs()[0]).toMatch(/^veskGetCredit result:/);
+    // The inviter's referral code is a secret of the logs.
+    expect(native.logs()[0]).not.toContain('kv_7');
+    expect(native.logs()[0]).toContain('\\"inviter\\":\\"***\\"');
   });
 
   it.each([

@@ -181,12 +181,16 @@ describe('the server answer', () => {
     },
   );
 
-  it('a purchase the store dates wrongly is still verified and credited once', async () => {
+  it.each([
+    ['no number', Number.NaN],
+    ['nanoseconds', 1.7e21],
+    ['a huge negative value', -1e20],
+  ])('a purchase the store dates wrongly (%s) is still verified and credited once', async (_, date) => {
     const orderId = storeControls.seedPaidPurchase(HOT);
     const [paid] = await simStore.getAvailablePurchases();
-    vi.spyOn(simStore, 'getAvailablePurchases').mockResolvedValue([{ ...paid, transactionDate: Number.NaN }]);
+    vi.spyOn(simStore, 'getAvailablePurchases').mockResolvedValue([{ ...paid, transactionDate: date }]);
     await act(() => PurchaseUtils.restore());
-    act(() => PurchaseUtils._onPurchaseUpdated({ ...paid, transactionDate: Number.NaN }));
+    act(() => PurchaseUtils._onPurchaseUpdated({ ...paid, transactionDate: date }));
     await flush();
     expect(record()?.transactionId).toBe(orderId);
     expect(record()?.consumed).toBe(true);

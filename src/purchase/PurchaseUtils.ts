@@ -7,6 +7,7 @@ import { creditToBalance } from '../data/server/creditAmounts';
 import type { ServerReply } from '../data/server/HttpUtil';
 import { verifyPurchase } from '../data/server/ServerApi';
 import { replyData, replyResult } from '../data/server/serverReply';
+import { formatDate } from '../data/time/DateText';
 import { waitAtMost } from '../data/time/waitAtMost';
 import { DialogUtils } from '../kit/dialog/DialogUtils';
 import { ToastUtils } from '../kit/dialog/ToastUtils';
@@ -64,10 +65,9 @@ interface VerifyOutcome {
 /** A purchase as it is logged: ids, date and state fields, never its proof of payment. */
 export function describePurchase(p: StorePurchase | null | undefined): string {
   if (!p) return 'null';
-  // A date the store got wrong must not stop the purchase being verified (toISOString throws).
-  const date = Number.isFinite(p.transactionDate)
-    ? new Date(p.transactionDate as number).toISOString()
-    : 'null';
+  // A date the store got wrong (none, or beyond what a date holds) must not stop the purchase
+  // being verified: it is logged as missing.
+  const date = formatDate(p.transactionDate, (d) => d.toISOString(), 'null');
   const base = `productId:${p.productId}, transactionId:${p.transactionId ?? 'null'}, transactionDate:${date}`;
   if (ProductConfig.isAmazon) {
     // The Amazon account is what the server takes as proof; only its start is logged.

@@ -96,14 +96,31 @@ describe('merging', () => {
     expect(rows?.[0].purchase?.transactionId).toBe('N');
   });
 
-  it('an unfinished purchase the store dates wrongly is listed last and its date can be written', async () => {
-    world({ reply: { result: 1, data: [order('A', 1)] }, open: [unfinished('N', Number.NaN)] });
+  it.each([
+    ['no number', Number.NaN],
+    ['nanoseconds', 1.7e21],
+    ['a huge negative value', -1e20],
+  ])('a purchase the store dates wrongly (%s) is listed last with the placeholder', async (_, date) => {
+    world({ reply: { result: 1, data: [order('A', 1)] }, open: [unfinished('N', date)] });
     const rows = (await getHistoryList()) ?? [];
     expect(summary(rows)).toEqual([
       ['A', 'normal', '$0.99'],
       ['N', 'local', '$1.99'],
     ]);
-    expect(() => rows.map((r) => formatRowDate(r.transactionDate, 'en'))).not.toThrow();
+    expect(rows.map((r) => formatRowDate(r.transactionDate, 'en'))).toEqual([
+      expect.stringMatching(/19(70|69)/),
+      '--',
+    ]);
+  });
+
+  it('a server order dated beyond what a date holds is listed with the placeholder', async () => {
+    world({ reply: { result: 1, data: [order('A', 1), order('Z', 1e20)] }, open: [] });
+    const rows = (await getHistoryList()) ?? [];
+    expect(summary(rows)).toEqual([
+      ['A', 'normal', '$0.99'],
+      ['Z', 'normal', '$0.99'],
+    ]);
+    expect(rows.map((r) => formatRowDate(r.transactionDate, 'ar'))[1]).toBe('--');
   });
 });
 

@@ -1,5 +1,6 @@
 import { purchaseHistoryList } from '../data/server/ServerApi';
 import { type ReplyMap, replyResult } from '../data/server/serverReply';
+import { formatDate, isWritableTime } from '../data/time/DateText';
 import type { BaseLanguage } from '../kit/language/BaseLanguage';
 import type { StoreProduct, StorePurchase } from '../platform/billing';
 import { PurchaseUtils } from './PurchaseUtils';
@@ -8,7 +9,7 @@ import { PurchaseUtils } from './PurchaseUtils';
 export interface KVPurchaseHistory {
   productId: string;
   orderId: string;
-  /** Epoch milliseconds. */
+  /** Epoch milliseconds; NaN for a purchase the store dated with no usable time. */
   transactionDate: number;
   /** "fake" marks an order the server found invalid; empty for local rows. */
   purchaseType: string;
@@ -89,8 +90,9 @@ export async function getHistoryList(): Promise<KVPurchaseHistory[] | null> {
     rows.push({
       productId: purchase.productId,
       orderId,
-      // A date the store got wrong sorts last instead of breaking the page.
-      transactionDate: Number.isFinite(purchase.transactionDate) ? (purchase.transactionDate as number) : 0,
+      // A date the store got wrong (none, or beyond what a date holds) counts as missing: the
+      // row sorts last and shows the placeholder instead of breaking the page.
+      transactionDate: isWritableTime(purchase.transactionDate) ? purchase.transactionDate : Number.NaN,
       purchaseType: '',
       localizedPrice: product?.localizedPrice ?? '',
       serverProductName: '',
@@ -98,7 +100,12 @@ export async function getHistoryList(): Promise<KVPurchaseHistory[] | null> {
       product,
     });
   }
-  return rows.sort((a, b) => b.transactionDate - a.transactionDate);
+  // A date that is no time sorts after every dated row.
+  const time = (r: KVPurchaseHistory) => (isWritableTime(r.transactionDate) ? r.transactionDate : -Infinity);
+  return rows.sort((a, b) => {
+    const d = time(b) - time(a);
+    return Number.isNaN(d) ? 0 : d;
+  });
 }
 
 /** The row's date and time: the language's numeric date and the time in 24-hour form. */
@@ -111,9 +118,11 @@ export function formatRowDate(ms: number, language: string | undefined): string 
     minute: '2-digit',
     hourCycle: 'h23',
   };
-  try {
-    return new Intl.DateTimeFormat(language ?? 'en', options).format(ms);
-  } catch {
-    return new Intl.DateTimeFormat('en', options).format(ms);
-  }
+  return formatDate(ms, (date) => {
+    try {
+      return new Intl.DateTimeFormat(language ?? 'en', options).format(date);
+    } catch {
+      return new Intl.DateTimeFormat('en', options).format(date);
+    }
+  });
 }

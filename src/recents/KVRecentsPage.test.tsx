@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '../app/events/eventBus';
 import { AccountChangedEvent } from '../app/events/events';
@@ -6,6 +7,7 @@ import { KVCountry } from '../data/country/KVCountry';
 import { initPrefsForTests } from '../data/prefs/prefsForTests';
 import { SharedPreferencesUtils } from '../data/prefs/SharedPreferencesUtils';
 import { KVRealmUtils } from '../data/realm/KVRealmUtils';
+import { LiveResults } from '../data/realm/LiveResults';
 import { KVCallConversation, KVContact } from '../data/realm/models';
 import { CommonUtils } from '../kit/language/CommonUtils';
 import { navigator } from '../kit/navigator/Navigator';
@@ -113,5 +115,27 @@ describe('the recents tab', () => {
     // Search mode: an empty key lists everything in the search form.
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));
     await waitFor(() => expect(screen.getAllByTestId('recent-search-row')).toHaveLength(1));
+  });
+
+  it("another account's rows go at once on an account change, before the new reading arrives", async () => {
+    await KVRealmUtils.addToCallConversation(3, 20, null, us, '+14155550111', { timestamp: 2000 });
+    await act(async () => {
+      void navigator.pushNamed('AppPage');
+      render(<NavigatorHost />);
+    });
+    await waitFor(() => expect(screen.getAllByTestId('recent-row')).toHaveLength(1));
+    // The new account's reading is slow to come.
+    const reading = new Subject<KVCallConversation[]>();
+    vi.spyOn(KVRealmUtils, 'getCallConversations').mockReturnValue(
+      new LiveResults(
+        async () => [],
+        () => reading,
+      ),
+    );
+    await SharedPreferencesUtils.setAccountUid('kv_2');
+    await act(async () => eventBus.fire(new AccountChangedEvent()));
+    expect(screen.queryAllByTestId('recent-row')).toHaveLength(0);
+    await act(async () => reading.next([conversation('+14155550122', null)]));
+    expect(screen.getAllByTestId('recent-title').map((t) => t.textContent)).toEqual(['+14155550122']);
   });
 });

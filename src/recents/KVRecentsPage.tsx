@@ -251,25 +251,30 @@ function SearchRow({ conversation, searchKey }: { conversation: KVCallConversati
   );
 }
 
-/** The signed-in account's conversations, newest first, read again when the account changes. */
+/**
+ * The signed-in account's conversations, newest first, read again when the account changes. On a
+ * change the previous account's rows go at once (nothing until the new reading arrives): each
+ * reading is kept with the account it was made for, so a late one of the old account is not shown.
+ */
 function useConversations(): readonly KVCallConversation[] | undefined {
   const [account, setAccount] = useState(0);
-  const [list, setList] = useState<readonly KVCallConversation[] | undefined>(undefined);
+  const [list, setList] = useState<{ account: number; rows: readonly KVCallConversation[] } | undefined>(
+    undefined,
+  );
   useEffect(() => {
     const subscription = eventBus.on().subscribe((event) => {
       if (event instanceof AccountChangedEvent) setAccount((n) => n + 1);
     });
     return () => subscription.unsubscribe();
   }, []);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: `account` marks the account change
   useEffect(() => {
     const subscription = KVRealmUtils.getCallConversations().changes.subscribe({
-      next: (next) => setList(next),
+      next: (rows) => setList({ account, rows }),
       error: (e) => LogUtils.logError(TAG, `conversations failed: ${String(e)}`),
     });
     return () => subscription.unsubscribe();
   }, [account]);
-  return list;
+  return list?.account === account ? list.rows : undefined;
 }
 
 /**

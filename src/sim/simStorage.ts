@@ -28,8 +28,18 @@ export const simStorage = {
   write<T>(key: string, value: T): void {
     const raw = JSON.stringify(value);
     const s = storage();
-    if (s) s.setItem(PREFIX + key, raw);
-    else memory.set(key, raw);
+    if (s) {
+      try {
+        s.setItem(PREFIX + key, raw);
+        memory.delete(key);
+        return;
+      } catch {
+        // A full storage (a burst of huge log lines): this value lives in memory until the page
+        // goes, and the stale stored copy must not be read in its place.
+        s.removeItem(PREFIX + key);
+      }
+    }
+    memory.set(key, raw);
   },
   remove(key: string): void {
     storage()?.removeItem(PREFIX + key);

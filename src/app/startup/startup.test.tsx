@@ -4,7 +4,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { KelvoroChannel } from '../../bridge/KelvoroChannel';
 import { ConfigManager } from '../../data/config/ConfigManager';
 import { CountryHelper } from '../../data/country/CountryHelper';
+import type { KVCountry } from '../../data/country/KVCountry';
 import { LogUtils } from '../../data/log/LogUtils';
+import { NumberUtils } from '../../data/phone/NumberUtils';
 import { SharedPreferencesUtils } from '../../data/prefs/SharedPreferencesUtils';
 import { KVRealmUtils } from '../../data/realm/KVRealmUtils';
 import { DatabaseHelper } from '../../data/sqlite/DatabaseHelper';
@@ -154,6 +156,62 @@ describe('start-up sequence', () => {
     firstFrameShown();
     await storedTablesSettled();
     expect(await CountryHelper.countryCount()).toBeGreaterThan(short);
+  });
+
+  describe('a later start whose country file arrives cut', () => {
+    async function fullAsset() {
+      const { AssetLoader } = await import('../../data/file/AssetLoader');
+      return { AssetLoader, full: await AssetLoader.loadString('assets/file/Country.csv') };
+    }
+
+    /** A first start with the whole file, then a new process: preferences and SQLite are kept. */
+    async function startedOnce() {
+      await seedPrefs({ account: 'guest-1', user_uid: 'u1', privacyAgreed: true });
+      await runSteps(steps());
+      firstFrameShown();
+      await storedTablesSettled();
+      SharedPreferencesUtils.resetForTests();
+      resetFirstFrameForTests();
+      CountryHelper.forgetTable();
+      NumberUtils.defCountry = undefined as unknown as KVCountry;
+    }
+
+    it.each([
+      ['half its bytes', (full: string) => full.slice(0, full.length / 2)],
+      ["without the default country's line", (full: string) => full.replace(/^840,US,.*\r\n/m, '')],
+      [
+        'cut at a line end after the default country',
+        (full: string) => full.slice(0, full.indexOf('716,ZW')),
+      ],
+      ['unreadable', null],
+    ])('%s: starts on the stored table, with every country', async (_, cut) => {
+      const { AssetLoader, full } = await fullAsset();
+      await startedOnce();
+      const load = vi.spyOn(AssetLoader, 'loadString');
+      if (cut) load.mockResolvedValue(cut(full));
+      else load.mockRejectedValue(new Error('asset "assets/file/Country.csv" could not be read (HTTP 404)'));
+      const logError = vi.spyOn(LogUtils, 'logError');
+      await expect(runSteps(steps())).resolves.toBeUndefined();
+      expect(NumberUtils.defCountry.iso).toBe('US');
+      expect((await CountryHelper.getCountryByIsoNumeric('716'))?.iso).toBe('ZW');
+      expect((await CountryHelper.getCountryByIsoNumeric('4'))?.iso).toBe('AF');
+      expect((await CountryHelper.getCountryByNumber('+263 77 123 4567'))?.iso).toBe('ZW');
+      expect(logError).toHaveBeenCalledWith('CountryImport', expect.stringContaining('is incomplete'));
+      // The import after the first frame keeps the stored rows.
+      firstFrameShown();
+      await storedTablesSettled();
+      expect(await CountryHelper.countryCount()).toBeGreaterThan(200);
+    });
+
+    it('a first start with a cut file fails, saying what is missing', async () => {
+      const { AssetLoader, full } = await fullAsset();
+      vi.spyOn(AssetLoader, 'loadString').mockResolvedValue(full.slice(0, full.length / 2));
+      const failure = runSteps(steps());
+      await expect(failure).rejects.toBeInstanceOf(StartupError);
+      await expect(failure).rejects.toThrow(
+        /country table.*Country\.csv is incomplete \(line \d+ is cut; no row for the default country \(US, calling code 1\)\)/,
+      );
+    });
   });
 
   it('a signed-in start leaves SQLite to after the first frame, then moves the legacy records', async () => {

@@ -1,5 +1,6 @@
 import { createStore } from 'zustand/vanilla';
 import { LogUtils } from '../../data/log/LogUtils';
+import { maskKeepLast4 } from '../../data/log/secretMask';
 import { PrefKeys, SharedPreferencesUtils } from '../../data/prefs/SharedPreferencesUtils';
 import { StorageWriteError } from '../../data/prefs/StorageWriteError';
 import { DatabaseHelper } from '../../data/sqlite/DatabaseHelper';
@@ -31,6 +32,17 @@ export interface UserStateFields {
   credit: number;
   /** The referrer's code once a referral code was accepted. */
   inviter: string;
+}
+
+/**
+ * The account's own id as a page shows it. A guest signs in with the device id as both id and
+ * password, so a guest's id shows only its last four characters, as the logs write it.
+ */
+export function shownUserId(user: Pick<UserStateFields, 'userId' | 'accountType'>): string {
+  const guest =
+    user.accountType === 'deviceId' ||
+    (user.userId !== '' && user.userId === SharedPreferencesUtils.getString(PrefKeys.deviceId));
+  return guest ? maskKeepLast4(user.userId) : user.userId;
 }
 
 /** What `setUserState` may change: the sign-in id and its type are written by sign-in only. */
@@ -209,7 +221,7 @@ export class UserStateProvider {
 
   getDisplayName(): string {
     if (!this.isLoggedIn()) return CommonUtils.getLocale().logIn;
-    return this.state.accountName !== '' ? this.state.accountName : this.state.userId;
+    return this.state.accountName !== '' ? this.state.accountName : shownUserId(this.state);
   }
 
   getDisplayType(): string {

@@ -5,7 +5,7 @@ import { DatabaseHelper } from '../../data/sqlite/DatabaseHelper';
 import { memoryFileStore } from '../../data/sqlite/sqlFileStore';
 import { UserState } from '../../data/sqlite/UserState';
 import { AppStateProvider } from './AppStateProvider';
-import { UserStateProvider } from './UserStateProvider';
+import { shownUserId, UserStateProvider } from './UserStateProvider';
 
 beforeEach(async () => {
   await DatabaseHelper.resetForTests({ fileStore: memoryFileStore() });
@@ -136,6 +136,32 @@ describe('UserStateProvider', () => {
     await expect(p.setUserState({ accountName: 'Cy' })).resolves.toBeUndefined();
     await p.flushWrites();
     expect(p.state.accountName).toBe('Cy');
+  });
+});
+
+describe("the account's own id on screen", () => {
+  const DEVICE = 'device-id-0123456789';
+
+  it.each([
+    ['a guest: the device id, its password', { userId: DEVICE, accountType: 'deviceId' }, '***6789'],
+    ['an id equal to the device id', { userId: DEVICE, accountType: '' }, '***6789'],
+    ['a Google account', { userId: 'ann@example.com', accountType: 'google' }, 'ann@example.com'],
+    ['no account', { userId: '', accountType: '' }, ''],
+  ])('%s', async (_, user, shown) => {
+    await initPrefsForTests({ deviceId: DEVICE });
+    expect(shownUserId(user)).toBe(shown);
+  });
+
+  it('a guest with a linked identity but no name is named by the masked id', async () => {
+    await initPrefsForTests({
+      account: DEVICE,
+      accountType: 'deviceId',
+      accountGoogle: 'g-1',
+      deviceId: DEVICE,
+    });
+    const p = new UserStateProvider();
+    await p.initUserState();
+    expect(p.getDisplayName()).toBe('***6789');
   });
 });
 

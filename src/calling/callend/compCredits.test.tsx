@@ -117,10 +117,13 @@ describe('compensation offer', () => {
     ['no amount', { result: 1, data: {} }],
     ['a zero amount', { result: 1, data: { productCredit: 0 } }],
     ['a fractional amount', { result: 1, data: { productCredit: 2.5 } }],
-  ])('%s shows nothing', async (_name, body) => {
-    SimServerTraffic.setNextReply('canGetCredits', { body });
-    await act(() => compCredits(CreditsProduct.poorConnection, call, () => true, userStateProvider));
-    expect(names()).toEqual(['AppPage']);
+  ])('%s shows nothing and records no offer', async (_name, body) => {
+    for (const product of [CreditsProduct.poorConnection, CreditsProduct.appNoMedia]) {
+      SimServerTraffic.setNextReply('canGetCredits', { body });
+      await act(() => compCredits(product, call, () => true, userStateProvider));
+      expect(names()).toEqual(['AppPage']);
+    }
+    expect(callEvents()).toEqual([]);
   });
 
   it('a page closed before the answer shows nothing', async () => {

@@ -49,12 +49,13 @@ export async function compCredits(
     return;
   }
   if (replyResult(reply) !== 1 || !isMounted()) return;
-  if (product === CreditsProduct.appNoMedia) CallAnalytics.callAppNoMediaShow();
   const credits = awardCredits(replyData(reply).productCredit);
   if (credits === null) {
     LogUtils.logError(TAG, `canGetCredits ${product}: no credits on offer`);
     return;
   }
+  // The offer is recorded as shown only once its dialog is on the way to the screen.
+  if (product === CreditsProduct.appNoMedia) CallAnalytics.callAppNoMediaShow();
   DialogUtils.showCompCreditsDialog(null, credits, () => {
     let granting = false;
     InterstitialTierAd.show('call', {

@@ -1,5 +1,5 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { eventBus } from '../../app/events/eventBus';
 import { TabSelectEvent } from '../../app/events/events';
 import { AppGlobals } from '../../app/globals';
@@ -9,6 +9,7 @@ import { type KVServerCountry, type KVServerRate, VeskUtils } from '../../bridge
 import { ConfigManager, showTasksTab } from '../../data/config/ConfigManager';
 import { EmojiHelper } from '../../data/country/EmojiHelper';
 import { CommonUtils } from '../../kit/language/CommonUtils';
+import { WindowedRows } from '../../kit/list/WindowedRows';
 import { isFirst, navigator } from '../../kit/navigator/Navigator';
 import { useRoute } from '../../kit/navigator/RouteContext';
 import { KVAppBar, KVPageScaffold } from '../../kit/page/KVPageScaffold';
@@ -19,13 +20,16 @@ import { Resource } from '../../kit/resource/Resource';
 import { toCssColor } from '../../kit/style/color';
 import { kvTextDark, kvTextGrey } from '../../kit/style/KVTextStyle';
 import { Ltr } from '../../kit/style/Ltr';
-import { sp, u } from '../../kit/style/ScreenUtil';
+import { sp, u, unitsToPx } from '../../kit/style/ScreenUtil';
 import { CreditsSpan } from '../../kit/widgets/CreditsSpan';
 import { OutlineTextButton } from '../../kit/widgets/KVButtons';
 import { KVImage } from '../../kit/widgets/KVImage';
 import { useSingleRequest } from './useSingleRequest';
 
 const TAG = 'KVCallRateDetailPage';
+/** A rate row's height in design units, with and without the caller-ID line. */
+const ROW_HEIGHT_CALLER_ID = 156;
+const ROW_HEIGHT = 120;
 const grey = toCssColor(kvTextGrey);
 
 /** The arguments the detail page is pushed with. */
@@ -85,7 +89,7 @@ export function callerIdLineHighlighted(rate: KVServerRate): boolean {
 function RateRow({ rate, provideCallerId }: { rate: KVServerRate; provideCallerId: boolean }) {
   const locale = CommonUtils.getLocale();
   return (
-    <div data-testid="rate-row" style={{ height: u(provideCallerId ? 156 : 120) }}>
+    <div data-testid="rate-row" style={{ height: u(provideCallerId ? ROW_HEIGHT_CALLER_ID : ROW_HEIGHT) }}>
       <div
         style={{
           height: u(provideCallerId ? 132 : 96),
@@ -124,6 +128,7 @@ function RateRow({ rate, provideCallerId }: { rate: KVServerRate; provideCallerI
 /**
  * The per-minute prices of one country's number ranges, without and, where the caller-ID
  * feature is offered, with caller ID. The prices are asked for when the page opens and on Retry.
+ * Only the ranges in view are mounted: a reply of any length opens at once.
  */
 export function KVCallRateDetailPage() {
   useKVState('_KVCallRateDetailPageState');
@@ -133,6 +138,10 @@ export function KVCallRateDetailPage() {
   const locale = CommonUtils.getLocale();
   const country = (route?.arguments as Partial<CallRateDetailArguments> | undefined)?.country;
   const [provideCallerId] = useState(() => ConfigManager.getBool('provideCallerId'));
+  // The rows follow their scroll box, which appears with them: they mount once the box is in
+  // place (a ref is attached only after its children's effects have run).
+  const [scrollBox, setScrollBox] = useState<HTMLDivElement | null>(null);
+  const scroller = useMemo(() => ({ current: scrollBox }), [scrollBox]);
   const [rates, load] = useSingleRequest<KVServerRate[]>(TAG, () =>
     country ? VeskUtils.getRateList(country.iso) : Promise.resolve(null),
   );
@@ -148,7 +157,11 @@ export function KVCallRateDetailPage() {
     );
     body = (
       <>
-        <div style={{ flex: 1, overflowY: 'scroll', minHeight: 0 }} data-testid="rates-list">
+        <div
+          ref={setScrollBox}
+          style={{ flex: 1, overflowY: 'scroll', minHeight: 0 }}
+          data-testid="rates-list"
+        >
           <div
             style={{
               display: 'flex',
@@ -161,10 +174,16 @@ export function KVCallRateDetailPage() {
             <span>{locale.countryAreaCode}</span>
             <span>{locale.callRate}</span>
           </div>
-          {rates.value.map((rate, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the service's rows, in its order
-            <RateRow key={i} rate={rate} provideCallerId={provideCallerId} />
-          ))}
+          {scrollBox && (
+            <WindowedRows
+              count={rates.value.length}
+              estimate={unitsToPx(provideCallerId ? ROW_HEIGHT_CALLER_ID : ROW_HEIGHT)}
+              // The service's ranges, in its order: the position is the key.
+              rowKey={(i) => i}
+              renderRow={(i) => <RateRow rate={rates.value[i]} provideCallerId={provideCallerId} />}
+              scrollRef={scroller}
+            />
+          )}
           <div
             data-testid="rates-footer"
             style={{ padding: u(16), fontSize: sp(14), lineHeight: 1.5, color: grey }}

@@ -111,6 +111,13 @@ export function KVCallRatePage() {
     if (!searching && countries.status === 'idle') load();
   }, [searching, countries.status, load]);
 
+  // Leaving search mode shows the countries: when they were never loaded (a failed load before
+  // searching), they are asked for again rather than showing the old error.
+  const leaveSearch = () => {
+    setSearching(false);
+    if (countries.status === 'failed') load();
+  };
+
   // A second tap while the detail page is opening finds this page covered and does nothing.
   const selectCountry = (country: KVServerCountry) => {
     if (route && !route.isCurrent) return;
@@ -172,7 +179,7 @@ export function KVCallRatePage() {
 
   const appBar = searching ? (
     <div style={bar}>
-      <KVIconBackButton onTap={() => setSearching(false)} testId="search-back" />
+      <KVIconBackButton onTap={leaveSearch} testId="search-back" />
       <input
         type="search"
         // biome-ignore lint/a11y/noAutofocus: the search form opens to type at once

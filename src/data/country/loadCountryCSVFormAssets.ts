@@ -24,12 +24,37 @@ export function countryAssetStamp(countryCount: number, text: string): string {
   return `${countryCount}:${fingerprint(text)}`;
 }
 
-function readCountries(rows: string[][], logSkipped = true): KVCountry[] {
+/** What a reading of the asset gives: its countries, and what shows that the file is not whole. */
+interface AssetReading {
+  countries: KVCountry[];
+  /** Empty for a whole file; otherwise what is missing, for the log and the error page. */
+  faults: string[];
+}
+
+/** The default country's row that the rest of the app relies on (its last fallback). */
+function hasDefaultCountry(countries: readonly KVCountry[]): boolean {
+  return countries.some((c) => c.iso === 'US' && c.countryCode === '1');
+}
+
+/**
+ * Reads the asset's rows. The shipped file ends each line with a line end, its last line too: a
+ * text that stops inside a line was cut, and that line is not taken (its last field may be cut
+ * short). Rows with fewer than eight fields are skipped (logged unless `logSkipped` is false).
+ */
+function readAsset(text: string, logSkipped = true): AssetReading {
+  const rows = parseCsv(text);
+  const faults: string[] = [];
+  if (text.length > 0 && !text.endsWith('\n') && rows.length > 0) {
+    faults.push(`line ${rows.length} is cut`);
+    rows.pop();
+  }
   const countries: KVCountry[] = [];
+  const short: number[] = [];
   for (let i = 1; i < rows.length; i++) {
     const fields = rows[i];
     if (fields.length === 1 && fields[0] === '') continue;
     if (fields.length < 8) {
+      short.push(i + 1);
       if (logSkipped)
         LogUtils.logError(
           TAG,
@@ -40,7 +65,41 @@ function readCountries(rows: string[][], logSkipped = true): KVCountry[] {
     const [isoNumeric, iso, iso3, countryCode, nameEN, nameCN, alias, des] = fields;
     countries.push(new KVCountry({ isoNumeric, iso, iso3, countryCode, nameEN, nameCN, alias, des }));
   }
-  return countries;
+  if (short.length > 0)
+    faults.push(`${short.length} line(s) with fewer than 8 fields (first: line ${short[0]})`);
+  if (countries.length === 0) faults.push('no country');
+  else if (!hasDefaultCountry(countries)) faults.push('no row for the default country (US, calling code 1)');
+  return { countries, faults };
+}
+
+function distinctCount(countries: readonly KVCountry[]): number {
+  return new Set(countries.map((c) => c.isoNumeric ?? '')).size;
+}
+
+/** The country count of the last imported asset, from the stamp; 0 when none is known. */
+function stampedCount(): number {
+  const n = Number(SharedPreferencesUtils.getCountryVersion().split(':')[0]);
+  return Number.isSafeInteger(n) && n > 0 ? n : 0;
+}
+
+/** The stored table's countries (SQLite), or none when it cannot be read. */
+async function storedCountries(): Promise<KVCountry[]> {
+  try {
+    return (await CountryHelper.queryAllCountry()).map((row) => KVCountry.fromJson(row));
+  } catch (e) {
+    LogUtils.logError(TAG, `stored country table unreadable: ${e instanceof Error ? e.message : String(e)}`);
+    return [];
+  }
+}
+
+/** A start-up that has no usable country table: it says what is missing. */
+export class CountryTableError extends Error {
+  constructor(faults: readonly string[]) {
+    super(
+      `no usable country table: ${COUNTRY_CSV_ASSET} is incomplete (${faults.join('; ')}) and no stored country table makes up for it`,
+    );
+    this.name = 'CountryTableError';
+  }
 }
 
 /** The asset's text as start-up read it, kept for the import that follows (used once). */
@@ -60,27 +119,50 @@ export function prefetchCountryCSV(): void {
 /**
  * Reads the shipped CSV into the country table in memory (`CountryHelper.keepTable`), which every
  * look-up uses from then on; SQLite is not touched, so the first screen does not wait for its
- * engine. The stored table follows later with `loadCountryCSVFormAssets`. A missing asset is an
- * error; short rows are skipped and logged. The number of countries read.
+ * engine. The stored table follows later with `loadCountryCSVFormAssets`.
+ *
+ * An asset that is not whole (unreadable, cut inside a line, with short lines, without the default
+ * country, or with fewer countries than the last one imported) must not replace a whole stored
+ * table: then, and only then, start-up reads the stored table from SQLite and keeps it with the
+ * asset's whole rows merged over it by numeric code. Without a stored table that makes up for it
+ * (a first start with a cut file), it fails with a `CountryTableError` saying what is missing.
+ * The number of countries kept.
  */
 export async function readCountryCSVFromAssets(): Promise<number> {
   const early = prefetched;
   prefetched = undefined;
-  const text = await (early ?? Promise.reject()).catch(() => AssetLoader.loadString(COUNTRY_CSV_ASSET));
-  assetText = text;
-  const countries = readCountries(parseCsv(text));
-  // An asset without a single country leaves the look-ups on the stored table.
-  if (countries.length === 0) return 0;
-  CountryHelper.keepTable(countries);
-  return countries.length;
+  let reading: AssetReading;
+  try {
+    const text = await (early ?? Promise.reject()).catch(() => AssetLoader.loadString(COUNTRY_CSV_ASSET));
+    assetText = text;
+    reading = readAsset(text);
+  } catch (e) {
+    reading = { countries: [], faults: [`unreadable: ${e instanceof Error ? e.message : String(e)}`] };
+  }
+  const { countries } = reading;
+  const faults = [...reading.faults];
+  const last = stampedCount();
+  if (faults.length === 0 && distinctCount(countries) < last)
+    faults.push(`${distinctCount(countries)} countries where the last file had ${last}`);
+  if (faults.length === 0) {
+    CountryHelper.keepTable(countries);
+    return countries.length;
+  }
+
+  LogUtils.logError(TAG, `${COUNTRY_CSV_ASSET} is incomplete: ${faults.join('; ')}`);
+  const merged = [...(await storedCountries()), ...countries];
+  if (!hasDefaultCountry(merged)) throw new CountryTableError(faults);
+  CountryHelper.keepTable(merged);
+  return distinctCount(merged);
 }
 
 /**
  * Fills the stored country table (SQLite) from the shipped CSV. The import is keyed on the asset's
  * content (its country count and fingerprint, stored under "countryVersion"), so a corrected or
  * longer file in an update is imported again, and so is a table left short by a cut file or
- * emptied by a rebuild. Rows with fewer than eight fields are skipped and logged (once: not again
- * when start-up's reading has logged them). True when it imported now.
+ * emptied by a rebuild. Rows with fewer than eight fields, and a last line cut short, are skipped;
+ * short rows are logged (once: not again when start-up's reading has logged them). True when it
+ * imported now.
  */
 export async function loadCountryCSVFormAssets(): Promise<boolean> {
   const readAtStart = assetText;
@@ -97,9 +179,9 @@ export async function loadCountryCSVFormAssets(): Promise<boolean> {
   )
     return false;
 
-  const countries = readCountries(parseCsv(text), readAtStart === undefined);
-  const distinct = new Set(countries.map((c) => c.isoNumeric ?? '')).size;
-  const stamp = countryAssetStamp(distinct, text);
+  // A cut file's whole rows are stored too (merged over the stored rows, never removing one).
+  const { countries } = readAsset(text, readAtStart === undefined);
+  const stamp = countryAssetStamp(distinctCount(countries), text);
 
   try {
     await CountryHelper.saveCountries(countries);

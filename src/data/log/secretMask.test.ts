@@ -32,6 +32,11 @@ describe('the masking rule', () => {
     ['at depth', { a: [{ b: { purchaseToken: SECRET } }] }, { a: [{ b: { purchaseToken: '***' } }] }],
     ['inside JSON text', { data: JSON.stringify({ x: { code: SECRET } }) }, { data: '{"x":{"code":"***"}}' }],
     ['numbers too', { pin: 123456 }, { pin: '***' }],
+    [
+      'referral codes: the inviter and the own code',
+      { inviter: '1234567', promotionCode: 7654321, cc: '44' },
+      { inviter: '***', promotionCode: '***', cc: '44' },
+    ],
     ['the device id keeps its last four', { deviceId: DEVICE }, { deviceId: '***6789' }],
     ['empty values stay empty', { token: '', receipt: null }, { token: '', receipt: null }],
     ['other keys are kept', { countryCode: '44', userId: 'kv_1' }, { countryCode: '44', userId: 'kv_1' }],
@@ -51,6 +56,7 @@ describe('the masking rule', () => {
     ['a number value', '{"otp": 987654}', '{"otp": ***}'],
     ['key=value', `/verify?phone=1&code=${SECRET}&x=2`, '/verify?phone=1&code=***&x=2'],
     ['a device id', `{"deviceId":"${DEVICE}"}`, '{"deviceId":"***6789"}'],
+    ['an inviter as a number', '{"inviter":1234567,"cc":"44"}', '{"inviter":***,"cc":"44"}'],
     [
       'longer key names are not secrets',
       '{"countryCode":"44","codeLength":6}',

@@ -3,6 +3,8 @@
  * analytics, recorded SDK commands). A value whose key names a secret is replaced by "***",
  * whatever the case of the key, at any depth and also inside JSON text held in a value. The device
  * id is the guest password, so it keeps only its last four characters (enough for support).
+ * Referral codes are secrets too: the inviter's ("inviter" in the account object) and the
+ * account's own ("promotionCode"), as either lets someone claim referral awards in the user's name.
  */
 
 /** Key names whose values never reach a log in the clear, compared in lower case. */
@@ -22,6 +24,8 @@ export const SECRET_KEY_NAMES: ReadonlySet<string> = new Set([
   'transactionreceipt',
   'otp',
   'pin',
+  'inviter',
+  'promotioncode',
 ]);
 
 /** Key names whose values keep their last four characters. */

@@ -102,7 +102,8 @@ export class NumberUtils {
 
   /**
    * Chooses the default country: the SIM's country, the number of a phone account, the device
-   * locale's country, then the United States. Fails only when the country table is empty.
+   * locale's country, then the United States. Fails only when the country table has none of them,
+   * saying what is missing.
    */
   static async configureCountryCode(): Promise<void> {
     const sources: [string, () => Promise<KVCountry | null>][] = [
@@ -142,7 +143,12 @@ export class NumberUtils {
         return;
       }
     }
-    throw new Error('no default country: the country table is empty');
+    const size = (await CountryHelper.getCountryList([]).catch(() => null))?.length ?? 0;
+    throw new Error(
+      size === 0
+        ? 'no default country: the country table is empty'
+        : `no default country: the SIM, the account and the locale gave none, and the country table (${size} countries) has no row for the United States (calling code 1)`,
+    );
   }
 
   static resetForTests(): void {

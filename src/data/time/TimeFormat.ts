@@ -1,3 +1,5 @@
+import { formatDate } from './DateText';
+
 const DAY_MS = 86_400_000;
 const WEEK_MS = 7 * DAY_MS;
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
@@ -15,20 +17,21 @@ function wholeSeconds(seconds: number): number {
 export class TimeFormat {
   /**
    * A list label: "HH:mm" after today's midnight, "Yesterday" within the day before, the weekday
-   * within the week before, else year/month/day; with `dayOfMonth` always the date.
+   * within the week before, else year/month/day; with `dayOfMonth` always the date. A value that
+   * is no time shows the placeholder.
    */
   static timestamp2Date(timestamp: number, options: { dayOfMonth?: boolean } = {}): string {
-    const t = new Date(timestamp);
-    if (Number.isNaN(t.getTime())) return '';
-    const now = new Date();
-    const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
-    const d = timestamp - midnight;
-    if (!options.dayOfMonth) {
-      if (d > 0) return `${two(t.getHours())}:${two(t.getMinutes())}`;
-      if (d < 0 && d > -DAY_MS) return 'Yesterday';
-      if (d <= -DAY_MS && d > -WEEK_MS) return WEEKDAYS[t.getDay()];
-    }
-    return `${t.getFullYear()}/${t.getMonth() + 1}/${t.getDate()}`;
+    return formatDate(timestamp, (t) => {
+      const now = new Date();
+      const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+      const d = t.getTime() - midnight;
+      if (!options.dayOfMonth) {
+        if (d > 0) return `${two(t.getHours())}:${two(t.getMinutes())}`;
+        if (d < 0 && d > -DAY_MS) return 'Yesterday';
+        if (d <= -DAY_MS && d > -WEEK_MS) return WEEKDAYS[t.getDay()];
+      }
+      return `${t.getFullYear()}/${t.getMonth() + 1}/${t.getDate()}`;
+    });
   }
 
   /** Hours, minutes and seconds, at least two digits each: 3725 gives "01:02:05". */

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LogUtils } from '../../data/log/LogUtils';
 import { navigator } from '../../kit/navigator/Navigator';
@@ -118,5 +118,26 @@ describe('redeeming on opening', () => {
     expect(screen.getByText('+1***0199')).toBeTruthy();
     expect(screen.getByText('kv_77')).toBeTruthy();
     expect(wheelCommands()).toEqual([]);
+  });
+});
+
+describe('long lists', () => {
+  afterEach(() => {
+    SimServerTraffic.reset();
+    SimServerState.reset();
+  });
+
+  it('a board and an invitee list of 30,000 each mount a bounded number of rows, in order', async () => {
+    SimServerState.seedInvitations(world.uid, {
+      invitees: Array.from({ length: 30_000 }, (_, i) => ({ accountId: `kv_${i}`, income: 1, pending: 0 })),
+      board: Array.from({ length: 30_000 }, (_, i) => ({ phoneNo: `+1***${i}`, count: 9, award: 500 })),
+    });
+    await open();
+    const board = within(screen.getByTestId('invite-board')).getAllByTestId('invite-row');
+    const mine = within(screen.getByTestId('invite-mine')).getAllByTestId('invite-row');
+    expect(board[0].textContent).toBe('1+1***09500');
+    expect(mine[0].textContent).toBe('kv_01');
+    expect(board.length + mine.length).toBeLessThan(60);
+    expect(document.querySelectorAll('*').length).toBeLessThan(2000);
   });
 });

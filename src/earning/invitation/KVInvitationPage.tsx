@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { describeValue } from '../../bridge/maps';
 import { VeskUtils } from '../../bridge/VeskUtils';
 import { LogUtils } from '../../data/log/LogUtils';
@@ -9,13 +9,14 @@ import { readList, replyData, replyResult } from '../../data/server/serverReply'
 import { DialogUtils } from '../../kit/dialog/DialogUtils';
 import type { BaseLanguage } from '../../kit/language/BaseLanguage';
 import { CommonUtils } from '../../kit/language/CommonUtils';
+import { WindowedRows } from '../../kit/list/WindowedRows';
 import { KVPageScaffold } from '../../kit/page/KVPageScaffold';
 import { useIsMounted, useKVState } from '../../kit/page/useKVState';
 import { Resource } from '../../kit/resource/Resource';
 import { toCssColor } from '../../kit/style/color';
 import { kvTextDark } from '../../kit/style/KVTextStyle';
 import { Ltr } from '../../kit/style/Ltr';
-import { sp, u } from '../../kit/style/ScreenUtil';
+import { sp, u, unitsToPx } from '../../kit/style/ScreenUtil';
 import { KVImage } from '../../kit/widgets/KVImage';
 import { EarningAppBar, EarningTabBar, earningPageStyle, StatusText } from '../history/EarningPageParts';
 import { cellText } from '../rank/rankCountdown';
@@ -26,6 +27,8 @@ const TAG = 'KVInvitation';
 
 /** How long a pull waits before the lists are asked for again. */
 const REFRESH_MS = 1000;
+/** A list row's height in design units (its cells keep to one line). */
+const ROW_HEIGHT = 44;
 
 /**
  * An amount of the redeem reply to announce, or null for none: -1 (or no value) means none, and
@@ -62,13 +65,14 @@ const cell = {
 
 /** A row of columns sized as fractions of the width. */
 function Row({ cells, widths, header = false }: { cells: ReactNode[]; widths: number[]; header?: boolean }) {
-  const Tag = header ? 'div' : 'li';
   return (
-    <Tag
+    <div
+      data-testid={header ? undefined : 'invite-row'}
       style={{
         display: 'flex',
         alignItems: 'center',
-        minHeight: u(44),
+        minHeight: u(ROW_HEIGHT),
+        boxSizing: 'border-box',
         fontSize: sp(14),
         color: header ? '#808080' : toCssColor(kvTextDark),
         fontWeight: header ? 500 : 400,
@@ -82,7 +86,7 @@ function Row({ cells, widths, header = false }: { cells: ReactNode[]; widths: nu
           {c}
         </span>
       ))}
-    </Tag>
+    </div>
   );
 }
 
@@ -95,18 +99,33 @@ function creditsHeader(text: string) {
   );
 }
 
+/**
+ * A list's rows, or its status text. Only the rows near the viewport of `scrollRef` (the tab's
+ * scroll box) are mounted, so a list of any length opens at once.
+ */
 function RowsOrStatus({
   rows,
   t,
   render,
+  scrollRef,
 }: {
   rows: ServerReply[] | 'loading' | 'empty';
   t: BaseLanguage;
   render: (row: ServerReply, i: number) => ReactNode;
+  scrollRef: RefObject<HTMLElement | null>;
 }) {
   if (rows === 'loading') return <StatusText text={t.loading} />;
   if (rows === 'empty') return <StatusText text={t.empty} />;
-  return <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>{rows.map(render)}</ul>;
+  return (
+    <WindowedRows
+      count={rows.length}
+      estimate={unitsToPx(ROW_HEIGHT)}
+      // The server's rows have no id of their own; the position is the place.
+      rowKey={(i) => i}
+      renderRow={(i) => render(rows[i], i)}
+      scrollRef={scrollRef}
+    />
+  );
 }
 
 /**
@@ -122,6 +141,8 @@ export function KVInvitationPage() {
   const [board, setBoard] = useState<ServerReply | null>(null);
   const [invitees, setInvitees] = useState<ServerReply | null>(null);
   const redeemed = useRef(false);
+  const boardScroll = useRef<HTMLDivElement>(null);
+  const mineScroll = useRef<HTMLDivElement>(null);
   const loadRound = useRef(0);
 
   const loadLists = useCallback(() => {
@@ -196,7 +217,7 @@ export function KVInvitationPage() {
       <div style={{ background: '#fff', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <EarningTabBar labels={[t.invitationRank, t.myInvites]} value={tab} onChange={setTab} />
         <div style={{ display: tab === 0 ? 'flex' : 'none', flex: 1, minHeight: 0 }} role="tabpanel">
-          <PullToRefresh onRefresh={_onRefresh} testId="invite-board">
+          <PullToRefresh onRefresh={_onRefresh} testId="invite-board" scrollRef={boardScroll}>
             <div style={{ textAlign: 'center', padding: `${u(12)} 0 ${u(8)}` }}>
               <div style={{ fontSize: sp(16), fontWeight: 500 }}>{t.weeklyInvitationRank}</div>
               <div style={{ fontSize: sp(13), color: '#A6A6A6' }}>
@@ -219,9 +240,9 @@ export function KVInvitationPage() {
             <RowsOrStatus
               rows={boardRows(board)}
               t={t}
+              scrollRef={boardScroll}
               render={(row, i) => (
                 <Row
-                  key={i}
                   widths={boardWidths}
                   cells={[
                     String(i + 1),
@@ -235,14 +256,14 @@ export function KVInvitationPage() {
           </PullToRefresh>
         </div>
         <div style={{ display: tab === 1 ? 'flex' : 'none', flex: 1, minHeight: 0 }} role="tabpanel">
-          <PullToRefresh onRefresh={_onRefresh} testId="invite-mine">
+          <PullToRefresh onRefresh={_onRefresh} testId="invite-mine" scrollRef={mineScroll}>
             <Row header widths={inviteWidths} cells={[t.idTitle, creditsHeader(t.profits)]} />
             <RowsOrStatus
               rows={inviteeRows(invitees)}
               t={t}
-              render={(row, i) => (
+              scrollRef={mineScroll}
+              render={(row) => (
                 <Row
-                  key={i}
                   widths={inviteWidths}
                   cells={[<Ltr key="id">{cellText(row.accountId)}</Ltr>, cellText(row.income)]}
                 />

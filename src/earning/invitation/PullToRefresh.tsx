@@ -1,5 +1,5 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useRef, useState } from 'react';
 import { toCssColor } from '../../kit/style/color';
 import { KVColorStyle } from '../../kit/style/KVColorStyle';
 import { u, unitsToPx } from '../../kit/style/ScreenUtil';
@@ -15,12 +15,16 @@ export function PullToRefresh({
   onRefresh,
   children,
   testId,
+  scrollRef,
 }: {
   onRefresh: () => Promise<void>;
   children: ReactNode;
   testId?: string;
+  /** Takes the scrolling box, for rows that mount only what is in view of it. */
+  scrollRef?: RefObject<HTMLDivElement | null>;
 }) {
-  const list = useRef<HTMLDivElement>(null);
+  const own = useRef<HTMLDivElement>(null);
+  const list = scrollRef ?? own;
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);

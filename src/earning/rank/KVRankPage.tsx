@@ -1,6 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useUserState } from '../../app/state/hooks';
+import { shownUserId } from '../../app/state/UserStateProvider';
 import { LogUtils } from '../../data/log/LogUtils';
 import type { ServerReply } from '../../data/server/HttpUtil';
 import { lastRankList, rankList } from '../../data/server/ServerApi';
@@ -77,9 +78,10 @@ function BoardTab({
   timeText?: string;
   testId: string;
 }) {
+  const scroller = useRef<HTMLDivElement>(null);
   return (
     <div data-testid={testId} role="tabpanel" style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-      <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+      <div ref={scroller} style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
         {timeText !== undefined && (
           <div
             data-testid="rank-countdown"
@@ -111,7 +113,7 @@ function BoardTab({
         <HeaderRow t={t} first={t.top} />
         {board.loaded ? (
           <div style={{ paddingBottom: u(50) }}>
-            <RankList list={board.list} />
+            <RankList list={board.list} scrollRef={scroller} />
           </div>
         ) : (
           <StatusText text={board.status === 'loading' ? t.loading : t.empty} />
@@ -242,10 +244,10 @@ export function KVRankPage() {
       />
       <EarningTabBar labels={[t.thisRank, t.lastRank]} value={tab} onChange={setTab} />
       <div style={{ display: tab === 0 ? 'flex' : 'none', flex: 1, minHeight: 0 }}>
-        <BoardTab board={current} t={t} userId={user.userId} timeText={timeText} testId="rank-this" />
+        <BoardTab board={current} t={t} userId={shownUserId(user)} timeText={timeText} testId="rank-this" />
       </div>
       <div style={{ display: tab === 1 ? 'flex' : 'none', flex: 1, minHeight: 0 }}>
-        <BoardTab board={previous} t={t} userId={user.userId} testId="rank-last" />
+        <BoardTab board={previous} t={t} userId={shownUserId(user)} testId="rank-last" />
       </div>
     </KVPageScaffold>
   );

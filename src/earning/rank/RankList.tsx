@@ -1,8 +1,9 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, ReactNode, RefObject } from 'react';
+import { WindowedRows } from '../../kit/list/WindowedRows';
 import { toCssColor } from '../../kit/style/color';
 import { kvTextDark } from '../../kit/style/KVTextStyle';
 import { Ltr } from '../../kit/style/Ltr';
-import { sp, u } from '../../kit/style/ScreenUtil';
+import { sp, u, unitsToPx } from '../../kit/style/ScreenUtil';
 import { cellText } from './rankCountdown';
 
 const cell: CSSProperties = {
@@ -32,7 +33,7 @@ export function RankRow({
       style={{
         display: 'flex',
         alignItems: 'center',
-        minHeight: u(44),
+        minHeight: u(RANK_ROW_HEIGHT),
         fontSize: sp(14),
         color: toCssColor(kvTextDark),
         ...style,
@@ -48,15 +49,34 @@ export function RankRow({
   );
 }
 
-/** The rows of a board, in the order received; the place is the position plus 1. */
-export function RankList({ list }: { list: Record<string, unknown>[] }) {
+/** A board row's height in design units (its cells keep to one line). */
+export const RANK_ROW_HEIGHT = 44;
+
+/**
+ * The rows of a board, in the order received; the place is the position plus 1. Only the rows
+ * near the viewport of `scrollRef` (the tab's scroll box) are mounted, so a board of any length
+ * opens at once.
+ */
+export function RankList({
+  list,
+  scrollRef,
+}: {
+  list: Record<string, unknown>[];
+  scrollRef: RefObject<HTMLElement | null>;
+}) {
   return (
-    <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-      {list.map((entry, i) => (
-        // Board entries have no id of their own; the position is the place.
-        // biome-ignore lint/suspicious/noArrayIndexKey: see above
-        <li key={i}>
+    <WindowedRows
+      testId="rank-board"
+      count={list.length}
+      estimate={unitsToPx(RANK_ROW_HEIGHT)}
+      // Board entries have no id of their own; the position is the place.
+      rowKey={(i) => i}
+      scrollRef={scrollRef}
+      renderRow={(i) => {
+        const entry = list[i];
+        return (
           <RankRow
+            testId="rank-row"
             cells={[
               String(i + 1),
               <Ltr key="id">{cellText(entry.phoneNo)}</Ltr>,
@@ -64,8 +84,8 @@ export function RankList({ list }: { list: Record<string, unknown>[] }) {
               cellText(entry.award),
             ]}
           />
-        </li>
-      ))}
-    </ul>
+        );
+      }}
+    />
   );
 }

@@ -118,6 +118,13 @@ function priceList(info: Record<string, unknown>): MapReply {
     noCallerIdPrice: r.noCallerIdPrice,
     twilioCallerIdPrice: r.twilioCallerIdPrice,
   }));
+  const extra = Math.max(0, Math.floor(SdkStore.state().settings.extraRateRanges || 0));
+  for (let i = 0; i < extra; i++)
+    list.push({
+      code: `${country.callingCode}${String(i).padStart(5, '0')}`,
+      noCallerIdPrice: country.noCallerIdPrice,
+      twilioCallerIdPrice: country.twilioCallerIdPrice,
+    });
   return billingReply({ reason: BILLING_OK, priceList: JSON.stringify(list) });
 }
 

@@ -152,6 +152,8 @@ export interface SdkSettings {
   defaultCc: string;
   /** Credits of a new account. */
   initialCredits: number;
+  /** Further number ranges every country's price list ends with: a long list for testers. */
+  extraRateRanges: number;
 }
 
 export interface SdkState {
@@ -214,6 +216,7 @@ export const DEFAULT_SETTINGS: SdkSettings = {
   logoutAfterDeleteMs: 500,
   defaultCc: '1',
   initialCredits: 0,
+  extraRateRanges: 0,
 };
 
 /** Keep this many commands, log lines and other growing records. */
