@@ -130,7 +130,11 @@ describe('midnight while the app stays in the foreground', () => {
       },
     });
     h.start();
-    return { h, setClock: (to: Date) => (vi.setSystemTime(to), clockSet()) };
+    const setClock = (to: Date) => {
+      vi.setSystemTime(to);
+      clockSet();
+    };
+    return { h, setClock };
   }
 
   const dayChanges = (names: string[]) => names.filter((n) => n === DateChangedEvent.name).length;
