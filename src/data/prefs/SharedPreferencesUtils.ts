@@ -276,11 +276,13 @@ export class SharedPreferencesUtils {
         if (writes === null) return { result: 'declined' as const, undo: nothing };
         const before = new Map<string, PrefValue | undefined>();
         for (const key of Object.keys(writes)) before.set(key, P.prefs.get(key));
+        const done: string[] = [];
         for (const [key, value] of Object.entries(writes)) {
           if (!(await P.store(key, value))) {
-            for (const [k, old] of before) await P.store(k, old ?? null);
+            for (const k of done) await P.store(k, before.get(k) ?? null);
             return { result: 'notStored' as const, undo: nothing };
           }
+          done.push(key);
         }
         return { result: 'written' as const, undo: () => P.putBack(writes, before) };
       });

@@ -316,14 +316,16 @@ export class TasksPageController {
   /** What "get free credits" leads to: the check-in when it is due, else box 2, else box 3. */
   getFreeCredits(): void {
     if (FlowGate.anyRunning()) return;
-    const next = () => {
+    const next = async () => {
+      // Another tab may have checked in today.
+      await SharedPreferencesUtils.reload([PrefKeys.dailyCheckIn]);
       if (this.disposed || FlowGate.anyRunning()) return;
       if (!SharedPreferencesUtils.getDailyCheckIn().got) this.handlers.clickDailyCheckInGet?.();
       else if (this.hasTile('box2') && this.state.boxes.box2.enabled) this.handlers.clickLuckyBox23?.(true);
       else if (this.hasTile('box3') && this.state.boxes.box3.enabled) this.handlers.clickLuckyBox23?.(false);
     };
     if (!SharedPreferencesUtils.showPremiumWatchAdReminder()) {
-      next();
+      void next();
       return;
     }
     void FlowGate.run('premiumReminder', async () => {
