@@ -71,6 +71,7 @@ export function KVMyApp({ navigator = appNavigator }: { navigator?: Navigator })
     const foreground = new ForegroundHandler();
     const appLifecycleReactor = new AppLifecycleReactor(foreground.onAppState);
     appLifecycleReactor.startListenToAppStateChanges();
+    foreground.start();
     let connectivitySubscription: (() => void) | undefined;
     try {
       connectivitySubscription = connectivityPort
@@ -81,6 +82,7 @@ export function KVMyApp({ navigator = appNavigator }: { navigator?: Navigator })
     }
     return () => {
       appLifecycleReactor.stopListenToAppStateChanges();
+      foreground.dispose();
       connectivitySubscription?.();
       unobserve();
     };

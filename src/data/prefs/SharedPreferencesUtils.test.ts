@@ -237,6 +237,49 @@ describe('check-in record', () => {
   });
 });
 
+describe('changes shared with other copies of the app', () => {
+  it("decides on the store's values, not on this copy's memory", async () => {
+    const store = await initPrefsForTests({ creditsDailyCount: '202437_5' });
+    await store.set('creditsDailyCount', JSON.stringify('202437_41'));
+    await expect(SP.addDailyDidTaskCount()).resolves.toBe(true);
+    await expect(SP.addDailyDidTaskCount()).resolves.toBe(false);
+    expect(store.dump().creditsDailyCount).toBe(JSON.stringify('202437_42'));
+  });
+
+  it('a refused write keeps nothing, in the store or in memory', async () => {
+    const store = await initPrefsForTests({ dailyCheckIn: '2024-3-6_3_1' });
+    store.failWrites(true);
+    const change = await SP.claimDailyCheckIn('checkIn', true);
+    expect(change.result).toBe('notStored');
+    expect(SP.getDailyCheckIn()).toEqual({ got: false, count: 3, surprise: false });
+    store.failWrites(false);
+    expect(store.dump().dailyCheckIn).toBe(JSON.stringify('2024-3-6_3_1'));
+  });
+
+  it('a claim is taken once; its undo puts back only what another copy has not changed since', async () => {
+    const store = await initPrefsForTests({ creditsDailyCount: '202437_8' });
+    const first = await SP.claimCreditsDailyCount(8);
+    expect([first.result, (await SP.claimCreditsDailyCount(8)).result]).toEqual(['written', 'declined']);
+    await expect(first.undo()).resolves.toBe(true);
+    expect(SP.has('getCreditsDailyCount8')).toBe(false);
+    const play = await SP.claimLuckyAdPlay();
+    await store.set('luckAdAvailableCount', JSON.stringify('202437_17'));
+    await play.undo();
+    expect(SP.getLuckyAdAvailableCount()).toBe(17);
+  });
+
+  it.each([
+    ['checkIn', '2024-3-6_3_1', 'written'],
+    ['checkIn', '2024-3-7_3_0', 'declined'],
+    ['surprise', '2024-3-7_3_0', 'written'],
+    ['surprise', '2024-3-7_3_1', 'declined'],
+    ['surprise', '2024-3-6_3_0', 'declined'],
+  ] as const)('a %s claim on %s is %s', async (what, stored, result) => {
+    await initPrefsForTests({ dailyCheckIn: stored });
+    expect((await SP.claimDailyCheckIn(what, false)).result).toBe(result);
+  });
+});
+
 describe('account and device identity', () => {
   it.each([
     [{ account: 'dev-1' }, true],

@@ -3,6 +3,7 @@ import { deviceInfoPort } from '../../platform/device';
 import { preferencesPort } from '../../platform/preferences';
 import { LogUtils } from '../log/LogUtils';
 import { calendarDayGap, dashedDate, dayStamp, parseDecimalInt } from './dayStamp';
+import { withPrefsLock } from './prefsLock';
 
 /** A stored preference: a text, a bool or an integer. A key always holds the same kind. */
 export type PrefValue = string | boolean | number;
@@ -16,6 +17,27 @@ export interface DailyCheckInState {
   /** The day's surprise reward is still open. */
   surprise: boolean;
 }
+
+/**
+ * What a locked change did: `written` (also when it had nothing to write), `declined` (its rule
+ * said no, nothing was written) or `notStored` (the store refused a write, or the lock was not
+ * granted: nothing of it is kept, in the store or in memory).
+ */
+export type PrefsChangeResult = 'written' | 'declined' | 'notStored';
+
+/** A locked change and the way to take back what it wrote. */
+export interface PrefsChange {
+  result: PrefsChangeResult;
+  /**
+   * Puts back the values the change replaced, for each key that still holds what the change wrote
+   * (a key that another copy has changed since is left alone). Resolves false when the store
+   * refused the put-back.
+   */
+  undo(): Promise<boolean>;
+}
+
+/** The new values of a change: a value to write, or null to remove the key. */
+export type PrefsWrites = Record<string, PrefValue | null>;
 
 type Named<T> = T | { defValue?: T };
 
@@ -211,6 +233,93 @@ export class SharedPreferencesUtils {
       return true;
     } catch (e) {
       LogUtils.logError(TAG, `remove ${key} fail:${e}`);
+      return false;
+    }
+  }
+
+  // ---- changes shared with other copies of the app ----
+
+  /**
+   * Reads `keys` again from the store into the in-memory copy, so the values another copy of the
+   * app (another browser tab) has written since are seen. A key the store cannot read keeps its
+   * value in memory.
+   */
+  static async reload(keys: readonly string[]): Promise<void> {
+    const store = preferencesPort.get();
+    const prefs = SharedPreferencesUtils.prefs;
+    await Promise.all(
+      keys.map(async (key) => {
+        try {
+          const raw = await store.get(key);
+          if (raw === null) prefs.delete(key);
+          else prefs.set(key, decode(raw));
+        } catch (e) {
+          LogUtils.logError(TAG, `reload ${key} fail:${e}`);
+        }
+      }),
+    );
+  }
+
+  /**
+   * A read-modify-write that holds across copies of the app: under the preferences lock, reloads
+   * `keys`, asks `decide` (which reads them through the ordinary getters) what to write, and writes
+   * it. `decide` answering null declines. When the store refuses a write, every value of the change
+   * is put back, in the store as far as it lets and in memory, and the result is `notStored`.
+   */
+  static async change(keys: readonly string[], decide: () => PrefsWrites | null): Promise<PrefsChange> {
+    const P = SharedPreferencesUtils;
+    const nothing = async () => true;
+    try {
+      return await withPrefsLock(async () => {
+        await P.reload(keys);
+        const writes = decide();
+        if (writes === null) return { result: 'declined' as const, undo: nothing };
+        const before = new Map<string, PrefValue | undefined>();
+        for (const key of Object.keys(writes)) before.set(key, P.prefs.get(key));
+        const done: string[] = [];
+        for (const [key, value] of Object.entries(writes)) {
+          if (!(await P.store(key, value))) {
+            for (const k of done) await P.store(k, before.get(k) ?? null);
+            return { result: 'notStored' as const, undo: nothing };
+          }
+          done.push(key);
+        }
+        return { result: 'written' as const, undo: () => P.putBack(writes, before) };
+      });
+    } catch (e) {
+      LogUtils.logError(TAG, `change ${keys.join(',')} fail:${e}`);
+      return { result: 'notStored', undo: nothing };
+    }
+  }
+
+  private static putBack(written: PrefsWrites, before: Map<string, PrefValue | undefined>): Promise<boolean> {
+    const P = SharedPreferencesUtils;
+    return P.change(Object.keys(written), () => {
+      const back: PrefsWrites = {};
+      for (const [key, value] of Object.entries(written)) {
+        if ((P.prefs.get(key) ?? null) === value) back[key] = before.get(key) ?? null;
+      }
+      return back;
+    }).then((c) => c.result === 'written');
+  }
+
+  /** Writes (or, for null, removes) one key; on a refusal the in-memory copy keeps the stored value. */
+  private static async store(key: string, value: PrefValue | null): Promise<boolean> {
+    const prefs = SharedPreferencesUtils.prefs;
+    const old = prefs.get(key);
+    try {
+      if (value === null) {
+        prefs.delete(key);
+        await preferencesPort.get().remove(key);
+      } else {
+        prefs.set(key, value);
+        await preferencesPort.get().set(key, encode(value));
+      }
+      return true;
+    } catch (e) {
+      LogUtils.logError(TAG, `write ${key} fail:${e}`);
+      if (old === undefined) prefs.delete(key);
+      else prefs.set(key, old);
       return false;
     }
   }
@@ -479,54 +588,95 @@ export class SharedPreferencesUtils {
     return parseDecimalInt(parts[1]) ?? reset;
   }
 
-  private static writeDailyCounter(key: string, value: number): Promise<boolean> {
-    return SharedPreferencesUtils.setString(key, `${dayStamp()}_${value}`);
+  /**
+   * Changes a daily counter from its stored value of today (another copy's writes included):
+   * `next` gives the new value, or null to write nothing. False when nothing was written.
+   */
+  private static async changeDailyCounter(
+    key: string,
+    reset: number,
+    next: (value: number) => number | null,
+  ): Promise<boolean> {
+    const P = SharedPreferencesUtils;
+    const change = await P.change([key], () => {
+      const value = next(P.readDailyCounter(key, reset));
+      return value === null ? null : { [key]: `${dayStamp()}_${value}` };
+    });
+    return change.result === 'written';
   }
 
   static getDailyDidTaskCount(): number {
     return SharedPreferencesUtils.readDailyCounter(PrefKeys.creditsDailyCount, 0);
   }
   /** Counts one more credit task today; at the cap of 42 writes nothing and gives false. */
-  static async addDailyDidTaskCount(): Promise<boolean> {
-    const count = SharedPreferencesUtils.getDailyDidTaskCount();
-    if (count === DAILY_TASK_CAP) return false;
-    return SharedPreferencesUtils.writeDailyCounter(PrefKeys.creditsDailyCount, count + 1);
+  static addDailyDidTaskCount(): Promise<boolean> {
+    return SharedPreferencesUtils.changeDailyCounter(PrefKeys.creditsDailyCount, 0, (count) =>
+      count === DAILY_TASK_CAP ? null : count + 1,
+    );
   }
   static getDailyTotalLimitCredits(): number {
     return SharedPreferencesUtils.readDailyCounter(PrefKeys.dailyTotalLimitCredits, 0);
   }
   static addDailyTotalLimitCredits(amount: number): Promise<boolean> {
     if (!Number.isFinite(amount)) return Promise.resolve(false);
-    const total = SharedPreferencesUtils.getDailyTotalLimitCredits() + Math.trunc(amount);
-    return SharedPreferencesUtils.writeDailyCounter(PrefKeys.dailyTotalLimitCredits, total);
+    return SharedPreferencesUtils.changeDailyCounter(
+      PrefKeys.dailyTotalLimitCredits,
+      0,
+      (total) => total + Math.trunc(amount),
+    );
   }
   static getLuckyAdAvailableCount(): number {
     return SharedPreferencesUtils.readDailyCounter(PrefKeys.luckAdAvailableCount, LUCKY_AD_PLAYS_PER_DAY);
   }
   static minusLuckyAdAvailableCount(): Promise<boolean> {
-    const left = SharedPreferencesUtils.getLuckyAdAvailableCount() - 1;
-    return SharedPreferencesUtils.writeDailyCounter(PrefKeys.luckAdAvailableCount, left);
+    return SharedPreferencesUtils.changeDailyCounter(
+      PrefKeys.luckAdAvailableCount,
+      LUCKY_AD_PLAYS_PER_DAY,
+      (left) => left - 1,
+    );
+  }
+  /** Spends one of today's lucky-ad plays when one is left (declined at 0). */
+  static claimLuckyAdPlay(): Promise<PrefsChange> {
+    const P = SharedPreferencesUtils;
+    const key = PrefKeys.luckAdAvailableCount;
+    return P.change([key], () => {
+      const left = P.getLuckyAdAvailableCount();
+      return left > 0 ? { [key]: `${dayStamp()}_${left - 1}` } : null;
+    });
   }
   static getTurnWheelCount(): number {
     return SharedPreferencesUtils.readDailyCounter(PrefKeys.getTurnWheelCount, 0);
   }
   static addTurnWheelCount(): Promise<boolean> {
-    const spins = SharedPreferencesUtils.getTurnWheelCount() + 1;
-    return SharedPreferencesUtils.writeDailyCounter(PrefKeys.getTurnWheelCount, spins);
+    return SharedPreferencesUtils.changeDailyCounter(PrefKeys.getTurnWheelCount, 0, (spins) => spins + 1);
   }
   static getAccountPremiumRewards(): number {
     return SharedPreferencesUtils.readDailyCounter(PrefKeys.accountPremiumRewards, -1);
   }
   static setAccountPremiumRewards(value: number): Promise<boolean> {
     if (!Number.isFinite(value)) return Promise.resolve(false);
-    return SharedPreferencesUtils.writeDailyCounter(PrefKeys.accountPremiumRewards, Math.trunc(value));
+    return SharedPreferencesUtils.setString(
+      PrefKeys.accountPremiumRewards,
+      `${dayStamp()}_${Math.trunc(value)}`,
+    );
   }
   /** Credits-task milestone k (8, 16, 25, 34 or 42) granted today. */
   static hasGotCreditsDailyCount(k: number): boolean {
     return SharedPreferencesUtils.readDailyCounter(`${PrefKeys.getCreditsDailyCount}${k}`, 0) >= 1;
   }
   static gotCreditsDailyCount(k: number): Promise<boolean> {
-    return SharedPreferencesUtils.writeDailyCounter(`${PrefKeys.getCreditsDailyCount}${k}`, 1);
+    return SharedPreferencesUtils.setString(`${PrefKeys.getCreditsDailyCount}${k}`, `${dayStamp()}_1`);
+  }
+  /**
+   * Takes milestone k for today when today's stored task count has reached it and it is not taken
+   * yet (declined otherwise): the day is the one of this moment, whatever the page last showed.
+   */
+  static claimCreditsDailyCount(k: number): Promise<PrefsChange> {
+    const P = SharedPreferencesUtils;
+    const key = `${PrefKeys.getCreditsDailyCount}${k}`;
+    return P.change([PrefKeys.creditsDailyCount, key], () =>
+      P.getDailyDidTaskCount() >= k && !P.hasGotCreditsDailyCount(k) ? { [key]: `${dayStamp()}_1` } : null,
+    );
   }
 
   // ---- once-a-day marks: the day stamp of the last time ----
@@ -553,6 +703,13 @@ export class SharedPreferencesUtils {
     const stamp = SharedPreferencesUtils.getString(PrefKeys.dailySharedUs);
     return stamp !== '' && stamp === dayStamp();
   }
+  /** Takes today's share award when it is not taken yet (declined otherwise). */
+  static claimDailySharedUs(): Promise<PrefsChange> {
+    const P = SharedPreferencesUtils;
+    return P.change([PrefKeys.dailySharedUs], () =>
+      P.dailySharedUs() ? null : { [PrefKeys.dailySharedUs]: dayStamp() },
+    );
+  }
 
   // ---- the seven-day check-in: "<y>-<m>-<d>_<count>_<flag>" ----
 
@@ -575,14 +732,32 @@ export class SharedPreferencesUtils {
    * `keepSurprise` leaves the surprise open. Gives false when nothing was written.
    */
   static async setDailyCheckIn(keepSurprise: boolean): Promise<boolean> {
-    const state = SharedPreferencesUtils.getDailyCheckIn();
-    let count = state.count;
-    if (state.got) {
-      if (!state.surprise) return false;
-    } else {
-      count += 1;
-    }
-    const flag = keepSurprise ? 0 : 1;
-    return SharedPreferencesUtils.setString(PrefKeys.dailyCheckIn, `${dashedDate()}_${count}_${flag}`);
+    const P = SharedPreferencesUtils;
+    const change = await P.change([PrefKeys.dailyCheckIn], () => {
+      const state = P.getDailyCheckIn();
+      if (state.got && !state.surprise) return null;
+      return { [PrefKeys.dailyCheckIn]: checkInRecord(state, keepSurprise) };
+    });
+    return change.result === 'written';
   }
+
+  /**
+   * Takes today's check-in (`checkIn`: declined once checked in today) or today's surprise
+   * (`surprise`: declined unless checked in today with the surprise open), as the stored record of
+   * this moment says. `keepSurprise` leaves the surprise open.
+   */
+  static claimDailyCheckIn(what: 'checkIn' | 'surprise', keepSurprise: boolean): Promise<PrefsChange> {
+    const P = SharedPreferencesUtils;
+    return P.change([PrefKeys.dailyCheckIn], () => {
+      const state = P.getDailyCheckIn();
+      const open = what === 'checkIn' ? !state.got : state.got && state.surprise;
+      return open ? { [PrefKeys.dailyCheckIn]: checkInRecord(state, keepSurprise) } : null;
+    });
+  }
+}
+
+/** The record after today's check-in (count + 1) or, once checked in, after the surprise. */
+function checkInRecord(state: DailyCheckInState, keepSurprise: boolean): string {
+  const count = state.got ? state.count : state.count + 1;
+  return `${dashedDate()}_${count}_${keepSurprise ? 0 : 1}`;
 }

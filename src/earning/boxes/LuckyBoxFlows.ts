@@ -10,6 +10,8 @@ import { askAward } from '../tasks/awardDialog';
 import { EarningAds } from '../tasks/EarningAds';
 import { FlowGate } from '../tasks/FlowGate';
 import { raceLoads } from '../tasks/loadRace';
+import { RewardClaim } from '../tasks/RewardClaim';
+import { reloadLuckyTotal } from '../tasks/TaskGrants';
 import type { TasksPageController } from '../tasks/TasksPageController';
 
 /** Cool-downs of boxes 2 and 3, in seconds. */
@@ -51,18 +53,22 @@ export class LuckyBoxFlows {
         toast(t().networkNotOk);
         return;
       }
+      // The play is spent before the ad shows, as stored now: another tab's last play counts.
+      const claim = await RewardClaim.take(() => SharedPreferencesUtils.claimLuckyAdPlay());
+      page.setBadgeNum('box1', SharedPreferencesUtils.getLuckyAdAvailableCount());
+      if (!(claim instanceof RewardClaim)) {
+        if (claim === 'declined') toast(t().dailyCreditsLimitReached);
+        return;
+      }
+      await reloadLuckyTotal();
       const n = ProbabilityUtils.getLuckyAdCredits();
       const outcome = await showRewardedForGrant(
         'luckyAd',
-        () => page.addCredits(n, CreditsProduct.luckyAd),
-        {
-          onShowed: () => {
-            const badge = page.state.boxes.box1.badgeNum;
-            void SharedPreferencesUtils.minusLuckyAdAvailableCount();
-            page.setBadgeNum('box1', badge - 1);
-          },
-        },
+        async () => (await claim.pay(() => page.addCredits(n, CreditsProduct.luckyAd))) === 'paid',
       );
+      // An ad that never showed spends no play; a failed grant has given its play back.
+      if (outcome === 'notShown') await claim.release();
+      page.setBadgeNum('box1', SharedPreferencesUtils.getLuckyAdAvailableCount());
       await this.afterRewarded(outcome, n, 'luckyAd');
     });
   };
@@ -93,7 +99,8 @@ export class LuckyBoxFlows {
     });
   };
 
-  private draw(isBox2: boolean): number {
+  private async draw(isBox2: boolean): Promise<number> {
+    await reloadLuckyTotal();
     return isBox2 ? ProbabilityUtils.getLuckyBoxCredits() : ProbabilityUtils.getLuckyCreditsCredits();
   }
 
@@ -103,14 +110,14 @@ export class LuckyBoxFlows {
 
   async showLuckyBox23InterstitialAd(isBox2: boolean): Promise<void> {
     this.coolDown(isBox2);
-    const n = this.draw(isBox2);
+    const n = await this.draw(isBox2);
     await askAward(n, true);
     await this.interstitialPath(isBox2, n);
   }
 
   async showLuckyBox2RewardAd(): Promise<void> {
     this.coolDown(true);
-    const n = this.draw(true);
+    const n = await this.draw(true);
     const choice = await askAward(n, true, { watchAdBuffer: true, withClose: true });
     if (choice.kind === 'close') await this.interstitialPath(true, n);
     else await this.didShowLuckyBox23RewardAd(rewardedAmount(true, n), true);
@@ -118,7 +125,7 @@ export class LuckyBoxFlows {
 
   async showLuckyBox3RewardAd(): Promise<void> {
     this.coolDown(false);
-    const n = this.draw(false);
+    const n = await this.draw(false);
     const choice = await askAward(n, true, { watchAdDoubleBuffer: true });
     if (choice.kind === 'main' && choice.checked)
       await this.didShowLuckyBox23RewardAd(rewardedAmount(false, n), false);

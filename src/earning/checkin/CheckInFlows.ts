@@ -1,5 +1,9 @@
 import { CreditsProduct } from '../../bridge/CreditsProduct';
-import { SharedPreferencesUtils } from '../../data/prefs/SharedPreferencesUtils';
+import {
+  type DailyCheckInState,
+  PrefKeys,
+  SharedPreferencesUtils,
+} from '../../data/prefs/SharedPreferencesUtils';
 import { DialogUtils } from '../../kit/dialog/DialogUtils';
 import { ToastUtils } from '../../kit/dialog/ToastUtils';
 import { CommonUtils } from '../../kit/language/CommonUtils';
@@ -8,6 +12,7 @@ import { askAward } from '../tasks/awardDialog';
 import { EarningAds } from '../tasks/EarningAds';
 import { FlowGate } from '../tasks/FlowGate';
 import { raceLoads } from '../tasks/loadRace';
+import { RewardClaim } from '../tasks/RewardClaim';
 import type { TasksPageController } from '../tasks/TasksPageController';
 import {
   showDailyCheckInDialog,
@@ -39,16 +44,29 @@ export class CheckInFlows {
     ToastUtils.showToast(t().networkNotOk);
   }
 
+  /**
+   * Today's check-in state as stored now, another tab's check-in included; the page is rebuilt
+   * when that differs from what it showed.
+   */
+  private async freshState(): Promise<DailyCheckInState> {
+    const shown = SharedPreferencesUtils.getString(PrefKeys.dailyCheckIn);
+    await SharedPreferencesUtils.reload([PrefKeys.dailyCheckIn]);
+    if (SharedPreferencesUtils.getString(PrefKeys.dailyCheckIn) !== shown) this.page.rebuild();
+    return SharedPreferencesUtils.getDailyCheckIn();
+  }
+
   /** The tap on the check-in row (and `DailyCheckInEvent`). */
   clickDailyCheckIn = (): void => {
     if (this.page.isAnyAdProgressing()) {
       ToastUtils.showToast(t().waitLoadAd);
       return;
     }
-    const state = SharedPreferencesUtils.getDailyCheckIn();
-    if (!state.got) this.clickDailyCheckInGet();
-    else if (state.surprise) this.clickDailyCheckInSurprise(surpriseCredits(state.count));
-    else this.clickDailyCheckInChecked();
+    void this.freshState().then((state) => {
+      if (!this.page.isAlive) return;
+      if (!state.got) this.clickDailyCheckInGet();
+      else if (state.surprise) this.clickDailyCheckInSurprise(surpriseCredits(state.count));
+      else this.clickDailyCheckInChecked();
+    });
   };
 
   clickDailyCheckInChecked(): void {
@@ -62,7 +80,7 @@ export class CheckInFlows {
       return;
     }
     void FlowGate.run(FLOW, async () => {
-      if (SharedPreferencesUtils.getDailyCheckIn().got) return;
+      if ((await this.freshState()).got) return;
       this.loadAdSyncStart();
       const race = await raceLoads(EarningAds.loadInterstitial(TAG), EarningAds.loadRewarded(TAG), {
         lateRewardCounts: true,
@@ -80,34 +98,51 @@ export class CheckInFlows {
     const choice = await showDailyCheckInDialog(canWatchAd);
     if (choice.amount === 0) return;
     if (choice.kind === 'get' && canWatchAd)
-      await this.showDailyCheckInRewardAd(withRewardedBonus(choice.amount));
+      await this.showDailyCheckInRewardAd(withRewardedBonus(choice.amount), 'checkIn');
     else await this.showDailyCheckInInterstitialAd(choice.amount);
+  }
+
+  /**
+   * Takes today's check-in or surprise before its ad: recorded first, so another tab, a new day or
+   * a restart cannot pay it again; null when it is taken already (the page then shows that) or its
+   * record cannot be kept (the storage message is shown).
+   */
+  private async claim(what: 'checkIn' | 'surprise', surpriseOpen: boolean): Promise<RewardClaim | null> {
+    const claim = await RewardClaim.take(() => SharedPreferencesUtils.claimDailyCheckIn(what, surpriseOpen));
+    if (claim instanceof RewardClaim) return claim;
+    if (claim === 'declined') this.page.rebuild();
+    return null;
+  }
+
+  private grant(claim: RewardClaim, amount: number): () => Promise<boolean> {
+    return async () =>
+      (await claim.pay(() => this.page.addCredits(amount, CreditsProduct.dailyCheckIn))) === 'paid';
   }
 
   /** The plain check-in: paid at the interstitial's impression; the surprise stays open. */
   async showDailyCheckInInterstitialAd(amount: number): Promise<void> {
-    const { granted } = await showInterstitialForGrant(TAG, () => this.grantAndRecord(amount, true), {
+    const claim = await this.claim('checkIn', true);
+    if (!claim) return;
+    const { granted } = await showInterstitialForGrant(TAG, this.grant(claim, amount), {
       grantOn: ['impression'],
     });
-    if (granted === false) ToastUtils.showToast(t().networkNotOk);
+    if (granted === null) await claim.release();
+    else if (!granted) ToastUtils.showToast(t().networkNotOk);
+    this.page.rebuild();
   }
 
   /** A check-in or surprise paid after a rewarded ad, with its award dialog and bonus. */
-  async showDailyCheckInRewardAd(amount: number): Promise<void> {
-    const outcome = await showRewardedForGrant(TAG, () => this.grantAndRecord(amount, false));
+  async showDailyCheckInRewardAd(amount: number, what: 'checkIn' | 'surprise'): Promise<void> {
+    const claim = await this.claim(what, false);
+    if (!claim) return;
+    const outcome = await showRewardedForGrant(TAG, this.grant(claim, amount));
+    if (outcome === 'notShown' || outcome === 'unrewarded') await claim.release();
+    this.page.rebuild();
     if (outcome === 'failed') ToastUtils.showToast(t().networkNotOk);
     if (outcome !== 'paid') return;
     await askAward(amount, true);
     EarningAds.showInterstitial(TAG);
     void this.page.addCredits(amount, CreditsProduct.premiumBonus);
-  }
-
-  /** Grants, then records the check-in only when paid, then rebuilds the page. */
-  private async grantAndRecord(amount: number, surpriseOpen: boolean): Promise<boolean> {
-    const ok = await this.page.addCredits(amount, CreditsProduct.dailyCheckIn);
-    if (!ok) return false;
-    if (await SharedPreferencesUtils.setDailyCheckIn(surpriseOpen)) this.page.rebuild();
-    return true;
   }
 
   /** The surprise: both ads must load; then its dialog. */
@@ -135,7 +170,7 @@ export class CheckInFlows {
 
   async showDailyCheckInSurprise(amount: number): Promise<void> {
     const watch = await showDailyCheckInSurpriseDialog(amount);
-    if (watch) await this.showDailyCheckInRewardAd(amount);
+    if (watch) await this.showDailyCheckInRewardAd(amount, 'surprise');
     else EarningAds.showInterstitial(TAG);
   }
 }

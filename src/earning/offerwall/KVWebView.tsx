@@ -13,7 +13,7 @@ import { sp, u } from '../../kit/style/ScreenUtil';
 import { KVIconBackButton } from '../../kit/widgets/KVIconBackButton';
 import { type WebViewChannels, webViewPort } from '../../platform/webView';
 import { askAward } from '../tasks/awardDialog';
-import { addCredits } from '../tasks/TaskGrants';
+import { addCredits, reloadLuckyTotal } from '../tasks/TaskGrants';
 
 const TAG = 'KVWebView';
 
@@ -56,6 +56,7 @@ export class OfferWallSession {
       if (!(await UrlUtils.launchUrl(url))) return;
       AppGlobals.sSkipNextForeground = true;
       if (this.type !== 'OKSpin') return;
+      await reloadLuckyTotal();
       const n = ProbabilityUtils.getLuckyBoxCredits();
       if (!(await addCredits(n, CreditsProduct.luckyBox))) {
         ToastUtils.showToast(CommonUtils.getLocale().networkNotOk);

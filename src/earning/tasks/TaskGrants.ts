@@ -4,7 +4,7 @@ import { CreditsProduct } from '../../bridge/CreditsProduct';
 import { VeskUtils } from '../../bridge/VeskUtils';
 import { TaskAnalytics } from '../../data/analytics/TaskAnalytics';
 import { LogUtils } from '../../data/log/LogUtils';
-import { SharedPreferencesUtils } from '../../data/prefs/SharedPreferencesUtils';
+import { PrefKeys, SharedPreferencesUtils } from '../../data/prefs/SharedPreferencesUtils';
 import { balanceCredits } from '../../data/server/creditAmounts';
 import { didGetCredits } from '../../data/server/ServerApi';
 import { replyData, replyResult } from '../../data/server/serverReply';
@@ -19,6 +19,14 @@ const LUCKY_PRODUCTS: ReadonlySet<CreditsProduct> = new Set([
   CreditsProduct.luckyBox,
   CreditsProduct.luckyCredits,
 ]);
+
+/**
+ * Reads today's lucky total again as stored now (another tab's grants included). Every draw that
+ * the total caps runs just after it, so the cap follows the day and the grants of this moment.
+ */
+export function reloadLuckyTotal(): Promise<void> {
+  return SharedPreferencesUtils.reload([PrefKeys.dailyTotalLimitCredits]);
+}
 
 export interface GrantProviders {
   userProvider?: UserStateProvider;

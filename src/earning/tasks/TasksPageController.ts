@@ -17,7 +17,7 @@ import { showRateUsDialog } from '../../calling/rating/showRateUsDialog';
 import { ConfigManager } from '../../data/config/ConfigManager';
 import { UrlUtils } from '../../data/link/UrlUtils';
 import { LogUtils } from '../../data/log/LogUtils';
-import { SharedPreferencesUtils } from '../../data/prefs/SharedPreferencesUtils';
+import { PrefKeys, SharedPreferencesUtils } from '../../data/prefs/SharedPreferencesUtils';
 import { awardToCredits } from '../../data/server/creditAmounts';
 import { canGetCredits, checkRankPrize } from '../../data/server/ServerApi';
 import { readInt, replyData, replyResult } from '../../data/server/serverReply';
@@ -31,6 +31,7 @@ import { sharePort } from '../../platform/share';
 import { showInterstitialForGrant } from './adGrants';
 import { EarningAds } from './EarningAds';
 import { FlowGate } from './FlowGate';
+import { RewardClaim } from './RewardClaim';
 import { addCredits } from './TaskGrants';
 import { releaseTaskEvents, takeBufferedTaskEvents } from './taskEventBuffer';
 
@@ -169,6 +170,8 @@ export class TasksPageController {
     if (this.started) return;
     this.started = true;
     this.appEventBus = eventBus.on().subscribe((event) => this.onEvent(event));
+    // Today's task count as stored now: the app state may hold another day's or another tab's.
+    void this.appProvider.setAppState({ dailyDidTask: false });
     void this.checkPremiumRewards();
     void this.readOfferWallUrls();
     // Events fired while the page was still loading (a tab switch with "get free credits").
@@ -242,21 +245,25 @@ export class TasksPageController {
    * The task-award sequence of the follow, share, download, rate and daily-reward tasks: the award
    * dialog, then an interstitial, during which the task is granted once; the completion action gets
    * the grant's answer after the ad has closed. A failed grant toasts the network error and pays no
-   * bonus.
+   * bonus. With a `claim` (a task limited by a stored record), the grant is paid through it.
    */
   showTaskAwardsDialog(
     completion: (ok: boolean) => void,
     amount: number,
     product: CreditsProduct,
-    { enablePremiumBonus = true }: { enablePremiumBonus?: boolean } = {},
+    { enablePremiumBonus = true, claim }: { enablePremiumBonus?: boolean; claim?: RewardClaim } = {},
   ): Promise<boolean> {
+    const grant = () => this.addCredits(amount, product);
     return new Promise<boolean>((resolve) => {
       DialogUtils.showGetCreditsDialog(
         amount,
         () => {
-          void showInterstitialForGrant('notSet', () => this.addCredits(amount, product), {
-            grantOn: ['showed', 'failedToShow'],
-          }).then(({ granted }) => {
+          void showInterstitialForGrant(
+            'notSet',
+            claim ? async () => (await claim.pay(grant)) === 'paid' : grant,
+            { grantOn: ['showed', 'failedToShow'] },
+          ).then(({ granted }) => {
+            if (granted === null) void claim?.release();
             const ok = granted === true;
             if (ok && enablePremiumBonus) void this.addCredits(amount, CreditsProduct.premiumBonus);
             if (granted === false) ToastUtils.showToast(CommonUtils.getLocale().networkNotOk);
@@ -311,14 +318,16 @@ export class TasksPageController {
   /** What "get free credits" leads to: the check-in when it is due, else box 2, else box 3. */
   getFreeCredits(): void {
     if (FlowGate.anyRunning()) return;
-    const next = () => {
+    const next = async () => {
+      // Another tab may have checked in today.
+      await SharedPreferencesUtils.reload([PrefKeys.dailyCheckIn]);
       if (this.disposed || FlowGate.anyRunning()) return;
       if (!SharedPreferencesUtils.getDailyCheckIn().got) this.handlers.clickDailyCheckInGet?.();
       else if (this.hasTile('box2') && this.state.boxes.box2.enabled) this.handlers.clickLuckyBox23?.(true);
       else if (this.hasTile('box3') && this.state.boxes.box3.enabled) this.handlers.clickLuckyBox23?.(false);
     };
     if (!SharedPreferencesUtils.showPremiumWatchAdReminder()) {
-      next();
+      void next();
       return;
     }
     void FlowGate.run('premiumReminder', async () => {
@@ -396,10 +405,25 @@ export class TasksPageController {
 
   // ---- milestones ----
 
-  /** A reached milestone's get button: an interstitial, paid at its impression. */
+  /**
+   * A reached milestone's get button: an interstitial, paid at its impression. Whether it is
+   * reached and still open is read from the store at the tap (the day and the tabs of this moment,
+   * not the count the page last showed), and the milestone is taken before its ad.
+   */
   clickMilestone(k: number, prize: number): Promise<boolean> {
     return FlowGate.run(`milestone${k}`, async () => {
-      if (SharedPreferencesUtils.hasGotCreditsDailyCount(k) || this.appProvider.dailyDidTaskCount < k) return;
+      await SharedPreferencesUtils.reload([
+        PrefKeys.creditsDailyCount,
+        `${PrefKeys.getCreditsDailyCount}${k}`,
+      ]);
+      if (
+        SharedPreferencesUtils.hasGotCreditsDailyCount(k) ||
+        SharedPreferencesUtils.getDailyDidTaskCount() < k
+      ) {
+        await this.appProvider.setAppState({ dailyDidTask: false });
+        this.rebuild();
+        return;
+      }
       DialogUtils.showKVProgressDialog();
       const loaded = await EarningAds.loadInterstitial('tasks');
       DialogUtils.hideKVProgressDialog();
@@ -407,16 +431,19 @@ export class TasksPageController {
         ToastUtils.showToast(CommonUtils.getLocale().networkNotOk);
         return;
       }
+      const claim = await RewardClaim.take(() => SharedPreferencesUtils.claimCreditsDailyCount(k));
+      if (!(claim instanceof RewardClaim)) {
+        this.rebuild();
+        return;
+      }
+      const grant = () => this.addCredits(prize, CreditsProduct.creditsTasks);
       const { granted } = await showInterstitialForGrant(
         'tasks',
-        async () => {
-          const ok = await this.addCredits(prize, CreditsProduct.creditsTasks);
-          if (ok) await SharedPreferencesUtils.gotCreditsDailyCount(k);
-          return ok;
-        },
+        async () => (await claim.pay(grant)) === 'paid',
         { grantOn: ['impression'] },
       );
-      if (granted === false) ToastUtils.showToast(CommonUtils.getLocale().networkNotOk);
+      if (granted === null) await claim.release();
+      else if (granted === false) ToastUtils.showToast(CommonUtils.getLocale().networkNotOk);
       this.rebuild();
     });
   }
@@ -460,17 +487,25 @@ export class TasksPageController {
     if (opened) this.set({ sharePending: true });
   }
 
+  /** The share award, once a day: the day's share is taken (in every tab) before its award. */
   checkShareUsAwards(): void {
     if (!this.state.sharePending || this.disposed) return;
     this.set({ sharePending: false });
-    void this.showTaskAwardsDialog(
-      (ok) => {
-        if (!ok) return;
-        void SharedPreferencesUtils.setDailySharedUs().then(() => this.rebuild());
-      },
-      10,
-      CreditsProduct.shareUs,
-    );
+    void RewardClaim.take(() => SharedPreferencesUtils.claimDailySharedUs()).then((claim) => {
+      if (!(claim instanceof RewardClaim)) {
+        this.rebuild();
+        return;
+      }
+      void this.showTaskAwardsDialog(
+        (ok) => {
+          if (!ok) return;
+          void SharedPreferencesUtils.setDailySharedUs().then(() => this.rebuild());
+        },
+        10,
+        CreditsProduct.shareUs,
+        { claim },
+      );
+    });
   }
 
   /** The first sibling app the download task offers, or null. */

@@ -14,7 +14,9 @@ import { simStorage } from '../../sim/simStorage';
 
 /**
  * A fresh simulated phone for one earning test: a signed-in guest account with `credits`, an
- * empty navigator holding one page, and recorded toasts.
+ * empty navigator holding one page, and recorded toasts. `prefs` is the preferences store behind
+ * the app's in-memory copy: what another tab of the app would write there, a test writes with
+ * `otherTabWrites`.
  */
 export async function freshEarningWorld({ credits = 100, prefs = {} as Record<string, PrefValue> } = {}) {
   localStorage.clear();
@@ -22,7 +24,12 @@ export async function freshEarningWorld({ credits = 100, prefs = {} as Record<st
   await installSim();
   SimSdk.resetForTests();
   const account = await SimSdk.seedAccount({ credits, deviceId: 'dev-1', signIn: true });
-  await initPrefsForTests({ user_uid: account.uid, account: account.uid, deviceId: 'dev-1', ...prefs });
+  const store = await initPrefsForTests({
+    user_uid: account.uid,
+    account: account.uid,
+    deviceId: 'dev-1',
+    ...prefs,
+  });
   resetAppGlobals();
   userStateProvider.resetForTests();
   appStateProvider.resetForTests();
@@ -37,6 +44,11 @@ export async function freshEarningWorld({ credits = 100, prefs = {} as Record<st
   return {
     uid: account.uid,
     toasts,
+    prefs: store,
+    /** Writes preferences into the shared store only, as another tab of the app does. */
+    otherTabWrites: async (values: Record<string, PrefValue>) => {
+      for (const [k, v] of Object.entries(values)) await store.set(k, JSON.stringify(v));
+    },
     sdk: SimSdk.controls,
     routeNames: () => navigator.getRoutes().map((r) => r.name ?? `(${r.kind})`),
   };

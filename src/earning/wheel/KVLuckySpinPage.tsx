@@ -1,4 +1,5 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useReducer, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { AdFullScreenContentResult } from '../../ads/AdFullScreenContentResult';
 import { InterstitialTierAd } from '../../ads/InterstitialTierAd';
 import { RewardedTierAd } from '../../ads/RewardedTierAd';
@@ -15,11 +16,12 @@ import { KVScreenStyle } from '../../kit/style/KVScreenStyle';
 import { sp, u } from '../../kit/style/ScreenUtil';
 import { CreditsSpan } from '../../kit/widgets/CreditsSpan';
 import { EarningAppBar } from '../history/EarningPageParts';
+import { reloadLuckyTotal } from '../tasks/TaskGrants';
 import { KVSpinButtonWidget } from './KVSpinButtonWidget';
 import { KVTurnplateWidget, type KVTurnplateWidgetState } from './KVTurnplateWidget';
-import { afterGrant, showsHintOnConfirm, spinPrize, wheelTables } from './luckySpinRules';
+import { afterGrant, showsHintOnConfirm, wheelTables } from './luckySpinRules';
 import type { TurnplateTables } from './turnplateDraw';
-import { addWheelCredits } from './wheelGrants';
+import { addWheelCredits, paySpinPrize } from './wheelGrants';
 
 const SPIN = 'spin';
 
@@ -49,6 +51,7 @@ export function KVLuckySpinPage() {
   const [spinning, setSpinning] = useState(false);
   const [showTurnAgain, setShowTurnAgain] = useState(false);
   const busy = useRef(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   const tables = wheelTables(
     SharedPreferencesUtils.getDailyTotalLimitCredits(),
@@ -58,19 +61,15 @@ export function KVLuckySpinPage() {
   const onTurnEnd = useCallback(
     async (innerIndex: number, outerIndex: number, drawn: TurnplateTables) => {
       if (!isMounted()) return;
-      const before = counters();
-      const prize = spinPrize(drawn, innerIndex, outerIndex, before);
-      const ok = await addWheelCredits(prize);
+      const { prize, counters: before, outcome } = await paySpinPrize(drawn, innerIndex, outerIndex);
       if (!isMounted()) return;
-      if (!ok) {
-        // Nothing was paid: no award, no bonus.
-        ToastUtils.showToast(t.networkNotOk);
+      if (outcome !== 'paid') {
+        // Nothing was paid (or not yet): no award, no bonus.
+        if (outcome !== 'notStored') ToastUtils.showToast(t.networkNotOk);
         busy.current = false;
         return;
       }
-      const after = afterGrant(before);
-      if (after.useCard) await SharedPreferencesUtils.setDoubleCard();
-      if (after.hideHint) setShowTurnAgain(false);
+      if (afterGrant(before).hideHint) setShowTurnAgain(false);
       DialogUtils.showGetCreditsDialog(
         prize,
         () => {
@@ -97,14 +96,25 @@ export function KVLuckySpinPage() {
       if (result === AdFullScreenContentResult.dismissed) {
         done = true;
         if (!isMounted()) return;
-        keyTurnplate.current?.onTap();
-        void SharedPreferencesUtils.addTurnWheelCount();
+        void (async () => {
+          // The spin is counted before it turns: a spin whose count cannot be kept does not turn.
+          if (!(await SharedPreferencesUtils.addTurnWheelCount())) {
+            ToastUtils.showToast(t.rewardNotSaved);
+            busy.current = false;
+            return;
+          }
+          await reloadLuckyTotal();
+          if (!isMounted()) return;
+          // The tables of this moment's lucky total, drawn before the wheel starts.
+          flushSync(redraw);
+          keyTurnplate.current?.onTap();
+        })();
       } else if (result === AdFullScreenContentResult.failedToShow) {
         done = true;
         busy.current = false;
       }
     }, SPIN);
-  }, [isMounted]);
+  }, [isMounted, t]);
 
   const clickSpinButton = useCallback(() => {
     if (busy.current || keyTurnplate.current?.idle === false) return;

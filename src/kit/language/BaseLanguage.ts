@@ -133,6 +133,8 @@ export abstract class BaseLanguage {
   abstract readonly callEnd: string;
   abstract readonly callHistoryNotSaved: string;
   abstract readonly storageNotWritable: string;
+  /** A reward whose record the phone's storage refused: not paid. */
+  abstract readonly rewardNotSaved: string;
   abstract readonly callCost: string;
   abstract readonly remainCredits: string;
   abstract readonly rateThisCall: string;

@@ -42,7 +42,7 @@ const translated = tables.filter(([, table]) => !(table instanceof LanguageEn));
 
 describe('language tables', () => {
   it('have all the keys', () => {
-    expect(englishKeys).toHaveLength(342 + 17 + 2); // the texts shown, the accessible names, storage errors
+    expect(englishKeys).toHaveLength(342 + 17 + 3); // the texts shown, the accessible names, storage errors
     expect(translated.map(([code]) => code)).toEqual(expect.arrayContaining(['ar', 'es', 'fr']));
   });
 

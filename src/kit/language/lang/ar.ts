@@ -141,6 +141,8 @@ export class LanguageAr extends BaseLanguage {
   readonly callHistoryNotSaved: string = 'تعذّر حفظ سجل المكالمات: مساحة تخزين الهاتف ممتلئة أو محظورة.';
   readonly storageNotWritable: string =
     'مساحة تخزين الهاتف ممتلئة أو محظورة، لذا تعذّر حفظ تسجيل الدخول. أفرغ بعض المساحة وحاول مرة أخرى.';
+  readonly rewardNotSaved: string =
+    'مساحة تخزين الهاتف ممتلئة أو محظورة، لذا تعذّر حفظ هذه المكافأة ولم تُدفع. أفرغ بعض المساحة وحاول مرة أخرى.';
   readonly callCost: string = 'تكلفة المكالمة';
   readonly remainCredits: string = 'المتبقي';
   readonly rateThisCall: string = 'يُرجى تقييم جودة مكالمتك';

@@ -141,6 +141,8 @@ export class LanguageBn extends BaseLanguage {
   readonly callHistoryNotSaved: string = 'কলের ইতিহাস সংরক্ষণ করা যায়নি: ফোনের স্টোরেজ পূর্ণ বা অবরুদ্ধ।';
   readonly storageNotWritable: string =
     'ফোনের স্টোরেজ পূর্ণ বা অবরুদ্ধ, তাই সাইন-ইন সংরক্ষণ করা যায়নি। কিছু জায়গা খালি করে আবার চেষ্টা করুন।';
+  readonly rewardNotSaved: string =
+    'ফোনের স্টোরেজ পূর্ণ বা অবরুদ্ধ, তাই এই পুরস্কারটি সংরক্ষণ করা যায়নি এবং দেওয়া হয়নি। কিছু জায়গা খালি করে আবার চেষ্টা করুন।';
   readonly callCost: string = 'কলের খরচ';
   readonly remainCredits: string = 'বাকি';
   readonly rateThisCall: string = 'আপনার কলের মান কেমন ছিল, রেটিং দিন';

@@ -141,6 +141,8 @@ export class LanguageEn extends BaseLanguage {
     "The call history could not be saved: the phone's storage is full or blocked.";
   readonly storageNotWritable: string =
     "Your phone's storage is full or blocked, so the sign-in could not be saved. Free some space and try again.";
+  readonly rewardNotSaved: string =
+    "Your phone's storage is full or blocked, so this reward could not be kept and was not paid. Free some space and try again.";
   readonly callCost: string = 'Call Cost';
   readonly remainCredits: string = 'Left';
   readonly rateThisCall: string = 'Please rate the quality of your call';

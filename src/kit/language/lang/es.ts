@@ -145,6 +145,8 @@ export class LanguageEs extends BaseLanguage {
     'No se pudo guardar el historial de llamadas: el almacenamiento del teléfono está lleno o bloqueado.';
   readonly storageNotWritable: string =
     'El almacenamiento del teléfono está lleno o bloqueado y no se pudo guardar el inicio de sesión. Libera espacio e inténtalo de nuevo.';
+  readonly rewardNotSaved: string =
+    'El almacenamiento del teléfono está lleno o bloqueado y no se pudo guardar esta recompensa, así que no se ha pagado. Libera espacio e inténtalo de nuevo.';
   readonly callCost: string = 'Costo de la llamada';
   readonly remainCredits: string = 'Restante';
   readonly rateThisCall: string = 'Califica la calidad de tu llamada';

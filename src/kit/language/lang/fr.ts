@@ -144,6 +144,8 @@ export class LanguageFr extends BaseLanguage {
     "L'historique des appels n'a pas pu être enregistré : le stockage du téléphone est plein ou bloqué.";
   readonly storageNotWritable: string =
     "Le stockage du téléphone est plein ou bloqué : la connexion n'a pas pu être enregistrée. Libérez de l'espace et réessayez.";
+  readonly rewardNotSaved: string =
+    "Le stockage du téléphone est plein ou bloqué : cette récompense n'a pas pu être enregistrée et n'a pas été versée. Libérez de l'espace et réessayez.";
   readonly callCost: string = "Coût de l'appel";
   readonly remainCredits: string = 'Restant';
   readonly rateThisCall: string = 'Veuillez noter la qualité de votre appel';

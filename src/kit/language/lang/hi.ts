@@ -141,6 +141,8 @@ export class LanguageHi extends BaseLanguage {
   readonly callHistoryNotSaved: string = 'कॉल इतिहास सहेजा नहीं जा सका: फ़ोन का स्टोरेज भरा हुआ है या ब्लॉक है।';
   readonly storageNotWritable: string =
     'फ़ोन का स्टोरेज भरा हुआ है या ब्लॉक है, इसलिए साइन-इन सहेजा नहीं जा सका। कुछ जगह खाली करके फिर से कोशिश करें।';
+  readonly rewardNotSaved: string =
+    'फ़ोन का स्टोरेज भरा हुआ है या ब्लॉक है, इसलिए यह इनाम सहेजा नहीं जा सका और दिया नहीं गया। कुछ जगह खाली करके फिर से कोशिश करें।';
   readonly callCost: string = 'कॉल का खर्च';
   readonly remainCredits: string = 'बाकी';
   readonly rateThisCall: string = 'कृपया अपनी कॉल की क्वालिटी को रेटिंग दें';

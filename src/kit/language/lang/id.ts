@@ -145,6 +145,8 @@ export class LanguageIn extends BaseLanguage {
     'Riwayat panggilan tidak dapat disimpan: penyimpanan ponsel penuh atau diblokir.';
   readonly storageNotWritable: string =
     'Penyimpanan ponsel penuh atau diblokir, jadi proses masuk tidak dapat disimpan. Kosongkan ruang lalu coba lagi.';
+  readonly rewardNotSaved: string =
+    'Penyimpanan ponsel penuh atau diblokir, jadi hadiah ini tidak dapat disimpan dan tidak dibayarkan. Kosongkan ruang lalu coba lagi.';
   readonly callCost: string = 'Biaya Panggilan';
   readonly remainCredits: string = 'Sisa';
   readonly rateThisCall: string = 'Silakan nilai kualitas panggilanmu';

@@ -145,6 +145,8 @@ export class LanguagePt extends BaseLanguage {
     'Não foi possível salvar o histórico de chamadas: o armazenamento do telefone está cheio ou bloqueado.';
   readonly storageNotWritable: string =
     'O armazenamento do telefone está cheio ou bloqueado, e o login não pôde ser salvo. Libere espaço e tente novamente.';
+  readonly rewardNotSaved: string =
+    'O armazenamento do telefone está cheio ou bloqueado, e esta recompensa não pôde ser salva nem paga. Libere espaço e tente novamente.';
   readonly callCost: string = 'Custo da chamada';
   readonly remainCredits: string = 'Restante';
   readonly rateThisCall: string = 'Avalie a qualidade da sua chamada';

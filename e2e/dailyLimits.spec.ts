@@ -1,0 +1,148 @@
+import { expect, type Page, test } from '@playwright/test';
+import { sim, waitForSim } from './simHook';
+
+/*
+ * Daily rewards paid once in the running app: with two tabs of the app open on one storage, and
+ * with the app left open over the phone's midnight.
+ */
+
+interface Start {
+  prefs?: Record<string, string | number | boolean>;
+  /** The phone's time to start at: today's local time of day as hours, minutes, seconds. */
+  clockAt?: [number, number, number];
+}
+
+/** The day stamp ("202437") of the phone's clock in the page. */
+function phoneStamp(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const d = new Date(window.__sim.clock.now());
+    return `${d.getFullYear()}${d.getMonth() + 1}${d.getDate()}`;
+  });
+}
+
+/** Sets the phone's clock to today's local time of day `at`. */
+function setPhoneTime(page: Page, [h, m, s]: [number, number, number]): Promise<void> {
+  return page.evaluate(
+    ([h, m, s]) => {
+      const d = new Date();
+      d.setHours(h, m, s, 0);
+      window.__sim.clock.set(d.getTime());
+    },
+    [h, m, s] as const,
+  );
+}
+
+/** A signed-in guest past the first-run dialogs, seeded with `prefs` (templates: "{today}"). */
+async function seed(page: Page, { prefs = {}, clockAt }: Start = {}) {
+  await page.goto('/');
+  await waitForSim(page);
+  if (clockAt) await setPhoneTime(page, clockAt);
+  const today = await phoneStamp(page);
+  await page.evaluate(
+    async ({ prefs }) => {
+      const sim = window.__sim;
+      const deviceId = 'e2e-daily-limits';
+      sim.device.setIdentifier(deviceId);
+      sim.server.setNewUserBonus(0);
+      const account = await sim.sdk.seedAccount({ deviceId, credits: 100, remembered: true });
+      await sim.app.seedSignedInAccount({
+        account: deviceId,
+        uid: account.uid,
+        prefs: {
+          deviceId,
+          showTasksTab: true,
+          canShowIntroduction: false,
+          canShowIntroductionConferenceCalling: false,
+          gotNewUserBonus: true,
+          showPremiumWatchAdReminder: false,
+          ...prefs,
+        },
+      });
+    },
+    {
+      prefs: Object.fromEntries(
+        Object.entries(prefs).map(([k, v]) => [k, typeof v === 'string' ? v.replace('{today}', today) : v]),
+      ),
+    },
+  );
+}
+
+/** The tasks tab of a page whose account is stored (loads the app afresh). */
+async function openTasks(page: Page) {
+  await page.goto('/');
+  await waitForSim(page);
+  await expect(page.getByRole('main', { name: 'KVKeypadWidget' })).toBeVisible();
+  await page.getByRole('button', { name: 'Get for free' }).click();
+  const tasks = page.getByRole('main', { name: 'KVUserTasksPage' });
+  await expect(tasks).toBeVisible();
+  return tasks;
+}
+
+function collectPageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return errors;
+}
+
+const balance = (page: Page) => sim(page, 'sdk', 'balance');
+
+test('two tabs: a check-in taken in one tab is not paid again in the other', async ({ context, page }) => {
+  const errors = collectPageErrors(page);
+  await seed(page, { prefs: { dailyRateUsGuide: '{today}' } });
+  const tasks = await openTasks(page);
+  const other = await context.newPage();
+  const otherErrors = collectPageErrors(other);
+  const otherTasks = await openTasks(other);
+  const row = tasks.locator('[data-task="Daily Check-in"]');
+  const otherRow = otherTasks.locator('[data-task="Daily Check-in"]');
+
+  // Both tabs show the check-in as due and open its seven-day dialog.
+  await row.getByRole('button').click();
+  await expect(page.getByTestId('daily-check-in-dialog')).toBeVisible();
+  await otherRow.getByRole('button').click();
+  await expect(other.getByTestId('daily-check-in-dialog')).toBeVisible();
+
+  // The first tab checks in plainly (the dialog's X) and is paid at the ad's impression.
+  await page.getByTestId('daily-check-in-dialog').getByRole('button', { name: 'Cancel' }).click();
+  const ad = page.getByRole('dialog', { name: 'Test ad' });
+  await expect(ad).toBeVisible();
+  await expect.poll(() => balance(page)).toBe(150);
+  await ad.getByRole('button', { name: 'Close ad' }).click();
+  await expect(row.getByRole('button', { name: 'Surprise' })).toBeVisible();
+
+  // The other tab's dialog, still open from before, takes nothing: no ad, no credits.
+  await other.getByTestId('daily-check-in-dialog').getByRole('button', { name: 'Cancel' }).click();
+  await expect(other.getByTestId('daily-check-in-dialog')).toHaveCount(0);
+  await expect(otherRow.getByRole('button', { name: 'Surprise' })).toBeVisible();
+  await expect(other.getByRole('dialog', { name: 'Test ad' })).toHaveCount(0);
+  expect(await balance(other)).toBe(150);
+  expect([...errors, ...otherErrors]).toEqual([]);
+});
+
+test('left open over midnight: the task count starts again and a milestone is not paid twice', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page);
+  await seed(page, {
+    clockAt: [23, 58, 0],
+    prefs: {
+      creditsDailyCount: '{today}_8',
+      getCreditsDailyCount8: '{today}_1',
+      dailyRateUsGuide: '{today}',
+    },
+  });
+  const tasks = await openTasks(page);
+  const bar = tasks.getByRole('progressbar', { name: 'Credits Tasks' });
+  await expect(bar).toHaveAttribute('aria-valuenow', '8');
+  await expect(tasks.getByTestId('milestone-8').getByRole('button')).toHaveCount(0);
+
+  // Two seconds before midnight; the app stays in the foreground.
+  await setPhoneTime(page, [23, 59, 58]);
+  await expect(bar).toHaveAttribute('aria-valuenow', '0', { timeout: 15_000 });
+  const milestone = tasks.getByTestId('milestone-8');
+  await expect(milestone).toHaveText('8');
+  await expect(milestone.getByRole('button')).toHaveCount(0);
+  expect(await balance(page)).toBe(100);
+  await sim(page, 'clock', 'reset');
+  expect(errors).toEqual([]);
+});
