@@ -160,3 +160,76 @@ test('record a call, play the recording from the page after the call, then delet
   await expect(page.getByTestId('recordings-tutorial')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+/**
+ * Pauses the preview, taps the seek slider at three quarters of its track and checks that the
+ * slider, its filled part and its thumb agree with the tap, laid out left to right.
+ */
+async function seekAtThreeQuarters(page: Page, screenshot: string) {
+  const preview = page.getByTestId('audio-preview-page');
+  const button = preview.getByTestId('play_pause_button');
+  await expect(button).toHaveAttribute('aria-label', 'Pause', { timeout: 10_000 });
+  await expect(preview.getByTestId('player-duration')).toHaveText(/0:00:0[3-5]/);
+  await button.click();
+  await expect(button).toHaveAttribute('aria-label', 'Play');
+  const bar = preview.getByTestId('audio-player-bar');
+  const box = async (selector: string) => {
+    const b = await bar.locator(selector).boundingBox();
+    if (!b) throw new Error(`no ${selector}`);
+    return b;
+  };
+  const rail = await box('.MuiSlider-rail');
+  await page.mouse.click(rail.x + rail.width * 0.75, rail.y + rail.height / 2);
+  const value = () =>
+    bar
+      .getByRole('slider', { name: 'Seek' })
+      .evaluate((el: HTMLInputElement) => Number(el.getAttribute('aria-valuenow')));
+  await expect.poll(value).toBeGreaterThan(0.65);
+  expect(await value()).toBeLessThan(0.85);
+  const element = (await page.evaluate(() =>
+    (window as unknown as { __sim: Sim }).__sim.audio.fileElement(),
+  )) as { currentTime: number } | null;
+  expect(element?.currentTime ?? 0).toBeGreaterThan(2);
+  // The fill runs from the rail's left end to the thumb's centre, at the value (once their
+  // transitions have run).
+  const geometry = async () => {
+    const fill = await box('.MuiSlider-track');
+    const thumb = await box('.MuiSlider-thumb');
+    const thumbCentre = thumb.x + thumb.width / 2;
+    const at = rail.x + rail.width * (await value());
+    return [fill.x - rail.x, fill.x + fill.width - thumbCentre, thumbCentre - at].map((d) => Math.abs(d) < 3);
+  };
+  await expect.poll(geometry).toEqual([true, true, true]);
+  await page.screenshot({ path: screenshot });
+}
+
+test.describe('the seek slider', () => {
+  test.use({ locale: 'ar-EG' });
+
+  test('a tap at three quarters seeks there, with fill and thumb, in English and Arabic', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    // An Arabic-speaking browser on a phone set to English: left to right, in English.
+    await startSignedIn(page, { language: 'en_US' });
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    await recordedCall(page);
+    await page.getByTestId('call-end-page').getByText('1 Recordings').click();
+    await page.getByTestId('recording-details-page').getByTestId('recording-row').click();
+    await seekAtThreeQuarters(page, 'test-results/recordings-seek-en.png');
+
+    // The same recording with the phone in Arabic, from the drawer's recordings.
+    await page.evaluate(() => (window as unknown as { __sim: Sim }).__sim.native.setLanguage('ar'));
+    await page.reload();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    const keypad = page.getByRole('main', { name: 'KVKeypadWidget' });
+    await keypad.getByRole('button', { name: 'القائمة' }).click();
+    await page.getByRole('navigation', { name: 'القائمة الجانبية' }).getByText('تسجيلات المكالمات').click();
+    await page.getByTestId('recording-conversation-row').click();
+    await page.getByTestId('recording-details-page').getByTestId('recording-row').click();
+    await seekAtThreeQuarters(page, 'test-results/recordings-seek-ar.png');
+    expect(errors).toEqual([]);
+  });
+});

@@ -32,10 +32,18 @@ export function kvTheme(): Theme {
     components: {
       MuiCssBaseline: {
         styleOverrides: {
+          // As in a native app, a double tap or a long press selects no title, label, row or
+          // control; what the user types, and values offered for copying, stay selectable.
           body: {
             caretColor: main,
             scrollbarWidth: 'thin',
             scrollbarColor: '#A6A6A6 transparent',
+            WebkitUserSelect: 'none',
+            userSelect: 'none',
+          },
+          'input, textarea, [contenteditable="true"], [contenteditable=""]': {
+            WebkitUserSelect: 'text',
+            userSelect: 'text',
           },
           '*::-webkit-scrollbar': { width: u(3), height: u(3) },
           '*::-webkit-scrollbar-thumb': { background: '#A6A6A6', borderRadius: u(36) },

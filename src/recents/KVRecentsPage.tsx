@@ -101,9 +101,11 @@ function MenuEntry({ icon, text }: { icon: string; text: string }) {
   );
 }
 
-/** Opens a conversation's details, unless a page already stands over the tabs (a double tap). */
+/**
+ * Opens a conversation's details. The second tap of a double tap lands on the navigator's shield
+ * over the page coming in, so one tap opens one page.
+ */
 function openDetails(conversation: KVCallConversation): void {
-  if (navigator.getRoutes().length > 1) return;
   void navigator.push(
     pageRoute(() => <KVRecentsDetailsPage />, { arguments: { callConversation: conversation } }),
   );

@@ -5,6 +5,7 @@ import { navigator } from '../../kit/navigator/Navigator';
 import { isRtl } from '../../kit/style/direction';
 import { Ltr } from '../../kit/style/Ltr';
 import { sp, u } from '../../kit/style/ScreenUtil';
+import { selectableText } from '../../kit/style/selectable';
 import { KVImage } from '../../kit/widgets/KVImage';
 import { showInvitationRules } from './InvitationRules';
 import { getCode } from './inviteText';
@@ -71,7 +72,9 @@ export function InvitationCard() {
             onClick={() => void copyReferralCode(code)}
             style={{ ...tapRow, fontSize: sp(28), fontWeight: 500, minHeight: u(36) }}
           >
-            <Ltr>{code}</Ltr>
+            <span style={selectableText}>
+              <Ltr>{code}</Ltr>
+            </span>
             <KVImage
               src="assets/images/common/ic_copy_24.png"
               size={24}

@@ -6,6 +6,7 @@ import { toCssColor } from '../../kit/style/color';
 import { kvTextDark } from '../../kit/style/KVTextStyle';
 import { Ltr } from '../../kit/style/Ltr';
 import { sp, u } from '../../kit/style/ScreenUtil';
+import { selectableText } from '../../kit/style/selectable';
 import { PositiveButton } from '../../kit/widgets/KVButtons';
 import { EarningAppBar, earningPageStyle } from '../history/EarningPageParts';
 import { getCode } from './inviteText';
@@ -56,7 +57,9 @@ export function KVInvitationRewardsPage() {
             }}
           >
             <span>{t.copyReferralCode}</span>
-            <Ltr>{code}</Ltr>
+            <span style={selectableText}>
+              <Ltr>{code}</Ltr>
+            </span>
           </ButtonBase>
         </div>
         <hr style={{ border: 0, borderTop: '1px solid #EEEEEE', margin: `${u(16)} 0` }} />

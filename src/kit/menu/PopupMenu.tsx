@@ -328,6 +328,16 @@ export function PopupMenuButton<T>({
             }
           : undefined
       }
+      onPointerDownCapture={
+        longPress
+          ? () => {
+              // A new press anywhere in the view, also on a control inside it that keeps its
+              // press to itself: the release of an earlier long press, whose click went to the
+              // menu's scrim, is over.
+              longPressed.current = false;
+            }
+          : undefined
+      }
       onPointerDown={
         longPress
           ? () => {

@@ -165,6 +165,34 @@ describe('PopupMenuButton', () => {
     expect(menuOpen()).toBe(true);
   });
 
+  it('after a long press whose release went to the menu, the next tap on a control inside the view is its own', async () => {
+    vi.useFakeTimers();
+    const onDetails = vi.fn();
+    renderButton({
+      openOnLongPress: true,
+      child: (
+        <div>
+          <span>+1 555 0100</span>
+          <button type="button" onPointerDown={(e) => e.stopPropagation()} onClick={onDetails}>
+            details
+          </button>
+        </div>
+      ),
+    });
+    // The long press opens the menu; its release (and click) land on the menu's scrim.
+    fireEvent.pointerDown(screen.getByText('+1 555 0100'));
+    act(() => vi.advanceTimersByTime(600));
+    expect(menuOpen()).toBe(true);
+    fireEvent.click(screen.getByTestId('kv-barrier'));
+    await act(async () => {});
+    act(() => vi.advanceTimersByTime(300));
+    expect(menuOpen()).toBe(false);
+    const details = screen.getByRole('button', { name: 'details' });
+    fireEvent.pointerDown(details);
+    fireEvent.click(details);
+    expect(onDetails).toHaveBeenCalledTimes(1);
+  });
+
   it('opens nothing when the builder gives no entries', () => {
     renderButton({ itemBuilder: () => [] });
     fireEvent.click(screen.getByRole('button', { name: 'actions' }));

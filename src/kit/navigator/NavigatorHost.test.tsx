@@ -67,9 +67,11 @@ describe('NavigatorHost', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('shields the screen while a route comes in, and not again when a pop uncovers it', () => {
+  it('shields the screen while a route comes in, and while a pop uncovers the route beneath', () => {
     vi.useFakeTimers();
     try {
+      // The first page is on screen with the first frame.
+      expect(screen.queryByTestId('kv-entry-shield')).toBeNull();
       act(() => void navigator.pushNamed('WebView', { url: '1', type: '' }));
       expect(screen.getByTestId('kv-entry-shield')).toBeTruthy();
       act(() => void navigator.push(dialogRoute(() => <p>sheet</p>, { barrierDismissible: true })));
@@ -78,7 +80,37 @@ describe('NavigatorHost', () => {
       expect(screen.queryByRole('dialog')).not.toBeNull();
       act(() => vi.advanceTimersByTime(150));
       expect(screen.queryByTestId('kv-entry-shield')).toBeNull();
+      // Closing the dialog: the page beneath takes no tap for as long as a dialog takes to go.
       act(() => void navigator.pop());
+      expect(screen.getByTestId('kv-entry-shield')).toBeTruthy();
+      act(() => vi.advanceTimersByTime(149));
+      expect(screen.getByTestId('kv-entry-shield')).toBeTruthy();
+      act(() => vi.advanceTimersByTime(1));
+      expect(screen.queryByTestId('kv-entry-shield')).toBeNull();
+      // A redraw of the same stack does not bring it back.
+      act(() => navigator.popUntil(() => false));
+      act(() => vi.advanceTimersByTime(220));
+      fireEvent.click(screen.getByRole('button', { name: 'count 0' }));
+      expect(screen.getByRole('button', { name: 'count 1' })).toBeTruthy();
+      expect(screen.queryByTestId('kv-entry-shield')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['replaces the first page', () => void navigator.pushReplacementNamed('WebView', { url: '2', type: '' })],
+    [
+      'takes the place of every route',
+      () => void navigator.pushNamedAndRemoveUntil('WebView', () => false, { url: '2', type: '' }),
+    ],
+  ])('shields a page that %s, the only route left', (_label, open) => {
+    vi.useFakeTimers();
+    try {
+      act(open);
+      expect(navigator.getRoutes()).toHaveLength(1);
+      expect(screen.getByTestId('kv-entry-shield')).toBeTruthy();
+      act(() => vi.advanceTimersByTime(220));
       expect(screen.queryByTestId('kv-entry-shield')).toBeNull();
     } finally {
       vi.useRealTimers();
@@ -92,8 +124,30 @@ describe('NavigatorHost', () => {
     fireEvent.click(screen.getByRole('button', { name: 'finish request' }));
     await back();
     expect(navigator.currentRoute?.name).toBe('AppPage');
-    // the history entry that catches the next back press is put back
-    expect(history.state).toMatchObject({ kvBackTrap: 3 });
+  });
+
+  it('keeps history entries above the page only in answer to a gesture, and puts them back after a back', async () => {
+    const before = history.length;
+    const trap = () => (history.state as { kvBackTrap?: number } | null)?.kvBackTrap;
+    // Nothing is pushed before the user has touched the page.
+    act(() => void navigator.pushNamed('WebView', { url: '1', type: '' }));
+    expect(history.length).toBe(before);
+    // The first gesture arms one entry per route above the first, plus three spares.
+    fireEvent.pointerDown(window);
+    expect(trap()).toBe(4);
+    expect(history.length).toBe(before + 4);
+    // A route a tap opened gets its entry as it comes in.
+    act(() => void navigator.pushNamed('AboutPage'));
+    expect(trap()).toBe(5);
+    // Backs land lower down. Answering one pushes nothing (until the next gesture the entries
+    // would become skippable); the next gesture puts back what the backs used.
+    history.replaceState({ kvBackTrap: 2 }, '');
+    fireEvent.click(screen.getByRole('button', { name: 'finish request' }));
+    await back();
+    expect(navigator.currentRoute?.name).toBe('WebView');
+    expect(trap()).toBe(2);
+    fireEvent.keyDown(window, { key: 'a' });
+    expect(trap()).toBe(4);
   });
 
   it('Escape dismisses a dialog like the back key, but never leaves a page', async () => {

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import '../style/fonts';
 import { textDirection } from '../style/direction';
 import { installScreenAdaptation } from '../style/ScreenUtil';
@@ -74,31 +74,37 @@ function RouteLayer({ route, navigator, covered, inert, first, top }: LayerProps
 /** How long each kind of route takes to come in (the enter animations of `navigatorCss`). */
 const ENTRY_MS: Record<KVRoute['kind'], number> = { page: 220, sheet: 220, dialog: 150 };
 
-/** Routes whose entry has run out; a route uncovered by a pop is not shielded a second time. */
+/** Routes whose entry has run out, or that were on screen from the host's first frame. */
 const entered = new WeakSet<KVRoute<any>>();
 
-function reducedMotion(): boolean {
-  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+/** The shield's turn: a route coming in, or a route a pop has just uncovered. */
+interface ShieldTurn {
+  readonly key: string;
+  readonly route: KVRoute<any>;
+  readonly ms: number;
 }
 
 /**
- * A clear layer over the whole screen while the top route comes in. It swallows taps, so the
- * second tap of a double tap neither closes the sheet the first tap opened (through its scrim)
- * nor lands on a control of the new page before the user could see it.
+ * A clear layer over the whole screen for a moment after the top route changes. It swallows
+ * taps, so the second tap of a double tap neither closes the sheet the first tap opened (through
+ * its scrim), nor lands on a control of a page the user could not see yet, nor on the page that
+ * a closing route uncovers (a double tap on Skip or Close). It holds whether or not the
+ * transitions are animated: a double tap is as quick either way.
  */
-function EntryShield({ route }: { route: KVRoute<any> }) {
-  const [done, setDone] = useState(() => entered.has(route) || reducedMotion());
+function RouteShield({ turn, onDone }: { turn: ShieldTurn; onDone: () => void }) {
+  const [done, setDone] = useState(false);
+  const finish = useRef(onDone);
+  finish.current = onDone;
   useEffect(() => {
-    if (done) return;
     const timer = setTimeout(() => {
-      entered.add(route);
+      finish.current();
       setDone(true);
-    }, ENTRY_MS[route.kind]);
+    }, turn.ms);
     return () => {
       clearTimeout(timer);
-      entered.add(route);
+      finish.current();
     };
-  }, [route, done]);
+  }, [turn.ms]);
   if (done) return null;
   const swallow = (event: { stopPropagation(): void; preventDefault(): void }) => {
     event.stopPropagation();
@@ -114,6 +120,43 @@ function EntryShield({ route }: { route: KVRoute<any> }) {
       onMouseDown={swallow}
     />
   );
+}
+
+/**
+ * Which change of the top route the shield covers now. A route that was never shown is coming
+ * in, wherever it lies (pushed, or put in place of the first route, as the tab shell replaces the
+ * launch page); a route shown before is shielded again only when a pop has just uncovered it. The
+ * stack the host shows first is on screen with the first frame and is not shielded.
+ */
+function useShieldTurn(routes: readonly KVRoute<any>[]): { turn?: ShieldTurn; onDone: () => void } {
+  const shownTop = useRef<KVRoute<any> | null>(null);
+  const uncover = useRef<ShieldTurn | undefined>(undefined);
+  const top = routes.length > 0 ? routes[routes.length - 1] : undefined;
+  if (shownTop.current === null && top) for (const route of routes) entered.add(route);
+  const previous = shownTop.current;
+  if (top && previous && previous !== top && entered.has(top) && !routes.includes(previous)) {
+    uncover.current = { key: `uncover-${top.id}-${previous.id}`, route: top, ms: ENTRY_MS[previous.kind] };
+  }
+  useLayoutEffect(() => {
+    if (top) shownTop.current = top;
+  });
+  if (!top) return { onDone: () => undefined };
+  if (!entered.has(top)) {
+    return {
+      turn: { key: `enter-${top.id}`, route: top, ms: ENTRY_MS[top.kind] },
+      onDone: () => entered.add(top),
+    };
+  }
+  const pending = uncover.current;
+  if (pending?.route === top) {
+    return {
+      turn: pending,
+      onDone: () => {
+        if (uncover.current === pending) uncover.current = undefined;
+      },
+    };
+  }
+  return { onDone: () => undefined };
 }
 
 /**
@@ -143,6 +186,7 @@ export function NavigatorHost({
     }
   }
   const last = routes.length - 1;
+  const shield = useShieldTurn(routes);
 
   return (
     <NavigatorContext.Provider value={navigator}>
@@ -159,7 +203,7 @@ export function NavigatorHost({
             top={i === last}
           />
         ))}
-        {last > 0 && <EntryShield key={routes[last].id} route={routes[last]} />}
+        {shield.turn && <RouteShield key={shield.turn.key} turn={shield.turn} onDone={shield.onDone} />}
         {children}
       </div>
     </NavigatorContext.Provider>

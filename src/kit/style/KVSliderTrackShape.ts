@@ -23,8 +23,12 @@ export function getPreferredTrackRect(
   };
 }
 
-/** Styles for an MUI slider so its track and rail follow this shape. */
+/**
+ * Styles for an MUI slider so its rail follows this shape and its filled part is centred on it.
+ * The filled part keeps the start edge and width the slider gives it, which follow the slider's
+ * direction like the thumb does.
+ */
 export const kvSliderTrackSx = {
-  '& .MuiSlider-rail, & .MuiSlider-track': { left: 0, right: 0, top: '50%', transform: 'translateY(-50%)' },
-  '& .MuiSlider-rail': { width: '100%' },
+  '& .MuiSlider-rail, & .MuiSlider-track': { top: '50%', transform: 'translateY(-50%)' },
+  '& .MuiSlider-rail': { left: 0, right: 0, width: '100%' },
 } as const;

@@ -9,3 +9,4 @@ export * from './KVSliderTrackShape';
 export * from './KVTextStyle';
 export * from './Ltr';
 export * from './ScreenUtil';
+export * from './selectable';

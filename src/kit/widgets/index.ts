@@ -4,5 +4,6 @@ export * from './KVDrawerContext';
 export * from './KVIconBackButton';
 export * from './KVImage';
 export * from './KVRoundCallButton';
+export * from './KVSlider';
 export * from './KVWidgets';
 export * from './nestedControl';

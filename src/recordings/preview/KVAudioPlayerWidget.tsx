@@ -1,14 +1,13 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import Slider from '@mui/material/Slider';
 import { useEffect, useRef, useState } from 'react';
 import { LogUtils } from '../../data/log/LogUtils';
 import { useKVState } from '../../kit/page/useKVState';
 import { toCssColor } from '../../kit/style/color';
-import { kvSliderTrackSx } from '../../kit/style/KVSliderTrackShape';
 import { kvTextDark } from '../../kit/style/KVTextStyle';
 import { Ltr } from '../../kit/style/Ltr';
 import { sp, u } from '../../kit/style/ScreenUtil';
 import { KVImage } from '../../kit/widgets/KVImage';
+import { KVSlider } from '../../kit/widgets/KVSlider';
 import { type AudioPlayer, audioPlayerPort } from '../../platform/audioPlayer';
 import { playerTimeText } from '../recordingTexts';
 import { playStartPosition, seekTarget, sliderValue } from './playerBarModel';
@@ -133,7 +132,9 @@ export function KVAudioPlayerWidget({ filePath }: { filePath: string }) {
       <span data-testid="player-position" style={timeStyle}>
         <Ltr>{playerTimeText(state.position)}</Ltr>
       </span>
-      <Slider
+      {/* The bar reads left to right in every language, its slider too. */}
+      <KVSlider
+        direction="ltr"
         aria-label="Seek"
         size="small"
         min={0}
@@ -141,7 +142,7 @@ export function KVAudioPlayerWidget({ filePath }: { filePath: string }) {
         step={0.001}
         value={sliderValue(state.position, state.duration)}
         onChange={(_, v) => seek(Array.isArray(v) ? v[0] : v)}
-        sx={{ flex: 1, mx: 1, ...kvSliderTrackSx }}
+        sx={{ flex: 1, mx: 1 }}
       />
       <span data-testid="player-duration" style={timeStyle}>
         <Ltr>{playerTimeText(state.duration)}</Ltr>
