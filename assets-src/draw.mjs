@@ -132,7 +132,9 @@ export const g = {
   },
   bag: (c, filled) =>
     filled
-      ? `<path d="M4.5 8h15l-1 12.5a1.5 1.5 0 0 1-1.5 1.5H7a1.5 1.5 0 0 1-1.5-1.5z" fill="${c}"/><path d="M9 10.5V6.5a3 3 0 0 1 6 0v4" ${stroke(WHITE, 2)}/>`
+      ? // The outline's bag filled in: the handle above the body in the same colour, and the two
+        // holes where the handle goes in cut white, so the top edge stays whole.
+        `<path d="M9 9V6.5a3 3 0 0 1 6 0V9" ${stroke(c, 2.2)}/><path d="M4.5 8h15l-1 12.5a1.5 1.5 0 0 1-1.5 1.5H7a1.5 1.5 0 0 1-1.5-1.5z" fill="${c}"/>${circle(9, 11, 1.2, WHITE)}${circle(15, 11, 1.2, WHITE)}`
       : `<path d="M5 8h14l-.9 12a1.5 1.5 0 0 1-1.5 1.4H7.4a1.5 1.5 0 0 1-1.5-1.4z" ${stroke(c)}/><path d="M9 10.5V6.5a3 3 0 0 1 6 0v4" ${stroke(c)}/>`,
   gift: (c, filled) =>
     filled

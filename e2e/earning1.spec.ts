@@ -260,6 +260,8 @@ test('box 2 cools down for a minute after its award dialog opens', async ({ page
   await expect.poll(() => balance(page)).toBeGreaterThanOrEqual(110);
   await watchAd(page);
   await expect(tasks.getByTestId('cooldown-box2')).toHaveText(/^00:5\d$/);
+  // The count-down takes the label's place at the tile's foot.
+  await expect(tasks.getByTestId('lucky-box2')).not.toContainText('+10~50');
   await page.screenshot({ path: 'test-results/earning1-box2-cooldown.png' });
   // A tap while cooling down does nothing.
   await expect(tasks.getByRole('button', { name: 'Lucky Box' })).toBeDisabled();

@@ -169,6 +169,22 @@ test('the lucky wheel: one tap is one ad and one spin; the first spin of the day
   await openTaskRow(page, 'Lucky Spin');
   const wheel = page.getByRole('main', { name: 'KVLuckySpinPage' });
   await expect(wheel.getByTestId('spin-button')).toBeVisible();
+  // The scene covers the whole page (nothing to scroll on this phone), and the button's "AD" tag
+  // stays off its label.
+  expect(
+    await wheel.evaluate((el) => {
+      const area = el.querySelector('[data-testid="spin-area"]')?.getBoundingClientRect();
+      return el.scrollHeight <= el.clientHeight && !!area && area.bottom >= el.clientHeight - 1;
+    }),
+  ).toBe(true);
+  expect(
+    await wheel.getByTestId('spin-button').evaluate((b) => {
+      const spans = [...b.querySelectorAll('span')].filter((s) => s.childElementCount === 0);
+      const label = spans.find((s) => s.textContent === 'Watch Video to Spin')?.getBoundingClientRect();
+      const tag = spans.find((s) => s.textContent === 'AD')?.getBoundingClientRect();
+      return !!label && !!tag && (tag.left >= label.right || tag.top >= label.bottom);
+    }),
+  ).toBe(true);
   await page.screenshot({ path: 'test-results/earning2-wheel.png' });
 
   // A double tap loads and shows one ad.
@@ -196,6 +212,10 @@ test('the lucky wheel: one tap is one ad and one spin; the first spin of the day
   await expect(award).toHaveCount(0);
   await expect.poll(() => sim(page, 'sdk', 'balance')).toBe(CREDITS + 44);
   await expect(wheel.getByText('Keep turning, more surprises waiting for you')).toBeVisible();
+  // The hint keeps clear of the wheel's rim (12 px at least on this phone).
+  const hint = await wheel.getByRole('status').boundingBox();
+  const plate = await wheel.getByTestId('turnplate').boundingBox();
+  expect(hint && plate && hint.y - (plate.y + plate.height)).toBeGreaterThanOrEqual(12);
   expect(await prefValue(page, 'hasGetDouble')).toBeNull();
   expect((await sim(page, 'ads', 'counters')).shows.length).toBeLessThanOrEqual(2);
   await page.screenshot({ path: 'test-results/earning2-wheel-hint.png' });

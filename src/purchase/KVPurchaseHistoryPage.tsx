@@ -2,6 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppGlobals } from '../app/globals';
+import type { BaseLanguage } from '../kit/language/BaseLanguage';
 import { CommonUtils } from '../kit/language/CommonUtils';
 import { navigator } from '../kit/navigator/Navigator';
 import { KVAppBar, KVPageScaffold, SAFE_BOTTOM } from '../kit/page/KVPageScaffold';
@@ -10,11 +11,13 @@ import { Resource } from '../kit/resource/Resource';
 import { toCssColor } from '../kit/style/color';
 import { KVColorStyle } from '../kit/style/KVColorStyle';
 import { kvTextDark, kvTextGrey } from '../kit/style/KVTextStyle';
+import { Ltr } from '../kit/style/Ltr';
 import { sp, u } from '../kit/style/ScreenUtil';
 import { OutlineTextButton } from '../kit/widgets/KVButtons';
 import { KVImage } from '../kit/widgets/KVImage';
 import { PurchaseUtils } from './PurchaseUtils';
 import {
+  creditsOfProductId,
   formatRowDate,
   getHistoryList,
   getProductName,
@@ -24,6 +27,17 @@ import {
 
 const RETRY_ICON = Resource.common('ic_retry_16.png');
 const RED = 0xfff44336;
+
+/** The row's name, its signed credits kept left to right beside the credits word. */
+function ProductName({ row, t }: { row: KVPurchaseHistory; t: BaseLanguage }) {
+  const credits = creditsOfProductId(row.productId);
+  if (credits === null) return <>{getProductName(row, t)}</>;
+  return (
+    <>
+      <Ltr>+{credits}</Ltr> {t.credits}
+    </>
+  );
+}
 
 /** One order: its date, the pack and its price, and its state; a failed one can be retried. */
 function KVPurchaseHistoryView({ initial }: { initial: KVPurchaseHistory }) {
@@ -67,10 +81,10 @@ function KVPurchaseHistoryView({ initial }: { initial: KVPurchaseHistory }) {
       <span style={{ display: 'flex', alignItems: 'center', gap: u(6) }}>
         <KVImage src={Resource.assetsImagesIcCredits24} size={24} />
         <span style={{ flex: 1, fontSize: sp(16), fontWeight: 500, color: toCssColor(kvTextDark) }}>
-          {getProductName(row, t)}
+          <ProductName row={row} t={t} />
         </span>
-        <span style={{ fontSize: sp(14), color: toCssColor(kvTextDark), direction: 'ltr' }}>
-          {row.localizedPrice}
+        <span style={{ fontSize: sp(14), color: toCssColor(kvTextDark) }}>
+          <Ltr>{row.localizedPrice}</Ltr>
         </span>
       </span>
       {local ? (

@@ -12,7 +12,7 @@ import { toCssColor } from '../../kit/style/color';
 import { KVColorStyle } from '../../kit/style/KVColorStyle';
 import { KVScreenStyle } from '../../kit/style/KVScreenStyle';
 import { kvTextDark, kvTextGrey } from '../../kit/style/KVTextStyle';
-import { Ltr } from '../../kit/style/Ltr';
+import { Ltr, numberFieldStyle } from '../../kit/style/Ltr';
 import { sp, u, unitsToPx } from '../../kit/style/ScreenUtil';
 import { KVIconBackButton } from '../../kit/widgets/KVIconBackButton';
 import { type CountryListEntry, getDataList, KVHighlightCountry } from './countrySelectList';
@@ -128,6 +128,7 @@ export function KVCountrySelectPage() {
             fontSize: sp(16),
             caretColor: toCssColor(KVColorStyle.shade500),
             background: 'transparent',
+            ...numberFieldStyle(text),
           }}
         />
         {searchKey !== '' && (

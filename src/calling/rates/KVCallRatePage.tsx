@@ -15,7 +15,7 @@ import { productColors } from '../../kit/product/colors/ProductColors';
 import { toCssColor } from '../../kit/style/color';
 import { KVScreenStyle } from '../../kit/style/KVScreenStyle';
 import { kvTextDark, kvTextGrey } from '../../kit/style/KVTextStyle';
-import { Ltr } from '../../kit/style/Ltr';
+import { Ltr, numberFieldStyle } from '../../kit/style/Ltr';
 import { sp, u, unitsToPx } from '../../kit/style/ScreenUtil';
 import { CreditsSpan } from '../../kit/widgets/CreditsSpan';
 import { KVIconBackButton } from '../../kit/widgets/KVIconBackButton';
@@ -199,6 +199,7 @@ export function KVCallRatePage() {
           fontSize: sp(16),
           color: toCssColor(kvTextDark),
           caretColor: toCssColor(productColors().shade500),
+          ...numberFieldStyle(text),
         }}
       />
       <style>{`.kv-search-field::placeholder{color:${grey}}.kv-search-field::-webkit-search-cancel-button{display:none}`}</style>

@@ -13,6 +13,7 @@ import { Resource } from '../../kit/resource/Resource';
 import { toCssColor } from '../../kit/style/color';
 import { KVColorStyle } from '../../kit/style/KVColorStyle';
 import { KVTextStyle } from '../../kit/style/KVTextStyle';
+import { Ltr, ltrText } from '../../kit/style/Ltr';
 import { sp, u } from '../../kit/style/ScreenUtil';
 import { PositiveButton } from '../../kit/widgets/KVButtons';
 import { KVImage } from '../../kit/widgets/KVImage';
@@ -72,7 +73,7 @@ function DayTile({ rung, look, wide }: { rung: KVDailyCredits; look: Look; wide?
         <KVImage src={rung.icon} size={wide ? 40 : 32} />
       </div>
       <div style={{ color: bottomText, fontSize: sp(12), fontWeight: 700, paddingBottom: u(4) }}>
-        +{rung.credits}
+        <Ltr>+{rung.credits}</Ltr>
       </div>
       {look === 'taken' && (
         <span style={{ position: 'absolute', right: 0, bottom: 0 }}>
@@ -145,7 +146,16 @@ export function KVDailyCheckInView({
               fontFamily: 'inherit',
             }}
           >
-            {canWatchAd ? `${t.getBtn} + 50%` : t.getBtn}
+            {/* One line of text: the button lays its children out as flex items. */}
+            <span>
+              {t.getBtn}
+              {canWatchAd && (
+                <>
+                  {' '}
+                  <Ltr>+ 50%</Ltr>
+                </>
+              )}
+            </span>
           </ButtonBase>
           <AdTag />
         </div>
@@ -211,7 +221,7 @@ export function showDailyCheckInSurpriseDialog(amount: number): Promise<boolean>
         {dialogKVClose(() => act(false), { label: t.cancel })}
         <KVImage src={Resource.image('img_surprise_rewards.png')} width={200} height={140} />
         <div style={{ position: 'relative', width: '100%' }}>
-          <PositiveButton text={`+${amount}`} onPressed={() => act(true)} />
+          <PositiveButton text={ltrText(`+${amount}`)} onPressed={() => act(true)} />
           <AdTag />
         </div>
       </div>
@@ -240,7 +250,10 @@ export function showDailyCheckInTomorrowDialog(): Promise<void> {
         <KVImage src={Resource.image('img_checked_credits.png')} width={198} height={120} />
         <div style={{ ...KVTextStyle.getBody2(), textAlign: 'center' }}>
           {t.dailyCheckInCheckedSummaryPrefix}
-          <span style={{ color: toCssColor(productColors().dialogCreditsText) }}> 50~450 </span>
+          <span style={{ color: toCssColor(productColors().dialogCreditsText) }}>
+            {' '}
+            <Ltr>50~450</Ltr>{' '}
+          </span>
           {t.credits.toLowerCase()}
         </div>
         <PositiveButton text={t.confirm} onPressed={() => act()} />

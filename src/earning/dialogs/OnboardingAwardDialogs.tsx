@@ -11,6 +11,7 @@ import { Resource } from '../../kit/resource/Resource';
 import { toCssColor } from '../../kit/style/color';
 import { KVColorStyle } from '../../kit/style/KVColorStyle';
 import { KVTextStyle } from '../../kit/style/KVTextStyle';
+import { Ltr } from '../../kit/style/Ltr';
 import { sp, u } from '../../kit/style/ScreenUtil';
 import { PositiveButton } from '../../kit/widgets/KVButtons';
 import { KVImage } from '../../kit/widgets/KVImage';
@@ -67,7 +68,9 @@ function KelvoroBonusPanel({ credits, onGet }: { credits: number; onGet: () => v
       </FitText>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: u(4) }}>
         <KVImage src={COMMON_CREDITS_40} size={40} />
-        <span style={{ fontSize: sp(40), fontWeight: 800, lineHeight: 1 }}>+{credits}</span>
+        <span style={{ fontSize: sp(40), fontWeight: 800, lineHeight: 1 }}>
+          <Ltr>+{credits}</Ltr>
+        </span>
       </div>
       <FitText size={16} singleLine style={{ width: '100%', textAlign: 'center' }}>
         {t.newComerBonusSummary}
@@ -122,7 +125,9 @@ function EditionBonusPanel({ credits, onGet }: { credits: number; onGet: () => v
       </FitText>
       <KVImage src={Resource.assetsImagesIcNewcomerCredits} width={252} height={140} />
       <div style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'center', gap: u(6) }}>
-        <span style={{ fontSize: sp(40), fontWeight: 800 }}>+{credits}</span>
+        <span style={{ fontSize: sp(40), fontWeight: 800 }}>
+          <Ltr>+{credits}</Ltr>
+        </span>
         <span style={{ fontSize: sp(16), fontWeight: 500 }}>{t.credits}</span>
       </div>
       <div style={{ width: '100%', paddingTop: u(12) }}>

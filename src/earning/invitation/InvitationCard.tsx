@@ -1,4 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
+import { FitText } from '../../app/widgets/FitText';
 import { LogUtils } from '../../data/log/LogUtils';
 import { CommonUtils } from '../../kit/language/CommonUtils';
 import { navigator } from '../../kit/navigator/Navigator';
@@ -10,6 +11,12 @@ import { KVImage } from '../../kit/widgets/KVImage';
 import { showInvitationRules } from './InvitationRules';
 import { getCode } from './inviteText';
 import { copyReferralCode, shareInvite } from './referralActions';
+
+/**
+ * The widest line that stays inside the 66-unit Invite circle where the label sits (under the
+ * image, about 20 units below the middle).
+ */
+const INVITE_LABEL_WIDTH = 50;
 
 const tapRow = {
   display: 'inline-flex',
@@ -119,7 +126,15 @@ export function InvitationCard() {
         }}
       >
         <KVImage src="assets/images/common/ic_invite.png" size={26} />
-        <span style={{ color: '#FFA000', fontSize: sp(13), fontWeight: 500 }}>{t.inviteBtn}</span>
+        {/* Long labels (Hindi) shrink to the circle's width at the label's height. */}
+        <FitText
+          size={13}
+          minSize={8}
+          singleLine
+          style={{ width: u(INVITE_LABEL_WIDTH), color: '#FFA000', fontWeight: 500, textAlign: 'center' }}
+        >
+          {t.inviteBtn}
+        </FitText>
       </ButtonBase>
     </section>
   );

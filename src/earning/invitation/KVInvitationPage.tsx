@@ -57,6 +57,8 @@ export function inviteeRows(reply: ServerReply | null): ServerReply[] | 'loading
 
 const cell = {
   minWidth: 0,
+  paddingInline: u(4),
+  boxSizing: 'border-box',
   textAlign: 'center',
   overflow: 'hidden',
   textOverflow: 'ellipsis',
@@ -73,6 +75,8 @@ function Row({ cells, widths, header = false }: { cells: ReactNode[]; widths: nu
         alignItems: 'center',
         minHeight: u(ROW_HEIGHT),
         boxSizing: 'border-box',
+        // Clear of the screen's edges, also for an account id cut with an ellipsis.
+        paddingInline: u(12),
         fontSize: sp(14),
         color: header ? '#808080' : toCssColor(kvTextDark),
         fontWeight: header ? 500 : 400,
@@ -232,7 +236,9 @@ export function KVInvitationPage() {
                 t.idTitle,
                 <span key="p" style={{ display: 'inline-flex', flexDirection: 'column', lineHeight: 1.2 }}>
                   {t.profits}
-                  <span style={{ fontSize: sp(11) }}>(/1000)</span>
+                  <span style={{ fontSize: sp(11) }}>
+                    <Ltr>(/1000)</Ltr>
+                  </span>
                 </span>,
                 creditsHeader(t.awards),
               ]}

@@ -10,6 +10,7 @@ import { didGetCredits } from '../../data/server/ServerApi';
 import { replyData, replyResult } from '../../data/server/serverReply';
 import { ToastUtils } from '../../kit/dialog/ToastUtils';
 import { CommonUtils } from '../../kit/language/CommonUtils';
+import { ltrText } from '../../kit/style/Ltr';
 
 const TAG = 'KVUserTasksPage';
 
@@ -66,10 +67,10 @@ export async function addCredits(
   const t = CommonUtils.getLocale();
   TaskAnalytics.getCredits(product);
   if (product === CreditsProduct.premiumBonus) {
-    ToastUtils.showToast(`${t.premiumBonus} +${amount}`);
+    ToastUtils.showToast(`${t.premiumBonus} ${ltrText(`+${amount}`)}`);
     return true;
   }
-  ToastUtils.showToast(`${t.freeCredits} +${amount}`);
+  ToastUtils.showToast(`${t.freeCredits} ${ltrText(`+${amount}`)}`);
   if (LUCKY_PRODUCTS.has(product)) await SharedPreferencesUtils.addDailyTotalLimitCredits(amount);
   if (product !== CreditsProduct.creditsTasks) await appProvider.setAppState({ dailyDidTask: true });
   return true;

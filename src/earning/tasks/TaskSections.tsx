@@ -10,6 +10,7 @@ import { Resource } from '../../kit/resource/Resource';
 import { toCssColor, toCssGradient } from '../../kit/style/color';
 import { isRtl } from '../../kit/style/direction';
 import { KVColorStyle } from '../../kit/style/KVColorStyle';
+import { Ltr } from '../../kit/style/Ltr';
 import { sp, u } from '../../kit/style/ScreenUtil';
 import { KVImage } from '../../kit/widgets/KVImage';
 import type { LuckyBoxFlows } from '../boxes/LuckyBoxFlows';
@@ -63,20 +64,26 @@ export function DailyTaskView({
 }) {
   let button: ReactNode;
   if ((got && surprise) || rewardBadge) {
+    // The gift and the label are one row inside the pill; the gift's round backing sits inside
+    // the pill's start cap.
     button = (
-      <span style={{ position: 'relative', display: 'inline-flex', height: u(38), alignItems: 'center' }}>
+      <span style={{ display: 'inline-flex', height: u(38), alignItems: 'center' }}>
         <ButtonBase
           onClick={onTap}
-          style={{ ...stadium(primary(), '#fff'), height: u(30), paddingInlineStart: u(36) }}
+          style={{
+            ...stadium(primary(), '#fff'),
+            height: u(30),
+            gap: u(4),
+            paddingInlineStart: u(2),
+            paddingInlineEnd: u(12),
+          }}
         >
-          {t().surpriseBtn}
-        </ButtonBase>
-        <span style={{ position: 'absolute', insetInlineStart: 0, top: 0, pointerEvents: 'none' }}>
           <KVImage
             src={rewardBadge ? 'assets/images/common/ic_reward_38.png' : Resource.image('ic_surprise_38.png')}
-            size={38}
+            size={26}
           />
-        </span>
+          {t().surpriseBtn}
+        </ButtonBase>
       </span>
     );
   } else if (got) {
@@ -89,7 +96,7 @@ export function DailyTaskView({
     button = (
       <ButtonBase onClick={onTap} style={{ ...stadium(primary(), '#fff'), height: u(30) }}>
         {showCreditsIcon && <KVImage src={Resource.assetsImagesIcCredits24} size={24} />}
-        <bdi dir="ltr">{reward}</bdi>
+        <Ltr>{reward}</Ltr>
       </ButtonBase>
     );
   }
@@ -260,7 +267,7 @@ export function DailyRewardCard({ page }: { page: TasksPageController }) {
           }}
         >
           <KVImage src={Resource.assetsImagesIcCredits24} size={24} />
-          Max+1000
+          <Ltr>Max+1000</Ltr>
         </ButtonBase>
       ) : (
         <ButtonBase disabled style={{ ...stadium('#eeeeee', '#9e9e9e'), width: u(116), height: u(32) }}>
@@ -299,7 +306,7 @@ export function CreditsTasksCard({ page }: { page: TasksPageController }) {
               fontWeight: 700,
             }}
           >
-            +{prize}
+            <Ltr>+{prize}</Ltr>
             <KVImage src={Resource.assetsImagesIcCredits24} size={24} />
           </div>
         ))}
@@ -326,7 +333,9 @@ export function CreditsTasksCard({ page }: { page: TasksPageController }) {
           data-testid="milestone-fill"
           style={{ width: `${(count / 42) * 100}%`, height: '100%', borderRadius: u(6), background: fill }}
         />
-        <span style={{ fontSize: sp(9), padding: `0 ${u(4)}`, color: '#666' }}>{count}/42</span>
+        <span style={{ fontSize: sp(9), padding: `0 ${u(4)}`, color: '#666' }}>
+          <Ltr>{count}/42</Ltr>
+        </span>
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
         {MILESTONES.map(({ k, prize }) => (
@@ -369,20 +378,44 @@ export function CreditsTasksCard({ page }: { page: TasksPageController }) {
 
 // ---- lucky credits (boxes) ----
 
+/**
+ * One lucky box: its picture (background, image, an optional "AD" tag, the label at its foot)
+ * and, while it takes no taps, the picture dimmed with the cool-down (or a spinner while its ad
+ * loads) shown at the foot in place of the label.
+ */
 function LuckyBoxTile({
   page,
   box,
   label,
-  children,
+  background,
+  image,
+  foot,
+  adTag = false,
   onTap,
 }: {
   page: TasksPageController;
   box: BoxKey;
   label: string;
-  children: ReactNode;
+  background: string;
+  image: string;
+  foot: ReactNode;
+  adTag?: boolean;
   onTap: () => void;
 }) {
   const tile = page.state.boxes[box];
+  let footNode: ReactNode = <Ltr>{foot}</Ltr>;
+  if (!tile.enabled) {
+    footNode =
+      tile.remainSecs < 0 ? (
+        <span role="progressbar" aria-label="loading" className="kv-spinner" style={{ color: '#fff' }}>
+          …
+        </span>
+      ) : (
+        <span data-testid={`cooldown-${box}`} style={{ color: '#fff', fontSize: sp(12) }}>
+          <Ltr>{coolDownText(tile.remainSecs)}</Ltr>
+        </span>
+      );
+  }
   return (
     <div style={{ position: 'relative', flex: 1, minWidth: 0 }} data-testid={`lucky-${box}`}>
       <ButtonBase
@@ -399,36 +432,57 @@ function LuckyBoxTile({
           position: 'relative',
         }}
       >
-        {children}
-        {!tile.enabled && (
+        <span
+          style={{
+            position: 'relative',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            height: u(104),
+            padding: `${u(10)} 0 ${u(8)}`,
+            boxSizing: 'border-box',
+            background,
+          }}
+        >
+          {adTag && (
+            <span
+              style={{
+                position: 'absolute',
+                top: u(4),
+                insetInlineStart: u(4),
+                fontSize: sp(9),
+                fontWeight: 700,
+                color: '#fff',
+                background: 'rgba(0,0,0,0.2)',
+                padding: `0 ${u(3)}`,
+                borderRadius: u(2),
+              }}
+            >
+              AD
+            </span>
+          )}
+          <KVImage src={image} size={56} />
+          {!tile.enabled && (
+            <span
+              data-testid={`dimmed-${box}`}
+              style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.6)' }}
+            />
+          )}
+          {/* The foot line keeps its height whichever of label, count-down or spinner it holds. */}
           <span
             style={{
-              position: 'absolute',
-              inset: 0,
-              background: 'rgba(0, 0, 0, 0.6)',
+              position: 'relative',
               display: 'flex',
-              alignItems: 'flex-end',
-              justifyContent: 'center',
-              paddingBottom: u(8),
-              color: '#fff',
-              fontSize: sp(12),
+              alignItems: 'center',
+              height: u(18),
+              fontSize: sp(13),
               fontWeight: 700,
             }}
           >
-            {tile.remainSecs < 0 ? (
-              <span
-                role="progressbar"
-                aria-label="loading"
-                className="kv-spinner"
-                style={{ fontSize: sp(12) }}
-              >
-                …
-              </span>
-            ) : (
-              <span data-testid={`cooldown-${box}`}>{coolDownText(tile.remainSecs)}</span>
-            )}
+            {footNode}
           </span>
-        )}
+        </span>
       </ButtonBase>
       {tile.badgeNum >= 0 && (
         <span
@@ -457,46 +511,6 @@ function LuckyBoxTile({
   );
 }
 
-function tilePicture(background: string, image: string, foot: ReactNode, adTag = false): ReactNode {
-  return (
-    <span
-      style={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        height: u(104),
-        padding: `${u(10)} 0 ${u(8)}`,
-        boxSizing: 'border-box',
-        background,
-      }}
-    >
-      {adTag && (
-        <span
-          style={{
-            position: 'absolute',
-            top: u(4),
-            insetInlineStart: u(4),
-            fontSize: sp(9),
-            fontWeight: 700,
-            color: '#fff',
-            background: 'rgba(0,0,0,0.2)',
-            padding: `0 ${u(3)}`,
-            borderRadius: u(2),
-          }}
-        >
-          AD
-        </span>
-      )}
-      <KVImage src={image} size={56} />
-      <span style={{ fontSize: sp(13), fontWeight: 700, direction: 'ltr', unicodeBidi: 'isolate' }}>
-        {foot}
-      </span>
-    </span>
-  );
-}
-
 export function LuckyCreditsSection({ page, boxes }: { page: TasksPageController; boxes: LuckyBoxFlows }) {
   const l = t();
   const colors = productColors();
@@ -504,17 +518,22 @@ export function LuckyCreditsSection({ page, boxes }: { page: TasksPageController
   const tiles: ReactNode[] = [];
   if (page.hasTile('box1')) {
     tiles.push(
-      <LuckyBoxTile key="1" page={page} box="box1" label="Lucky Ad" onTap={boxes.clickLuckyBox1}>
-        {tilePicture(
-          toCssGradient(colors.luckAdBackground),
-          Resource.image('ic_lucky_ad.png'),
+      <LuckyBoxTile
+        key="1"
+        page={page}
+        box="box1"
+        label="Lucky Ad"
+        onTap={boxes.clickLuckyBox1}
+        background={toCssGradient(colors.luckAdBackground)}
+        image={Resource.image('ic_lucky_ad.png')}
+        foot={
           <>
             <span style={{ color: '#fff' }}>Max: </span>
             <span style={{ color: '#ffeb3b' }}>+500</span>
-          </>,
-          true,
-        )}
-      </LuckyBoxTile>,
+          </>
+        }
+        adTag
+      />,
     );
   }
   if (page.hasTile('box2')) {
@@ -525,15 +544,14 @@ export function LuckyCreditsSection({ page, boxes }: { page: TasksPageController
         box="box2"
         label="Lucky Box"
         onTap={() => boxes.clickLuckyBox23(true)}
-      >
-        {tilePicture(
-          toCssColor(colors.luckBoxBackground),
+        background={toCssColor(colors.luckBoxBackground)}
+        image={
           page.state.okSpinUrl
             ? 'assets/images/common/ic_lucky_box_new.gif'
-            : Resource.image('ic_lucky_box.png'),
-          <span style={{ color: shade }}>+10~50</span>,
-        )}
-      </LuckyBoxTile>,
+            : Resource.image('ic_lucky_box.png')
+        }
+        foot={<span style={{ color: shade }}>+10~50</span>}
+      />,
     );
   }
   if (page.hasTile('box3')) {
@@ -544,13 +562,10 @@ export function LuckyCreditsSection({ page, boxes }: { page: TasksPageController
         box="box3"
         label="Lucky Credits"
         onTap={() => boxes.clickLuckyBox23(false)}
-      >
-        {tilePicture(
-          toCssColor(colors.luckBoxBackground),
-          Resource.image('ic_lucky_credits.png'),
-          <span style={{ color: shade }}>+5~25</span>,
-        )}
-      </LuckyBoxTile>,
+        background={toCssColor(colors.luckBoxBackground)}
+        image={Resource.image('ic_lucky_credits.png')}
+        foot={<span style={{ color: shade }}>+5~25</span>}
+      />,
     );
   }
   return (

@@ -25,6 +25,14 @@ import { addWheelCredits, paySpinPrize } from './wheelGrants';
 
 const SPIN = 'spin';
 
+/**
+ * The hint's distance from the stage's bottom, in half design units. The stage's lowest 120 units
+ * on phones (160 on tablets) lie below the wheel; on phones the hint sits just above the spin
+ * button so that, even on two lines, it stays clear of the rim.
+ */
+const HINT_BOTTOM_PHONE = 76;
+const HINT_BOTTOM_TABLET = 100;
+
 /** How long a spin waits for its rewarded ad to load. */
 const AD_LOAD_TIMEOUT_MS = 10_000;
 
@@ -148,74 +156,96 @@ export function KVLuckySpinPage() {
         fontFamily: 'Roboto, sans-serif',
       }}
     >
+      {/*
+       * The spin area fills at least the whole page under the transparent app bar, the background
+       * image covering it; the stage (wheel, stand, button, hint) keeps its design height and sits
+       * in the middle of it, so a taller screen adds sky above and below instead of a bare band,
+       * and a shorter one scrolls.
+       */}
       <div
+        data-testid="spin-area"
         style={{
           position: 'relative',
-          width: '100%',
-          height: `calc(${u(tablet ? 640 : 480)} + ${KVScreenStyle.statusBarHeight})`,
+          minHeight: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
           backgroundImage: 'url(assets/images/common/img_bg_wheel.png)',
-          backgroundSize: '100% 100%',
+          backgroundSize: 'cover',
+          backgroundPosition: 'center',
           overflow: 'hidden',
         }}
       >
-        <img
-          src="assets/images/common/ic_cudgel.png"
-          alt=""
-          style={{
-            position: 'absolute',
-            bottom: 0,
-            left: '50%',
-            transform: 'translateX(-50%)',
-            height: u(tablet ? 270 : 205),
-          }}
-        />
         <div
+          data-testid="spin-stage"
           style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            top: `calc(${u(tablet ? 100 : 70)} + ${KVScreenStyle.statusBarHeight})`,
+            position: 'relative',
+            flexShrink: 0,
+            width: '100%',
+            height: `calc(${u(tablet ? 640 : 480)} + ${KVScreenStyle.statusBarHeight})`,
           }}
         >
-          <KVTurnplateWidget
-            ref={keyTurnplate}
-            outerOptions={tables.outer}
-            innerOptions={tables.inner}
-            onTurnEnd={(k, j, drawn) => void onTurnEnd(k, j, drawn)}
-            onTurnRequest={onTurnRequest}
-          />
-        </div>
-        {showTurnAgain && (
-          <div
-            role="status"
+          <img
+            src="assets/images/common/ic_cudgel.png"
+            alt=""
             style={{
               position: 'absolute',
+              bottom: 0,
               left: '50%',
               transform: 'translateX(-50%)',
-              bottom: u(tablet ? 100 : 92),
-              maxWidth: '90%',
-              padding: `${u(4)} ${u(12)}`,
-              borderRadius: 9999,
-              background: 'rgba(0, 0, 0, 0.45)',
-              color: '#fff',
-              fontSize: sp(12),
-              textAlign: 'center',
+              height: u(tablet ? 270 : 205),
+            }}
+          />
+          <div
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              top: `calc(${u(tablet ? 100 : 70)} + ${KVScreenStyle.statusBarHeight})`,
             }}
           >
-            {t.turnAgain}
+            <KVTurnplateWidget
+              ref={keyTurnplate}
+              outerOptions={tables.outer}
+              innerOptions={tables.inner}
+              onTurnEnd={(k, j, drawn) => void onTurnEnd(k, j, drawn)}
+              onTurnRequest={onTurnRequest}
+            />
           </div>
-        )}
-        <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: u(tablet ? 36 : 28),
-            display: 'flex',
-            justifyContent: 'center',
-          }}
-        >
-          <KVSpinButtonWidget spinning={spinning} onTap={clickSpinButton} />
+          {showTurnAgain && (
+            <div
+              role="status"
+              style={{
+                position: 'absolute',
+                left: '50%',
+                transform: 'translateX(-50%)',
+                bottom: u(tablet ? HINT_BOTTOM_TABLET : HINT_BOTTOM_PHONE),
+                width: 'max-content',
+                maxWidth: '90%',
+                boxSizing: 'border-box',
+                padding: `${u(4)} ${u(12)}`,
+                borderRadius: 9999,
+                background: 'rgba(0, 0, 0, 0.45)',
+                color: '#fff',
+                fontSize: sp(12),
+                textAlign: 'center',
+              }}
+            >
+              {t.turnAgain}
+            </div>
+          )}
+          <div
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: u(tablet ? 36 : 28),
+              display: 'flex',
+              justifyContent: 'center',
+            }}
+          >
+            <KVSpinButtonWidget spinning={spinning} onTap={clickSpinButton} />
+          </div>
         </div>
       </div>
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>

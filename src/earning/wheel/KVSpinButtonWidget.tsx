@@ -6,6 +6,9 @@ import { toCssGradient } from '../../kit/style/color';
 import { sp, u } from '../../kit/style/ScreenUtil';
 import { KVImage } from '../../kit/widgets/KVImage';
 
+/** The inline padding of the button: the "AD" tag (about 12 units from the end) fits inside it. */
+const AD_TAG_ROOM = 24;
+
 /**
  * The wheel's spin button: "Watch Video to Spin" with the ad flag and an "AD" tag, or a small
  * spinner while the ad loads. Sizes in half design units, like the wheel page.
@@ -23,7 +26,8 @@ export function KVSpinButtonWidget({ spinning, onTap }: { spinning: boolean; onT
         minWidth: u(135),
         maxWidth: '90%',
         minHeight: u(24),
-        padding: `${u(8)} ${u(16)}`,
+        // Room at both ends for the "AD" tag in the end corner, the label staying centred.
+        padding: `${u(8)} ${u(AD_TAG_ROOM)}`,
         borderRadius: 9999,
         border: `${u(1.5)} solid #fff`,
         background: toCssGradient(productColors().spinBtnBackground),
@@ -45,8 +49,8 @@ export function KVSpinButtonWidget({ spinning, onTap }: { spinning: boolean; onT
           aria-hidden
           style={{
             position: 'absolute',
-            insetInlineEnd: u(10),
-            bottom: u(2),
+            insetInlineEnd: u(9),
+            bottom: u(3),
             fontSize: sp(8),
             fontWeight: 700,
             opacity: 0.8,

@@ -7,6 +7,7 @@ import { LogUtils } from '../../data/log/LogUtils';
 import { PrefKeys, type PrefsWrites, SharedPreferencesUtils } from '../../data/prefs/SharedPreferencesUtils';
 import { ToastUtils } from '../../kit/dialog/ToastUtils';
 import { CommonUtils } from '../../kit/language/CommonUtils';
+import { ltrText } from '../../kit/style/Ltr';
 import { type ClaimedGrantOutcome, RewardClaim } from '../tasks/RewardClaim';
 import { addCredits } from '../tasks/TaskGrants';
 import { afterGrant, type SpinCounters, spinPrize } from './luckySpinRules';
@@ -32,7 +33,7 @@ export async function addWheelCredits(
   }
   if (!ok) return false;
   TaskAnalytics.getCredits('LuckySpin');
-  ToastUtils.showToast(`${CommonUtils.getLocale().freeCredits} +${amount}`);
+  ToastUtils.showToast(`${CommonUtils.getLocale().freeCredits} ${ltrText(`+${amount}`)}`);
   await SharedPreferencesUtils.addDailyTotalLimitCredits(amount);
   await appStateProvider.setAppState({ dailyDidTask: true });
   return true;

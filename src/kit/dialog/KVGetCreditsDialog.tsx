@@ -7,6 +7,7 @@ import { ProductConfig } from '../product/ProductConfig';
 import { Resource } from '../resource/Resource';
 import { toCssColor } from '../style/color';
 import { KVTextStyle } from '../style/KVTextStyle';
+import { Ltr, ltrText } from '../style/Ltr';
 import { sp, u } from '../style/ScreenUtil';
 import { PositiveButton } from '../widgets/KVButtons';
 import { KVImage } from '../widgets/KVImage';
@@ -71,7 +72,7 @@ function GetCreditsCard({
   const double = options.watchAdDoubleBuffer === true;
   const leadsToAd = double ? doubleChecked : options.watchAdBuffer === true;
   let label = t.confirm;
-  if (double) label = doubleChecked ? `+${credits} x 2` : t.confirm;
+  if (double) label = doubleChecked ? ltrText(`+${credits} x 2`) : t.confirm;
   else if (options.watchAdBuffer) label = t.watchNow;
   const kelvoro = ProductConfig.isKelvoro;
   return (
@@ -97,7 +98,7 @@ function GetCreditsCard({
         <span
           style={{ ...KVTextStyle.getHeadline3({ color: toCssColor(productColors().dialogCreditsText) }) }}
         >
-          +{credits}
+          <Ltr>+{credits}</Ltr>
         </span>
         <span style={{ width: u(8) }} />
         <span style={{ ...KVTextStyle.getBody1() }}>{t.credits}</span>

@@ -6,6 +6,7 @@ import { KVEdgeInsets } from './KVEdgeInsets';
 import { positionedStyle } from './KVPositioned';
 import { getPreferredTrackRect } from './KVSliderTrackShape';
 import { KVTextStyle } from './KVTextStyle';
+import { holdsNumber, ltrText, numberFieldStyle } from './Ltr';
 import { u } from './ScreenUtil';
 
 afterEach(() => {
@@ -82,5 +83,40 @@ describe('slider track', () => {
       left: 10,
       top: 23,
     });
+  });
+});
+
+describe('left-to-right runs', () => {
+  it.each([
+    ['+86', true],
+    ['86', true],
+    ['0086 138', true],
+    ['+1 (415) 555-0123', true],
+    ['-1', true],
+    ['*#06#', false],
+    ['+', false],
+    ['', false],
+    ['Anna', false],
+    ['+86 Anna', false],
+    ['أحمد 5', false],
+  ])('a field holding %j holds a number: %s', (text, number) => {
+    expect(holdsNumber(text)).toBe(number);
+  });
+
+  it('turns a number field left to right, aligned to the start of the page', () => {
+    setDirectionLocale('ar');
+    expect(numberFieldStyle('+86')).toEqual({ direction: 'ltr', textAlign: 'right' });
+    expect(numberFieldStyle('أحمد')).toEqual({});
+    resetDirectionForTests();
+    setDirectionLocale('en');
+    expect(numberFieldStyle('+86')).toEqual({ direction: 'ltr', textAlign: 'left' });
+  });
+
+  it('isolates plain text only in a right-to-left layout', () => {
+    setDirectionLocale('en');
+    expect(ltrText('+20')).toBe('+20');
+    resetDirectionForTests();
+    setDirectionLocale('ar');
+    expect(ltrText('+20')).toBe('\u2066+20\u2069');
   });
 });

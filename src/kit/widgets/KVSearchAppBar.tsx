@@ -6,6 +6,7 @@ import { productColors } from '../product/colors/ProductColors';
 import { toCssColor } from '../style/color';
 import { KVScreenStyle } from '../style/KVScreenStyle';
 import { kvTextDark, kvTextGrey } from '../style/KVTextStyle';
+import { numberFieldStyle } from '../style/Ltr';
 import { sp, u } from '../style/ScreenUtil';
 import { KVIconBackButton } from './KVIconBackButton';
 import { KVImage } from './KVImage';
@@ -83,6 +84,7 @@ export function KVSearchAppBar({
             color: toCssColor(kvTextDark),
             caretColor: toCssColor(productColors().shade500),
             padding: `0 ${u(4)}`,
+            ...numberFieldStyle(value),
           }}
         />
         <style>{`.kv-search-field::placeholder{color:${toCssColor(kvTextGrey)}}.kv-search-field::-webkit-search-cancel-button{display:none}`}</style>

@@ -15,9 +15,8 @@ import { useRoute } from '../../kit/navigator/RouteContext';
 import { KVAppBar, KVPageScaffold, SAFE_BOTTOM } from '../../kit/page/KVPageScaffold';
 import { useIsMounted, useKVState, useWillPop } from '../../kit/page/useKVState';
 import { toCssColor } from '../../kit/style/color';
-import { isRtl } from '../../kit/style/direction';
 import { kvTextDark, kvTextGrey } from '../../kit/style/KVTextStyle';
-import { Ltr } from '../../kit/style/Ltr';
+import { Ltr, ltrText } from '../../kit/style/Ltr';
 import { sp, u, unitsToPx } from '../../kit/style/ScreenUtil';
 import { KVImage } from '../../kit/widgets/KVImage';
 import { isFromNestedControl } from '../../kit/widgets/nestedControl';
@@ -57,7 +56,7 @@ function useLiveConversation(
 /** "Duration: 1 min 5 sec", the length kept left to right (isolated) inside right-to-left text. */
 function durationText(log: KVRecordingLog, template: string): string {
   const length = TimeFormat.int2timeString(Math.floor(Math.max(0, log.duration) / 1000));
-  return fillTemplate(template, isRtl() ? `\u2066${length}\u2069` : length);
+  return fillTemplate(template, ltrText(length));
 }
 
 /**
