@@ -87,7 +87,8 @@ export function WindowedRows({
 
   const measure = (key: string | number) => (el: HTMLDivElement | null) => {
     if (!el) return;
-    const h = el.offsetHeight;
+    // The exact height, not the rounded one: rows stack as they would in the flow of the page.
+    const h = el.getBoundingClientRect().height;
     if (h > 0 && measured.current.get(key) !== h) {
       measured.current.set(key, h);
       // Offsets below the row move: draw again once with the real height.
