@@ -2,8 +2,8 @@ import { expect, type Page, test } from '@playwright/test';
 import { sim, waitForSim } from './simHook';
 
 /*
- * Daily rewards paid once in the running app: with two tabs of the app open on one storage, and
- * with the app left open over the phone's midnight.
+ * Rewards paid once in the running app: daily ones and the once-ever tasks with two tabs of the
+ * app open on one storage, and daily ones with the app left open over the phone's midnight.
  */
 
 interface Start {
@@ -116,6 +116,49 @@ test('two tabs: a check-in taken in one tab is not paid again in the other', asy
   await expect(otherRow.getByRole('button', { name: 'Surprise' })).toBeVisible();
   await expect(other.getByRole('dialog', { name: 'Test ad' })).toHaveCount(0);
   expect(await balance(other)).toBe(150);
+  expect([...errors, ...otherErrors]).toEqual([]);
+});
+
+test('two tabs: a download award taken in one tab is not paid again in the other', async ({
+  context,
+  page,
+}) => {
+  const errors = collectPageErrors(page);
+  await seed(page, { prefs: { dailyRateUsGuide: '{today}' } });
+  const tasks = await openTasks(page);
+  const other = await context.newPage();
+  const otherErrors = collectPageErrors(other);
+  const otherTasks = await openTasks(other);
+  // Both tabs open the first sibling app's store page and wait for the return.
+  for (const [p, t] of [
+    [page, tasks],
+    [other, otherTasks],
+  ] as const) {
+    const row = t.locator('[data-task="Download App"]');
+    const popup = p.waitForEvent('popup');
+    await row.getByRole('button').click();
+    await (await popup).close();
+    await expect(row.getByRole('button', { name: 'Downloading' })).toBeVisible();
+  }
+  await sim(page, 'native', 'setInstalledApps', ['com.wenloq.call']);
+
+  // The first tab's return pays the award, with its bonus.
+  await sim(page, 'app', 'background');
+  await sim(page, 'app', 'foreground');
+  const award = page.getByTestId('get-credits-dialog');
+  await award.getByRole('button', { name: 'Confirm' }).click();
+  const ad = page.getByRole('dialog', { name: 'Test ad' });
+  await expect.poll(() => balance(page)).toBe(130);
+  await ad.getByRole('button', { name: 'Close ad' }).click();
+  await expect.poll(() => balance(page)).toBe(160);
+
+  // The other tab's return finds the award taken: no dialog, and the next app is offered.
+  await sim(other, 'app', 'background');
+  await sim(other, 'app', 'foreground');
+  const otherRow = otherTasks.locator('[data-task="Download App"]');
+  await expect(otherRow.getByRole('button', { name: '+20~100' })).toBeVisible();
+  await expect(other.getByTestId('get-credits-dialog')).toHaveCount(0);
+  expect(await balance(other)).toBe(160);
   expect([...errors, ...otherErrors]).toEqual([]);
 });
 

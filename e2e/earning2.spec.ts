@@ -153,6 +153,30 @@ test('the credits history pages through Income to its end and lists Expenditure 
   expect(errors).toEqual([]);
 });
 
+test('a credits history of 5,000 records mounts only the rows in view, to its last one', async ({ page }) => {
+  const errors = collectPageErrors(page);
+  await startSignedIn(page);
+  // One reply short of a full page after the 5,000: "No more" ends the list.
+  await sim(page, 'server', 'setNextReply', 'creditsPayDetail', {
+    body: { result: 1, data: historyRecords(5000, 0) },
+  });
+  await sim(page, 'server', 'setNextReply', 'creditsPayDetail', { body: { result: 1, data: [] } });
+  await openCreditsHistory(page);
+  const income = page.getByTestId('credits-income-list');
+  const rows = income.getByTestId('credits-record');
+  await expect(income.getByText('award 0', { exact: true })).toBeVisible();
+  expect(await rows.count()).toBeLessThan(40);
+  await expect
+    .poll(async () => {
+      await income.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return income.getByText('award 4999', { exact: true }).isVisible();
+    })
+    .toBe(true);
+  expect(await rows.count()).toBeLessThan(40);
+  expect(await page.evaluate(() => document.querySelectorAll('*').length)).toBeLessThan(2000);
+  expect(errors).toEqual([]);
+});
+
 test('the lucky wheel: one tap is one ad and one spin; the first spin of the day is doubled, then the bonus', async ({
   page,
 }) => {

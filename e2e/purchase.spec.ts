@@ -254,6 +254,40 @@ test('an order dated beyond what a date holds shows a placeholder, and the page 
   expect(errors).toEqual([]);
 });
 
+test('a history of 5,000 orders mounts only the rows in view, to its last order', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await startOnPurchaseTab(page);
+  const start = Date.UTC(2024, 2, 7, 12);
+  const orders = Array.from({ length: 5000 }, (_, i) => ({
+    productId: HOT,
+    orderId: `GPA.${i}`,
+    orderTime: start - i * 60_000,
+    productName: '10888 credits',
+    purchaseType: i === 4999 ? 'fake' : 'normal',
+    localizedPrice: '$0.99',
+  }));
+  await sim(page, 'server', 'setNextReply', 'purchaseHistory', { body: { result: 1, data: orders } });
+  await rechargePage(page).getByRole('button', { name: 'Purchase History' }).click();
+  const history = page.getByRole('main', { name: 'KVPurchaseHistoryPage' });
+  const rows = history.getByTestId('purchase-history-row');
+  await expect(rows.first()).toHaveAttribute('data-order', 'GPA.0');
+  expect(await rows.count()).toBeLessThan(30);
+  const list = history.getByTestId('purchase-history-list');
+  // Row heights are learnt as rows are seen: the end moves until it is reached.
+  await expect
+    .poll(async () => {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return rows.last().getAttribute('data-order');
+    })
+    .toBe('GPA.4999');
+  await expect(rows.last()).toContainText('Invalid Order');
+  await expect(rows.last()).toBeInViewport();
+  expect(await rows.count()).toBeLessThan(30);
+  expect(await page.evaluate(() => document.querySelectorAll('*').length)).toBeLessThan(1500);
+  expect(errors).toEqual([]);
+});
+
 test('the other editions: large cards, the struck former amount, the price button', async ({ page }) => {
   await startOnPurchaseTab(page, { pkg: 'global.wenloq.phone' });
   await expect(cards(page)).toHaveCount(4);

@@ -380,6 +380,26 @@ describe('what the payment commands show', () => {
     expect(ui.progress).toEqual(['show:', 'hide']);
   });
 
+  it.each([
+    [
+      'a caller ID added',
+      () => VeskUtils.addCallerId('+15550199', provider),
+      'veskPaymentCommon',
+      billingReply({ reason: '1', credit: '-1', validationCode: '482913' }),
+    ],
+    [
+      'a referral order recorded',
+      () => VeskUtils.requestPaymentRecord('dev-9', provider, '424242'),
+      'veskPaymentRecord',
+      { result: true, reason: 0, data: '{"VeskPaymentCurrentCreditKey":-0.5}' },
+    ],
+  ])('%s with a negative balance keeps the one shown', async (_n, run, method, reply) => {
+    createRecordingServiceUi();
+    native.answerWith((m) => (m === method ? reply : null));
+    await run();
+    expect(provider.state.credit).toBe(777);
+  });
+
   it('closes every route above the shell before sending the user to more credits', () => {
     const ui = createRecordingServiceUi();
     VeskUtils.popToGetMoreCredits();

@@ -257,7 +257,7 @@ export class VeskUtils {
     if (billing === null || reason !== 1) return reason ?? -1;
     const credit = requireFloorCredits(action, billing, 'credit');
     const code = requireText(action, billing, 'validationCode');
-    await provider?.setUserState({ credit });
+    await VeskUtils.storeBalance(provider, credit, `${action} "credit"`, billing.credit);
     return code;
   }
 
@@ -376,7 +376,12 @@ export class VeskUtils {
             `"VeskPaymentCurrentCreditKey" is ${typeName(data.VeskPaymentCurrentCreditKey)}, expected a number`,
           );
         }
-        await provider?.setUserState({ credit });
+        await VeskUtils.storeBalance(
+          provider,
+          credit,
+          `${command} "VeskPaymentCurrentCreditKey"`,
+          data.VeskPaymentCurrentCreditKey,
+        );
       }
       return reply.result;
     } finally {

@@ -1,9 +1,10 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { AppGlobals } from '../app/globals';
 import type { BaseLanguage } from '../kit/language/BaseLanguage';
 import { CommonUtils } from '../kit/language/CommonUtils';
+import { WindowedRows } from '../kit/list/WindowedRows';
 import { navigator } from '../kit/navigator/Navigator';
 import { KVAppBar, KVPageScaffold, SAFE_BOTTOM } from '../kit/page/KVPageScaffold';
 import { useIsMounted, useKVState } from '../kit/page/useKVState';
@@ -12,7 +13,7 @@ import { toCssColor } from '../kit/style/color';
 import { KVColorStyle } from '../kit/style/KVColorStyle';
 import { kvTextDark, kvTextGrey } from '../kit/style/KVTextStyle';
 import { Ltr } from '../kit/style/Ltr';
-import { sp, u } from '../kit/style/ScreenUtil';
+import { sp, u, unitsToPx } from '../kit/style/ScreenUtil';
 import { OutlineTextButton } from '../kit/widgets/KVButtons';
 import { KVImage } from '../kit/widgets/KVImage';
 import { PurchaseUtils } from './PurchaseUtils';
@@ -39,22 +40,33 @@ function ProductName({ row, t }: { row: KVPurchaseHistory; t: BaseLanguage }) {
   );
 }
 
-/** One order: its date, the pack and its price, and its state; a failed one can be retried. */
-function KVPurchaseHistoryView({ initial }: { initial: KVPurchaseHistory }) {
+/** A row's height before it is measured, in design units (a credited order's three lines). */
+const ROW_ESTIMATE = 110;
+
+/** The key of an order in the list: what tells two rows apart even where the store repeats ids. */
+const rowKey = (row: KVPurchaseHistory) => `${row.orderId}|${row.transactionDate}|${row.productId}`;
+
+/**
+ * One order: its date, the pack and its price, and its state; a failed one can be retried. The
+ * row's state lives in the page (`onCredited`), so a row scrolled out of view and back keeps it.
+ */
+function KVPurchaseHistoryView({
+  row,
+  onCredited,
+}: {
+  row: KVPurchaseHistory;
+  onCredited: (row: KVPurchaseHistory) => void;
+}) {
   useKVState('_KVPurchaseHistoryViewState');
   const t = CommonUtils.getLocale();
-  const isMounted = useIsMounted();
-  const [row, setRow] = useState(initial);
   const busy = useRef(false);
   const retry = async () => {
     const purchase = row.purchase;
     if (!purchase || busy.current) return;
     busy.current = true;
     try {
-      const credited = await PurchaseUtils.didVerifyPurchase(purchase);
       // Credited: the row is an ordinary order now, in place; the list is not reloaded.
-      if (credited && isMounted())
-        setRow((r) => ({ ...r, purchase: undefined, product: undefined, purchaseType: '' }));
+      if (await PurchaseUtils.didVerifyPurchase(purchase)) onCredited(row);
     } finally {
       busy.current = false;
     }
@@ -62,11 +74,10 @@ function KVPurchaseHistoryView({ initial }: { initial: KVPurchaseHistory }) {
   const local = isLocalRow(row);
   const grey = toCssColor(kvTextGrey);
   return (
-    <li
+    <div
       data-testid="purchase-history-row"
       data-order={row.orderId}
       style={{
-        listStyle: 'none',
         background: '#fff',
         borderRadius: u(12),
         padding: `${u(12)} ${u(16)}`,
@@ -116,7 +127,7 @@ function KVPurchaseHistoryView({ initial }: { initial: KVPurchaseHistory }) {
       ) : (
         <span style={{ fontSize: sp(14), color: grey }}>{t.successfulOrder}</span>
       )}
-    </li>
+    </div>
   );
 }
 
@@ -132,6 +143,25 @@ export function KVPurchaseHistoryPage() {
   const t = CommonUtils.getLocale();
   const [load, setLoad] = useState(0);
   const [state, setState] = useState<LoadState>({ kind: 'loading' });
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const isMounted = useIsMounted();
+  const credited = useCallback(
+    (row: KVPurchaseHistory) => {
+      if (!isMounted()) return;
+      const key = rowKey(row);
+      setState((s) =>
+        s.kind !== 'loaded'
+          ? s
+          : {
+              kind: 'loaded',
+              rows: s.rows.map((r) =>
+                rowKey(r) === key ? { ...r, purchase: undefined, product: undefined, purchaseType: '' } : r,
+              ),
+            },
+      );
+    },
+    [isMounted],
+  );
 
   useEffect(() => {
     let current = true;
@@ -182,27 +212,32 @@ export function KVPurchaseHistoryPage() {
   } else if (state.rows.length === 0) {
     body = notice(Resource.assetsImagesNoPurchaseHistory, t.noPurchaseHistory);
   } else {
+    const rows = state.rows;
     body = (
-      <ul
+      <div
+        ref={scroller}
+        data-testid="purchase-history-list"
         style={{
           flex: 1,
           minHeight: 0,
           overflowY: 'auto',
-          margin: 0,
           padding: u(12),
           paddingBottom: `calc(${u(12)} + ${SAFE_BOTTOM})`,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: u(12),
         }}
       >
-        {state.rows.map((row) => (
-          <KVPurchaseHistoryView
-            key={`${row.orderId}|${row.transactionDate}|${row.productId}`}
-            initial={row}
-          />
-        ))}
-      </ul>
+        <WindowedRows
+          count={rows.length}
+          estimate={unitsToPx(ROW_ESTIMATE)}
+          rowKey={(i) => rowKey(rows[i])}
+          renderRow={(i) => (
+            // The gap to the next order belongs to the row, so rows measure with it.
+            <div style={{ paddingBottom: i < rows.length - 1 ? u(12) : 0 }}>
+              <KVPurchaseHistoryView row={rows[i]} onCredited={credited} />
+            </div>
+          )}
+          scrollRef={scroller}
+        />
+      </div>
     );
   }
 

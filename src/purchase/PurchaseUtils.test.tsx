@@ -307,6 +307,11 @@ describe('the service life', () => {
     expect(await PurchaseUtils.initialize(userStateProvider)).toBe(false);
     await PurchaseUtils.restore();
     expect(await PurchaseUtils.getAvailablePurchases()).toBeUndefined();
+    // The history page asks the store afresh once it can be reached.
+    storeControls.setConnectFails(false);
+    storeControls.seedPaidPurchase(HOT);
+    expect(await PurchaseUtils.getAvailablePurchases({ reconnect: true })).toHaveLength(1);
+    expect(PurchaseUtils.initialized).toBe(true);
   });
 
   it('a verification that outlives the shell shows nothing and leaves a failed purchase for later', async () => {
@@ -456,6 +461,67 @@ describe('a store that does not answer', () => {
     expect(record()?.consumed).toBe(true);
     expect(SimLedger.balance(uid())).toBe(11388);
     expect(userStateProvider.credit).toBe(11388);
+  });
+
+  it('a connect without an answer fails after the bound; the next purchase connects afresh and buys', async () => {
+    PurchaseUtils.resetForTests();
+    const connects = () => storeControls.calls().filter((c) => c === 'connect').length;
+    const before = connects();
+    storeControls.setNeverAnswers('connect');
+    const connecting = PurchaseUtils.initialize(userStateProvider);
+    await outwait();
+    expect(await connecting).toBe(false);
+    expect(PurchaseUtils.initialized).toBe(false);
+    // The store answers again: a tap on a pack connects anew (not a wait on the connect given up).
+    storeControls.setNeverAnswers('connect', false);
+    let answer: Promise<boolean> | undefined;
+    act(() => {
+      answer = PurchaseUtils.requestPurchase(HOT);
+    });
+    await act(async () => expect(await answer).toBe(true));
+    expect(progress()).toBeNull();
+    expect(connects() - before).toBe(2);
+    expect(simStore.sheetProduct).toBe(HOT);
+    act(() => void storeControls.confirm());
+    await flush();
+    expect(SimLedger.balance(uid())).toBe(10888);
+  });
+
+  it('a purchase while the store still does not connect ends with the network message', async () => {
+    PurchaseUtils.resetForTests();
+    storeControls.setNeverAnswers('connect');
+    void PurchaseUtils.initialize(userStateProvider);
+    await outwait();
+    let answer: Promise<boolean> | undefined;
+    act(() => {
+      answer = PurchaseUtils.requestPurchase(HOT);
+    });
+    await flush();
+    expect(progress()).not.toBeNull();
+    await outwait();
+    await act(async () => expect(await answer).toBe(false));
+    expect(progress()).toBeNull();
+    expect(toasts).toEqual(['Please check the network and try again.']);
+    expect(events).toEqual(['payClick', 'payResult:fail']);
+  });
+
+  it('a connect answered after it was given up leaves the fresh connection alone', async () => {
+    PurchaseUtils.resetForTests();
+    const real = simStore.connect.bind(simStore);
+    let late!: () => void;
+    vi.spyOn(simStore, 'connect')
+      .mockImplementationOnce(() => new Promise<void>((r) => (late = () => void real().then(r))))
+      .mockImplementation(real);
+    const first = PurchaseUtils.initialize(userStateProvider);
+    await outwait();
+    expect(await first).toBe(false);
+    expect(await PurchaseUtils.initialize(userStateProvider)).toBe(true);
+    late();
+    await flush();
+    expect(PurchaseUtils.initialized).toBe(true);
+    expect(simStore.isReady()).toBe(true);
+    await buy('purchased');
+    expect(verifyRequests()).toBe(1);
   });
 
   it('a list of unfinished purchases without an answer counts as a store that cannot be used', async () => {

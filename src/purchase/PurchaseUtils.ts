@@ -102,6 +102,8 @@ function orderKey(p: StorePurchase): string {
 export class PurchaseUtils {
   private static _initialized = false;
   private static _session: Session | null = null;
+  /** The user state of the shell that asked for the store, from `initialize` to `unInitialize`. */
+  private static _owner: UserStateProvider | null = null;
   private static _connecting: Promise<boolean> | null = null;
   /** Raised by every `initialize` start and `unInitialize`, so a connect that was overtaken is dropped. */
   private static _generation = 0;
@@ -123,25 +125,45 @@ export class PurchaseUtils {
 
   /**
    * Connects the store and listens to its streams; answers whether it is connected. A call while
-   * connected or connecting answers the same connection, so every update is handled once.
+   * connected or connecting answers the same connection, so every update is handled once. A
+   * connect that has not answered within `BILLING_CALL_TIMEOUT_MS` counts as failed: the next
+   * call (a purchase, see `requestPurchase`) connects afresh.
    */
   static initialize(userProvider: UserStateProvider): Promise<boolean> {
+    PurchaseUtils._owner = userProvider;
     if (PurchaseUtils._initialized) return Promise.resolve(true);
     if (PurchaseUtils._connecting) return PurchaseUtils._connecting;
     const generation = ++PurchaseUtils._generation;
     const run = (async () => {
       let client: BillingClient;
+      let connecting: Promise<void>;
       try {
         client = PurchaseUtils.client();
-        await client.connect();
+        connecting = client.connect();
       } catch (e) {
-        if (generation === PurchaseUtils._generation)
-          LogUtils.logError(TAG, `initialize fail:${describeError(e)}`);
+        LogUtils.logError(TAG, `initialize fail:${describeError(e)}`);
+        return false;
+      }
+      const outcome = await waitAtMost(connecting, BILLING_CALL_TIMEOUT_MS);
+      if (!('value' in outcome)) {
+        if (generation !== PurchaseUtils._generation) return false;
+        if ('error' in outcome) {
+          LogUtils.logError(TAG, `initialize fail:${describeError(outcome.error)}`);
+          return false;
+        }
+        LogUtils.logError(TAG, `initialize fail:no answer in ${BILLING_CALL_TIMEOUT_MS} ms`);
+        // A connection that comes after all is not this life's: it is dropped unless a later
+        // connect uses the client by then.
+        PurchaseUtils._generation++;
+        void connecting.then(
+          () => PurchaseUtils._endUnusedConnection(client),
+          () => undefined,
+        );
         return false;
       }
       if (generation !== PurchaseUtils._generation) {
         // Ended while connecting: this connection is not used.
-        await client.endConnection().catch(() => undefined);
+        PurchaseUtils._endUnusedConnection(client);
         return false;
       }
       PurchaseUtils._initialized = true;
@@ -161,9 +183,33 @@ export class PurchaseUtils {
     return run;
   }
 
+  /** Ends a connection that was given up, unless the service has connected or is connecting again. */
+  private static _endUnusedConnection(client: BillingClient): void {
+    if (PurchaseUtils._initialized || PurchaseUtils._connecting) return;
+    void client.endConnection().catch(() => undefined);
+  }
+
+  /**
+   * Connected, or connected now: a store that could not be reached before (or did not answer) is
+   * asked afresh while the shell lives, behind the progress dialog when `progress`. False
+   * without a shell.
+   */
+  private static async _connect(progress: boolean): Promise<boolean> {
+    if (PurchaseUtils._initialized) return true;
+    const owner = PurchaseUtils._owner;
+    if (!owner) return false;
+    if (progress) DialogUtils.showKVProgressDialog();
+    try {
+      return await PurchaseUtils.initialize(owner);
+    } finally {
+      if (progress) DialogUtils.hideKVProgressDialog();
+    }
+  }
+
   /** Ends the connection and the stream listeners; a connect still under way is cancelled. */
   static unInitialize(): void {
     PurchaseUtils._setBuying(false);
+    PurchaseUtils._owner = null;
     PurchaseUtils._generation++;
     PurchaseUtils._connecting = null;
     if (!PurchaseUtils._initialized) return;
@@ -197,10 +243,13 @@ export class PurchaseUtils {
     PurchaseUtils._setBuying(true);
     LogUtils.logInfo(TAG, `requestPurchase:${productId}`);
     PayAnalytics.payClick();
-    if (!PurchaseUtils._initialized) {
+    const retried = !PurchaseUtils._initialized && PurchaseUtils._owner !== null;
+    if (!(await PurchaseUtils._connect(true))) {
       LogUtils.logError(TAG, 'requestPurchase fail: not initialized');
       PayAnalytics.payFail();
       PurchaseUtils._setBuying(false);
+      // The store was asked again and did not connect: the user is told to try later.
+      if (retried) ToastUtils.showToast(CommonUtils.getLocale().networkNotOk);
       return false;
     }
     const session = PurchaseUtils._session;
@@ -504,9 +553,15 @@ export class PurchaseUtils {
 
   /**
    * The store's unfinished purchases, or undefined while the store cannot be used (also when it
-   * does not answer in time).
+   * does not answer in time). With `reconnect` (the history page), a store that did not connect
+   * before is asked afresh first.
    */
-  static async getAvailablePurchases(): Promise<StorePurchase[] | undefined> {
+  static async getAvailablePurchases({
+    reconnect = false,
+  }: {
+    reconnect?: boolean;
+  } = {}): Promise<StorePurchase[] | undefined> {
+    if (reconnect) await PurchaseUtils._connect(false);
     if (!PurchaseUtils._initialized) return undefined;
     let listing: Promise<StorePurchase[]>;
     try {

@@ -80,7 +80,7 @@ export async function getHistoryList(): Promise<KVPurchaseHistory[] | null> {
     rows.push(row);
   }
   const known = new Set(rows.map((r) => r.orderId));
-  const open = await PurchaseUtils.getAvailablePurchases();
+  const open = await PurchaseUtils.getAvailablePurchases({ reconnect: true });
   if (open === undefined) return null;
   for (const purchase of open) {
     const orderId = purchase.transactionId ?? '';

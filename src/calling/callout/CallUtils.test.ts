@@ -151,6 +151,25 @@ describe('getCallInfo', () => {
     expect(provider.credit).toBe(250);
   });
 
+  it.each([
+    ['-1', 777],
+    [-10000, 777],
+    ['12.5', 777],
+    [1e300, 777],
+    ['', 777],
+    ['90', 90],
+    [0, 0],
+  ])('a "credit" of %j leaves the balance at %d; the prices still come', async (credit, balance) => {
+    await provider.setUserState({ credit: 777 });
+    answerAction(
+      'kelvoroCallInfoV2',
+      billingReply({ reason: '1', noCallerIdPrice: '12', twilioCallerIdPrice: '8', credit }),
+    );
+    const info = await CallUtils.getCallInfo('Keypad', provider, '+442079460000');
+    expect(provider.credit).toBe(balance);
+    expect(info.noCallerIdPrice).toBe(12);
+  });
+
   it('raises a protocol error for a price that is not a number', async () => {
     answerAction(
       'kelvoroCallInfoV2',

@@ -3,7 +3,7 @@ import { ClearKeypadEvent } from '../../app/events/events';
 import type { UserStateProvider } from '../../app/state/UserStateProvider';
 import { parseWireInteger } from '../../bridge/creditUnits';
 import { KVProtocolError } from '../../bridge/KVProtocolError';
-import { typeName } from '../../bridge/maps';
+import { describeValue, typeName } from '../../bridge/maps';
 import { VeskUtils } from '../../bridge/VeskUtils';
 import { CallAnalytics } from '../../data/analytics/CallAnalytics';
 import { CountryHelper } from '../../data/country/CountryHelper';
@@ -14,6 +14,7 @@ import { NumberUtils } from '../../data/phone/NumberUtils';
 import { SharedPreferencesUtils } from '../../data/prefs/SharedPreferencesUtils';
 import { KVRealmUtils } from '../../data/realm/KVRealmUtils';
 import type { KVContact } from '../../data/realm/models';
+import { balanceCredits } from '../../data/server/creditAmounts';
 import { CommonUtils } from '../../kit/language/CommonUtils';
 import { navigator } from '../../kit/navigator/Navigator';
 import { serviceUi } from '../../kit/ui/ServiceUi';
@@ -196,9 +197,12 @@ export class CallUtils {
     const twilioCallerIdPrice = requirePrice(action, billing, 'twilioCallerIdPrice');
     const fromPhone = typeof billing.fromPhone === 'string' ? billing.fromPhone : '';
     const userType = parseWireInteger(billing.userType ?? '0') ?? 0;
-    const credit = parseWireInteger(billing.credit);
+    // The balance comes with the prices; one that cannot be true (negative, not whole, none)
+    // leaves the last known balance, and the call can still be offered.
+    const credit = balanceCredits(billing.credit);
     if (credit !== null) await userStateProvider?.setUserState({ credit });
-    else LogUtils.logError(TAG, `getCallInfo: "credit" is ${typeName(billing.credit)}, the balance stays`);
+    else
+      LogUtils.logError(TAG, `getCallInfo: "credit" is ${describeValue(billing.credit)}, the balance stays`);
     return { noCallerIdPrice, twilioCallerIdPrice, fromPhone, userType };
   }
 

@@ -1,5 +1,5 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { eventBus } from '../../app/events/eventBus';
 import { TabSelectEvent } from '../../app/events/events';
 import { AppGlobals } from '../../app/globals';
@@ -138,10 +138,7 @@ export function KVCallRateDetailPage() {
   const locale = CommonUtils.getLocale();
   const country = (route?.arguments as Partial<CallRateDetailArguments> | undefined)?.country;
   const [provideCallerId] = useState(() => ConfigManager.getBool('provideCallerId'));
-  // The rows follow their scroll box, which appears with them: they mount once the box is in
-  // place (a ref is attached only after its children's effects have run).
-  const [scrollBox, setScrollBox] = useState<HTMLDivElement | null>(null);
-  const scroller = useMemo(() => ({ current: scrollBox }), [scrollBox]);
+  const scroller = useRef<HTMLDivElement | null>(null);
   const [rates, load] = useSingleRequest<KVServerRate[]>(TAG, () =>
     country ? VeskUtils.getRateList(country.iso) : Promise.resolve(null),
   );
@@ -157,11 +154,7 @@ export function KVCallRateDetailPage() {
     );
     body = (
       <>
-        <div
-          ref={setScrollBox}
-          style={{ flex: 1, overflowY: 'scroll', minHeight: 0 }}
-          data-testid="rates-list"
-        >
+        <div ref={scroller} style={{ flex: 1, overflowY: 'scroll', minHeight: 0 }} data-testid="rates-list">
           <div
             style={{
               display: 'flex',
@@ -174,16 +167,14 @@ export function KVCallRateDetailPage() {
             <span>{locale.countryAreaCode}</span>
             <span>{locale.callRate}</span>
           </div>
-          {scrollBox && (
-            <WindowedRows
-              count={rates.value.length}
-              estimate={unitsToPx(provideCallerId ? ROW_HEIGHT_CALLER_ID : ROW_HEIGHT)}
-              // The service's ranges, in its order: the position is the key.
-              rowKey={(i) => i}
-              renderRow={(i) => <RateRow rate={rates.value[i]} provideCallerId={provideCallerId} />}
-              scrollRef={scroller}
-            />
-          )}
+          <WindowedRows
+            count={rates.value.length}
+            estimate={unitsToPx(provideCallerId ? ROW_HEIGHT_CALLER_ID : ROW_HEIGHT)}
+            // The service's ranges, in its order: the position is the key.
+            rowKey={(i) => i}
+            renderRow={(i) => <RateRow rate={rates.value[i]} provideCallerId={provideCallerId} />}
+            scrollRef={scroller}
+          />
           <div
             data-testid="rates-footer"
             style={{ padding: u(16), fontSize: sp(14), lineHeight: 1.5, color: grey }}

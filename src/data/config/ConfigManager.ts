@@ -6,6 +6,7 @@ import {
 } from '../../platform/remoteConfig';
 import { LogUtils } from '../log/LogUtils';
 import { SharedPreferencesUtils } from '../prefs/SharedPreferencesUtils';
+import { RECORDING_COST_DEFAULT } from './recordingCost';
 import { ProbabilityUtils, TurnplateOption } from './TurnplateOption';
 
 const TAG = 'KVConfigManager';
@@ -76,7 +77,7 @@ function buildLocalParameters(): Record<string, RemoteConfigDefault> {
     luckyAdOption: TurnplateOption.listToJson(ProbabilityUtils.luckyAdOption),
     luckyBoxOption: TurnplateOption.listToJson(ProbabilityUtils.luckyBoxOption),
     luckyCreditsOption: TurnplateOption.listToJson(ProbabilityUtils.luckyCreditsOption),
-    recordingCost: '[{"duration":300,"cost":150},{"duration":900,"cost":300},{"duration":360000,"cost":500}]',
+    recordingCost: RECORDING_COST_DEFAULT,
     provideCallerId: 'true',
   };
 }

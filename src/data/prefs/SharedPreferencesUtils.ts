@@ -92,6 +92,7 @@ export const PrefKeys = {
   downloadRisavel: 'downloadRisavel',
   downloadQuorlin: 'downloadQuorlin',
   downloadFeskar: 'downloadFeskar',
+  encourageUsAward: 'encourageUsAward',
   email: 'email',
   weeklyCardNotification: 'weeklyCardNotification',
   monthCardNotification: 'monthCardNotification',
@@ -569,6 +570,15 @@ export class SharedPreferencesUtils {
   }
   static downloadedFeskar(): boolean {
     return SharedPreferencesUtils.getBool(PrefKeys.downloadFeskar);
+  }
+  /**
+   * Takes the mark of a task paid once ever (a followed page, a downloaded app, the rate-us
+   * award: a bool key) when it is not set yet, as stored at this moment; declined once set, here
+   * or by another copy of the app.
+   */
+  static claimOnce(key: string): Promise<PrefsChange> {
+    const P = SharedPreferencesUtils;
+    return P.change([key], () => (P.getBool(key) ? null : { [key]: true }));
   }
   static setEmail(value: string) {
     return SharedPreferencesUtils.setString(PrefKeys.email, value);

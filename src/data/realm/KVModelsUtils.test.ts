@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { RECORDING_COST_DEFAULT } from '../config/recordingCost';
+import { LogUtils } from '../log/LogUtils';
 import { KVModelsUtils } from './KVModelsUtils';
 import { KVPhone } from './KVPhone';
 import { KVCallConversation, KVContact } from './models';
@@ -16,7 +18,10 @@ function conversation(number: string, contact: KVContact | null): KVCallConversa
 }
 
 describe('KVModelsUtils', () => {
-  beforeEach(() => realmTestEnv.reset());
+  beforeEach(() => {
+    realmTestEnv.reset();
+    realmTestEnv.recordingCost = RECORDING_COST_DEFAULT;
+  });
 
   it('getPhones keeps the phones with a number, in stored order, and fails on malformed text', () => {
     const c = new KVContact(
@@ -61,11 +66,30 @@ describe('KVModelsUtils', () => {
     expect(KVModelsUtils.recordingDurationToCost(seconds)).toBe(cost);
   });
 
-  it('no tiers cost nothing; malformed tiers fail', () => {
+  it('no tiers cost nothing', () => {
     realmTestEnv.recordingCost = '[]';
     expect(KVModelsUtils.recordingDurationToCost(10)).toBe(0);
-    realmTestEnv.recordingCost = '[{"duration":"300","cost":1}]';
-    expect(() => KVModelsUtils.recordingDurationToCost(10)).toThrow(/recordingCost/);
+  });
+
+  it.each([
+    ['a duration that is text', '[{"duration":"300","cost":1}]'],
+    ['a negative cost', '[{"duration":300,"cost":-150}]'],
+    ['a cost that is not whole', '[{"duration":300,"cost":1.5}]'],
+    ['a negative duration', '[{"duration":-1,"cost":5}]'],
+    ['a cost past the whole numbers', '[{"duration":300,"cost":1e300}]'],
+    ['a tier that is no object', '[{"duration":300,"cost":5},null]'],
+    ['no list', '{"duration":300,"cost":5}'],
+    ['no JSON', 'cheap'],
+  ])('tiers with %s fall back to the built-in table, with a log line', (_, text) => {
+    const errors = vi.spyOn(LogUtils, 'logError').mockImplementation(() => undefined);
+    realmTestEnv.recordingCost = text;
+    expect([0, 300, 900].map((s) => KVModelsUtils.recordingDurationToCost(s))).toEqual([150, 300, 500]);
+    expect(errors).toHaveBeenCalledWith('KVModelsUtils', expect.stringContaining('"recordingCost"'));
+  });
+
+  it('remote tiers in their domain apply, a free tier included', () => {
+    realmTestEnv.recordingCost = '[{"duration":60,"cost":0},{"duration":600,"cost":40}]';
+    expect([0, 60, 5000].map((s) => KVModelsUtils.recordingDurationToCost(s))).toEqual([0, 40, 40]);
   });
 
   it('KVPhone reads and writes its three members', () => {

@@ -1,7 +1,10 @@
 import { ConfigManager } from '../config/ConfigManager';
+import { RECORDING_COST_TIERS, type RecordingCostTier, readRecordingCost } from '../config/recordingCost';
+import { LogUtils } from '../log/LogUtils';
 import { KVPhone } from './KVPhone';
 import type { KVCallConversation, KVContact } from './models';
 
+const TAG = 'KVModelsUtils';
 const DIGIT = /[0-9]/;
 
 /** Small functions over the stored models. */
@@ -28,20 +31,21 @@ export class KVModelsUtils {
 
   /**
    * The price of keeping a recording of `seconds`: the cost of the first tier whose duration is
-   * greater, else of the last tier; 0 without tiers. Fails on a malformed "recordingCost".
+   * greater, else of the last tier; 0 without tiers. A remote "recordingCost" outside its domain
+   * (not a list of whole, not negative durations and costs) is logged and the built-in tiers apply.
    */
   static recordingDurationToCost(seconds: number): number {
-    const tiers: unknown = JSON.parse(ConfigManager.getString('recordingCost'));
-    if (!Array.isArray(tiers)) throw new TypeError('"recordingCost" must be a JSON array');
-    const parsed = tiers.map((t) => {
-      const tier = t as { duration?: unknown; cost?: unknown } | null;
-      if (!tier || !Number.isInteger(tier.duration) || !Number.isInteger(tier.cost)) {
-        throw new TypeError('"recordingCost" tiers need integer "duration" and "cost"');
-      }
-      return { duration: tier.duration as number, cost: tier.cost as number };
-    });
-    if (parsed.length === 0) return 0;
-    const tier = parsed.find((t) => t.duration > seconds) ?? parsed[parsed.length - 1];
+    const text = ConfigManager.getString('recordingCost');
+    let tiers: readonly RecordingCostTier[] | null = readRecordingCost(text);
+    if (tiers === null) {
+      LogUtils.logError(
+        TAG,
+        `"recordingCost" is ${text.slice(0, 200)}, not a price table: the built-in one applies`,
+      );
+      tiers = RECORDING_COST_TIERS;
+    }
+    if (tiers.length === 0) return 0;
+    const tier = tiers.find((t) => t.duration > seconds) ?? tiers[tiers.length - 1];
     return tier.cost;
   }
 }

@@ -1,15 +1,16 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { type RefObject, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { AppGlobals } from '../../app/globals';
 import type { ServerReply } from '../../data/server/HttpUtil';
 import { creditsLostDetail, creditsPayDetail } from '../../data/server/ServerApi';
 import type { BaseLanguage } from '../../kit/language/BaseLanguage';
 import { CommonUtils } from '../../kit/language/CommonUtils';
+import { WindowedRows } from '../../kit/list/WindowedRows';
 import { KVLogoBlock, KVPageScaffold } from '../../kit/page/KVPageScaffold';
 import { useIsMounted, useKVState } from '../../kit/page/useKVState';
 import { toCssColor } from '../../kit/style/color';
 import { kvTextDark } from '../../kit/style/KVTextStyle';
 import { Ltr } from '../../kit/style/Ltr';
-import { sp, u } from '../../kit/style/ScreenUtil';
+import { sp, u, unitsToPx } from '../../kit/style/ScreenUtil';
 import {
   atEnd,
   type CreditsRecord,
@@ -33,9 +34,13 @@ const fetchers: Record<TabIndex, (page: number) => Promise<ServerReply>> = {
 
 const line = '1px solid #EEEEEE';
 
+/** A record's height before it is measured, in design units (two lines). */
+const RECORD_ESTIMATE = 71;
+
 function RecordRow({ record, sign, t }: { record: CreditsRecord; sign: '+' | '-'; t: BaseLanguage }) {
   return (
-    <li
+    <div
+      data-testid="credits-record"
       style={{
         borderTop: line,
         padding: `${u(10)} ${u(16)}`,
@@ -72,14 +77,14 @@ function RecordRow({ record, sign, t }: { record: CreditsRecord; sign: '+' | '-'
           <Ltr>{record.balance}</Ltr>
         </span>
       </div>
-    </li>
+    </div>
   );
 }
 
 function Footer({ marker, t }: { marker: EndMarker; t: BaseLanguage }) {
   if (marker === '') return null;
   return (
-    <li
+    <div
       style={{
         borderTop: line,
         padding: `${u(12)} ${u(16)}`,
@@ -89,7 +94,7 @@ function Footer({ marker, t }: { marker: EndMarker; t: BaseLanguage }) {
       }}
     >
       {marker === 'pleaseWait' ? t.pleaseWait : t.noMore}
-    </li>
+    </div>
   );
 }
 
@@ -104,7 +109,10 @@ export function KVCreditsDetailsPage() {
   const isMounted = useIsMounted();
   const [active, setActive] = useState<TabIndex>(INCOME);
   const tabs = useRef<[CreditsTabState, CreditsTabState]>([initialTab, initialTab]);
-  const lists = useRef<[HTMLDivElement | null, HTMLDivElement | null]>([null, null]);
+  const incomeList = useRef<HTMLDivElement | null>(null);
+  const expenditureList = useRef<HTMLDivElement | null>(null);
+  const listOf = (i: TabIndex): RefObject<HTMLDivElement | null> =>
+    i === INCOME ? incomeList : expenditureList;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   const setTab = useCallback((i: TabIndex, next: CreditsTabState) => {
@@ -135,7 +143,7 @@ export function KVCreditsDetailsPage() {
 
   const loadMoreIfAtEnd = useCallback(
     (i: TabIndex) => {
-      const list = lists.current[i];
+      const list = (i === INCOME ? incomeList : expenditureList).current;
       const tab = tabs.current[i];
       // A hidden tab has no size; it is checked when it is shown.
       if (!list || list.clientHeight === 0 || !wantsMore(tab)) return;
@@ -150,7 +158,7 @@ export function KVCreditsDetailsPage() {
   const checkedRows = useRef<[number, number]>([0, 0]);
   useEffect(() => {
     const rows = tabs.current[active].records.length;
-    const list = lists.current[active];
+    const list = listOf(active).current;
     if (rows <= checkedRows.current[active] || !list || list.clientHeight === 0) return;
     checkedRows.current[active] = rows;
     loadMoreIfAtEnd(active);
@@ -160,9 +168,7 @@ export function KVCreditsDetailsPage() {
     const tab = tabs.current[i];
     return (
       <div
-        ref={(el) => {
-          lists.current[i] = el;
-        }}
+        ref={listOf(i)}
         data-testid={i === INCOME ? 'credits-income-list' : 'credits-expenditure-list'}
         onScroll={() => loadMoreIfAtEnd(i)}
         role="tabpanel"
@@ -177,14 +183,17 @@ export function KVCreditsDetailsPage() {
         {tab.waiting ? (
           <StatusText text={tab.status === 'loading' ? t.loading : t.empty} />
         ) : (
-          <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-            {tab.records.map((record, n) => (
+          <>
+            <WindowedRows
+              count={tab.records.length}
+              estimate={unitsToPx(RECORD_ESTIMATE)}
               // Records carry no id of their own; their place in the server's order is stable.
-              // biome-ignore lint/suspicious/noArrayIndexKey: see above
-              <RecordRow key={n} record={record} sign={sign} t={t} />
-            ))}
+              rowKey={(n) => n}
+              renderRow={(n) => <RecordRow record={tab.records[n]} sign={sign} t={t} />}
+              scrollRef={listOf(i)}
+            />
             <Footer marker={tab.marker} t={t} />
-          </ul>
+          </>
         )}
       </div>
     );

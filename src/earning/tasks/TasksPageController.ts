@@ -55,6 +55,13 @@ export const SIBLING_APPS = {
 } as const;
 export type SiblingApp = keyof typeof SIBLING_APPS;
 const SIBLING_ORDER: readonly SiblingApp[] = ['wenloq', 'quorlin', 'risavel', 'feskar'];
+/** The stored mark of each app's download award. */
+const DOWNLOAD_KEYS: Record<SiblingApp, string> = {
+  wenloq: PrefKeys.downloadWenloq,
+  quorlin: PrefKeys.downloadQuorlin,
+  risavel: PrefKeys.downloadRisavel,
+  feskar: PrefKeys.downloadFeskar,
+};
 
 /** One lucky box tile: whether it takes taps, its cool-down (negative: busy) and its badge. */
 export interface BoxTileState {
@@ -450,9 +457,15 @@ export class TasksPageController {
 
   // ---- daily tasks ----
 
+  /**
+   * The follow task, once per page: the page's mark is taken (in every tab) before its award and
+   * given back when the grant fails.
+   */
   async clickFollowUs(): Promise<void> {
     if (this.state.followBusy) return;
     this.set({ followBusy: true });
+    // The page to follow next, as stored now (another tab may have followed one).
+    await SharedPreferencesUtils.reload([PrefKeys.followTwitter, PrefKeys.followFacebook]);
     const facebook = SharedPreferencesUtils.followedTwitter();
     const strings = ProductConfig.strings;
     const opened = await UrlUtils.launchUrl(facebook ? strings.facebookHome : strings.twitterHome);
@@ -461,17 +474,16 @@ export class TasksPageController {
       return;
     }
     await delay(1000);
-    const sequence = this.showTaskAwardsDialog(
-      (ok) => {
-        if (!ok) return;
-        void (facebook
-          ? SharedPreferencesUtils.setFollowedFacebook()
-          : SharedPreferencesUtils.setFollowedTwitter());
-        this.rebuild();
-      },
-      10,
-      CreditsProduct.followUs,
+    const claim = await RewardClaim.take(() =>
+      SharedPreferencesUtils.claimOnce(facebook ? PrefKeys.followFacebook : PrefKeys.followTwitter),
     );
+    if (!(claim instanceof RewardClaim)) {
+      // Followed in another tab (the row moves on), or the mark cannot be kept.
+      this.set({ followBusy: false });
+      this.rebuild();
+      return;
+    }
+    const sequence = this.showTaskAwardsDialog(() => this.rebuild(), 10, CreditsProduct.followUs, { claim });
     this.set({ followBusy: false });
     await sequence;
   }
@@ -528,7 +540,10 @@ export class TasksPageController {
     return this.checkInstalled(app);
   }
 
-  /** The install check of one app, and its award when installed. */
+  /**
+   * The install check of one app, and its award when installed: once per app, its mark taken (in
+   * every tab) before the award and given back when the grant fails.
+   */
   async checkInstalled(app: SiblingApp): Promise<boolean> {
     let installed = false;
     try {
@@ -539,29 +554,48 @@ export class TasksPageController {
     if (!installed || this.disposed || this.downloadAwarding) return installed;
     // One award per installed app: a second return while its award is still open adds nothing.
     this.downloadAwarding = true;
+    const awarded = () =>
+      this.set({ downloading: false, showDownload: { ...this.state.showDownload, [app]: false } });
+    const claim = await RewardClaim.take(() => SharedPreferencesUtils.claimOnce(DOWNLOAD_KEYS[app]));
+    if (!(claim instanceof RewardClaim)) {
+      this.downloadAwarding = false;
+      // Awarded in another tab: the next app is offered.
+      if (claim === 'declined') awarded();
+      return true;
+    }
     void this.showTaskAwardsDialog(
       (ok) => {
         this.downloadAwarding = false;
-        if (!ok) return;
-        void setDownloaded(app);
-        this.set({ downloading: false, showDownload: { ...this.state.showDownload, [app]: false } });
+        if (ok) awarded();
       },
       30,
       CreditsProduct.downloadApp,
+      { claim },
     );
     return true;
   }
 
+  /**
+   * The rate-us task: after the rate dialog answered that the user rated, the award's own mark is
+   * taken (the rated flag is the dialog's, set wherever it was opened), so one rating pays once
+   * whichever tab asks.
+   */
   async clickEncourageUs(): Promise<void> {
     const answer = await showRateUsDialog('encourageUs').catch(() => false);
     if (answer !== true || this.disposed) return;
     await delay(1000);
+    const claim = await RewardClaim.take(() => SharedPreferencesUtils.claimOnce(PrefKeys.encourageUsAward));
+    if (!(claim instanceof RewardClaim)) {
+      if (claim === 'declined') void this.appProvider.setAppState({ ratedUs: true });
+      return;
+    }
     await this.showTaskAwardsDialog(
       (ok) => {
         if (ok) void this.appProvider.setAppState({ ratedUs: true });
       },
       10,
       CreditsProduct.encourageUs,
+      { claim },
     );
   }
 
@@ -587,20 +621,6 @@ export class TasksPageController {
           : await notInstalled('feskar'),
     };
     if (Object.values(flags).some(Boolean)) this.set({ showDownload: flags });
-  }
-}
-
-function setDownloaded(app: SiblingApp): Promise<boolean> {
-  const P = SharedPreferencesUtils;
-  switch (app) {
-    case 'wenloq':
-      return P.setDownloadWenloq();
-    case 'quorlin':
-      return P.setDownloadedQuorlin();
-    case 'risavel':
-      return P.setDownloadedRisavel();
-    case 'feskar':
-      return P.setBool('downloadFeskar', true);
   }
 }
 

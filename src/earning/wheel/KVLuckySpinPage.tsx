@@ -1,8 +1,5 @@
 import { useCallback, useReducer, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { AdFullScreenContentResult } from '../../ads/AdFullScreenContentResult';
-import { InterstitialTierAd } from '../../ads/InterstitialTierAd';
-import { RewardedTierAd } from '../../ads/RewardedTierAd';
 import { AppGlobals } from '../../app/globals';
 import { useUserState } from '../../app/state/hooks';
 import { userStateProvider } from '../../app/state/UserStateProvider';
@@ -16,6 +13,8 @@ import { KVScreenStyle } from '../../kit/style/KVScreenStyle';
 import { sp, u } from '../../kit/style/ScreenUtil';
 import { CreditsSpan } from '../../kit/widgets/CreditsSpan';
 import { EarningAppBar } from '../history/EarningPageParts';
+import { showRewardedForGrant } from '../tasks/adGrants';
+import { EarningAds } from '../tasks/EarningAds';
 import { reloadLuckyTotal } from '../tasks/TaskGrants';
 import { KVSpinButtonWidget } from './KVSpinButtonWidget';
 import { KVTurnplateWidget, type KVTurnplateWidgetState } from './KVTurnplateWidget';
@@ -82,7 +81,7 @@ export function KVLuckySpinPage() {
         prize,
         () => {
           if (showsHintOnConfirm(counters())) setShowTurnAgain(true);
-          InterstitialTierAd.show(SPIN);
+          EarningAds.showInterstitial(SPIN);
           void addWheelCredits(prize, { premiumBonus: true });
         },
         true,
@@ -98,41 +97,35 @@ export function KVLuckySpinPage() {
   }, []);
 
   const didClickSpinButton = useCallback(() => {
-    let done = false;
-    RewardedTierAd.show((result) => {
-      if (done) return;
-      if (result === AdFullScreenContentResult.dismissed) {
-        done = true;
-        if (!isMounted()) return;
-        void (async () => {
-          // The spin is counted before it turns: a spin whose count cannot be kept does not turn.
-          if (!(await SharedPreferencesUtils.addTurnWheelCount())) {
-            ToastUtils.showToast(t.rewardNotSaved);
-            busy.current = false;
-            return;
-          }
-          await reloadLuckyTotal();
-          if (!isMounted()) return;
-          // The tables of this moment's lucky total, drawn before the wheel starts.
-          flushSync(redraw);
-          keyTurnplate.current?.onTap();
-        })();
-      } else if (result === AdFullScreenContentResult.failedToShow) {
-        done = true;
+    // The spin is earned by the ad's close (rewarded or not). An ad that never reports its close
+    // counts as closed after the ads' bound, so the page is never locked; whatever it reports
+    // after that earns nothing more.
+    void showRewardedForGrant(SPIN, async () => true).then(async (outcome) => {
+      if (outcome === 'notShown') {
         busy.current = false;
+        return;
       }
-    }, SPIN);
+      if (!isMounted()) return;
+      // The spin is counted before it turns: a spin whose count cannot be kept does not turn.
+      if (!(await SharedPreferencesUtils.addTurnWheelCount())) {
+        ToastUtils.showToast(t.rewardNotSaved);
+        busy.current = false;
+        return;
+      }
+      await reloadLuckyTotal();
+      if (!isMounted()) return;
+      // The tables of this moment's lucky total, drawn before the wheel starts.
+      flushSync(redraw);
+      keyTurnplate.current?.onTap();
+    });
   }, [isMounted, t]);
 
   const clickSpinButton = useCallback(() => {
     if (busy.current || keyTurnplate.current?.idle === false) return;
     busy.current = true;
     setSpinning(true);
-    void InterstitialTierAd.load(SPIN);
-    // The ad code has no time-out of its own; a load that never answers counts as failed, so the
-    // button does not stay locked.
-    const timeout = new Promise<boolean>((resolve) => setTimeout(() => resolve(false), AD_LOAD_TIMEOUT_MS));
-    void Promise.race([RewardedTierAd.load(SPIN).catch(() => false), timeout]).then((loaded) => {
+    void EarningAds.loadInterstitial(SPIN);
+    void EarningAds.loadRewarded(SPIN, AD_LOAD_TIMEOUT_MS).then((loaded) => {
       if (!isMounted()) return;
       setSpinning(false);
       if (!loaded) {

@@ -1,4 +1,12 @@
-import { type ReactNode, type RefObject, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { visibleRange } from './VirtualList';
 
 /**
@@ -40,25 +48,47 @@ export function WindowedRows({
     );
   }, [scrollRef]);
 
-  useLayoutEffect(() => {
+  // The scroll box is followed from the first commit in which it is attached. When it is drawn
+  // in the same render as these rows, its ref is set only after their layout effects have run, so
+  // the passive effect (after every ref of the commit) takes it up; a box already in place is
+  // taken up before the first paint. A box that is replaced is followed anew.
+  const followed = useRef<{ el: HTMLElement; update: () => void; stop: () => void } | null>(null);
+  const follow = useCallback(() => {
     const scroller = scrollRef.current;
+    if (followed.current?.el === scroller && followed.current.update === update) return;
+    followed.current?.stop();
+    followed.current = null;
     if (!scroller) return;
-    update();
     scroller.addEventListener('scroll', update, { passive: true });
     const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(update);
     observer?.observe(scroller);
-    return () => {
-      scroller.removeEventListener('scroll', update);
-      observer?.disconnect();
+    followed.current = {
+      el: scroller,
+      update,
+      stop: () => {
+        scroller.removeEventListener('scroll', update);
+        observer?.disconnect();
+      },
     };
+    update();
   }, [scrollRef, update]);
+  useLayoutEffect(follow);
+  useEffect(follow);
+  useEffect(
+    () => () => {
+      followed.current?.stop();
+      followed.current = null;
+    },
+    [],
+  );
 
   const heights = Array.from({ length: count }, (_, i) => measured.current.get(rowKey(i)) ?? estimate);
   const range = visibleRange(heights, Math.max(0, view.top), view.height);
 
   const measure = (key: string | number) => (el: HTMLDivElement | null) => {
     if (!el) return;
-    const h = el.offsetHeight;
+    // The exact height, not the rounded one: rows stack as they would in the flow of the page.
+    const h = el.getBoundingClientRect().height;
     if (h > 0 && measured.current.get(key) !== h) {
       measured.current.set(key, h);
       // Offsets below the row move: draw again once with the real height.

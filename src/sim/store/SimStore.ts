@@ -142,6 +142,7 @@ export class SimStore implements BillingClient {
 
   async connect(): Promise<void> {
     this.record('connect');
+    if (this.hangs('connect')) return SimStore.never();
     await new Promise((resolve) => setTimeout(resolve, CONNECT_MS));
     if (loadStore().connectFails) throw new Error('Billing service unavailable');
     this.connected = true;

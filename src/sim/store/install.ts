@@ -58,9 +58,9 @@ export const storeControls = {
       s.consumeFails = fails;
     }),
   /**
-   * Makes the store leave one call of the billing client without an answer ('getProducts',
-   * 'finishTransaction', 'getAvailablePurchases'), or answer it again with false (kept across
-   * reloads).
+   * Makes the store leave one call of the billing client without an answer ('connect',
+   * 'getProducts', 'finishTransaction', 'getAvailablePurchases'), or answer it again with false
+   * (kept across reloads).
    */
   setNeverAnswers: (call: SimStoreCall, never = true) => {
     if (!SIM_STORE_CALLS.includes(call)) throw new Error(`unknown store call "${call}"`);

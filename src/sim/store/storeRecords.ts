@@ -40,8 +40,9 @@ export interface SimStoreState {
 }
 
 /** The billing client's calls whose answer a test can hold back for good, as a hung store does. */
-export type SimStoreCall = 'getProducts' | 'finishTransaction' | 'getAvailablePurchases';
+export type SimStoreCall = 'connect' | 'getProducts' | 'finishTransaction' | 'getAvailablePurchases';
 export const SIM_STORE_CALLS: readonly SimStoreCall[] = [
+  'connect',
   'getProducts',
   'finishTransaction',
   'getAvailablePurchases',
