@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import type { SimHook } from '../src/sim/simHook';
+import { NO_ONBOARDING, startFreshInstall } from './fixture';
 import { sim as callSim, type SimControl, waitForSim } from './simHook';
 
 /** Calls one control of the simulated world's test hook, once the page has published it. */
@@ -41,14 +42,7 @@ test.beforeEach(async ({ page }) => {
   pageErrors = [];
   page.on('pageerror', (e) => pageErrors.push(String(e)));
   // The onboarding dialogs of the tab shell are not what these tests look at.
-  await page.addInitScript(() => {
-    for (const key of ['canShowIntroduction', 'canShowIntroductionConferenceCalling']) {
-      if (localStorage.getItem(`app.prefs.${key}`) === null)
-        localStorage.setItem(`app.prefs.${key}`, 'false');
-    }
-  });
-  await page.goto('/');
-  await sim(page, 'server', 'setNewUserBonus', 0);
+  await startFreshInstall(page, { prefs: NO_ONBOARDING });
   // No launch ad between Continue and the shell here; e2e/ads.spec.ts covers it.
   await sim(page, 'ads', 'setFill', 'admob', '*', 'noFill', 0);
 });

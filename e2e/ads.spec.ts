@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import type { SimHook } from '../src/sim/simHook';
+import { NO_ONBOARDING, startFreshInstall, startSignedIn } from './fixture';
 import { sim as callSim, type SimControl, waitForSim } from './simHook';
 
 /** Calls one control of the simulated world's test hook, once the page has published it. */
@@ -27,18 +28,7 @@ test.afterEach(() => {
 test.describe('the native launch ad', () => {
   test.beforeEach(async ({ page }) => {
     // AdMob serves ads once the tasks tab is on; the onboarding dialogs are not looked at here
-    await page.addInitScript(() => {
-      for (const [key, value] of [
-        ['canShowIntroduction', 'false'],
-        ['canShowIntroductionConferenceCalling', 'false'],
-        ['showTasksTab', 'true'],
-      ]) {
-        if (localStorage.getItem(`app.prefs.${key}`) === null)
-          localStorage.setItem(`app.prefs.${key}`, value);
-      }
-    });
-    await page.goto('/');
-    await sim(page, 'server', 'setNewUserBonus', 0);
+    await startFreshInstall(page, { prefs: { ...NO_ONBOARDING, showTasksTab: 'true' } });
   });
 
   test('shows after Continue and counts down to the shell; the back key does nothing', async ({ page }) => {
@@ -77,38 +67,8 @@ test.describe('the native launch ad', () => {
   });
 });
 
-/** A signed-in guest with 500 credits on the keypad; `ads` switches the tasks tab, and so AdMob, on. */
-async function startSignedIn(page: Page, { ads }: { ads: boolean }) {
-  await page.goto('/');
-  await waitForSim(page);
-  const uid = await page.evaluate(async (ads) => {
-    const sim = window.__sim;
-    const deviceId = 'e2e-ads-device';
-    sim.device.setIdentifier(deviceId);
-    sim.server.setNewUserBonus(0);
-    const account = (await sim.sdk.seedAccount({ deviceId, credits: 500, remembered: true })) as {
-      uid: string;
-    };
-    const today = new Date();
-    await sim.app.seedSignedInAccount({
-      account: deviceId,
-      uid: account.uid,
-      prefs: {
-        deviceId,
-        canShowIntroduction: false,
-        canShowIntroductionConferenceCalling: false,
-        gotNewUserBonus: true,
-        dailyRateUsGuide: `${today.getFullYear()}${today.getMonth() + 1}${today.getDate()}`,
-        ...(ads ? { showTasksTab: true } : {}),
-      },
-    });
-    return account.uid;
-  }, ads);
-  await page.reload();
-  await waitForSim(page);
-  await expect(page.getByTestId('keypad-page')).toBeVisible();
-  return uid;
-}
+/** A signed-in guest with the tasks tab, and so AdMob, on. */
+const ADS_ON = { prefs: { showTasksTab: true } };
 
 /** Dials a US number and calls it through the call-out sheet. */
 async function call(page: Page, scenario: string, timings: Record<string, unknown>) {
@@ -125,7 +85,7 @@ const offer = (page: Page) =>
 
 test.describe('compensation after a poor call', () => {
   test('poor audio: the offer, an interstitial, and the credits once it is closed', async ({ page }) => {
-    const uid = await startSignedIn(page, { ads: true });
+    const uid = await startSignedIn(page, ADS_ON);
     await call(page, 'lowQuality', { talkSeconds: 12, audioScore: '1.5' });
     await expect(page.getByTestId('call-end-page')).toBeVisible({ timeout: 25_000 });
     await expect(offer(page)).toContainText('We will offer you 30 free credits for your next call.');
@@ -147,7 +107,7 @@ test.describe('compensation after a poor call', () => {
     await page.goto('/');
     for (const network of ['admob', 'max', 'tradplus'] as const)
       await sim(page, 'ads', 'setFill', network, '*', 'noFill', 50);
-    const uid = await startSignedIn(page, { ads: true });
+    const uid = await startSignedIn(page, ADS_ON);
     // the call ends one second after it was answered, while still connecting
     await call(page, 'answered', { talkingMs: 5000, talkSeconds: 1 });
     await expect(page.getByTestId('call-end-page')).toBeVisible({ timeout: 25_000 });

@@ -1,5 +1,6 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
-import { sim, waitForSim } from './simHook';
+import { expect, type Locator, test } from '@playwright/test';
+import { startSignedIn } from './fixture';
+import { sim } from './simHook';
 
 /*
  * Amounts in Arabic: every signed amount, range, price and ratio on screen is isolated as
@@ -9,50 +10,8 @@ import { sim, waitForSim } from './simHook';
 
 test.use({ locale: 'ar-EG' });
 
-function today() {
-  const d = new Date();
-  return `${d.getFullYear()}${d.getMonth() + 1}${d.getDate()}`;
-}
-
-/** A signed-in guest with the tasks tab, in Arabic, past the first-run dialogs. Returns the uid. */
-async function startInArabic(
-  page: Page,
-  { prefs = {}, before }: { prefs?: Record<string, string>; before?: (uid: string) => Promise<void> } = {},
-): Promise<string> {
-  await page.goto('/');
-  await waitForSim(page);
-  const uid = await page.evaluate(
-    async ({ prefs, stamp }) => {
-      const sim = window.__sim;
-      const deviceId = 'e2e-amounts-device';
-      sim.device.setIdentifier(deviceId);
-      sim.native.setLanguage('ar');
-      sim.server.setNewUserBonus(0);
-      const account = await sim.sdk.seedAccount({ deviceId, credits: 500, remembered: true });
-      await sim.app.seedSignedInAccount({
-        account: deviceId,
-        uid: account.uid,
-        prefs: {
-          deviceId,
-          showTasksTab: true,
-          canShowIntroduction: false,
-          canShowIntroductionConferenceCalling: false,
-          gotNewUserBonus: true,
-          showPremiumWatchAdReminder: false,
-          dailyRateUsGuide: stamp,
-          ...prefs,
-        },
-      });
-      return account.uid;
-    },
-    { prefs, stamp: today() },
-  );
-  if (before) await before(uid);
-  await page.reload();
-  await waitForSim(page);
-  await expect(page.getByRole('main', { name: 'KVKeypadWidget' })).toBeVisible();
-  return uid;
-}
+/** A signed-in guest with the tasks tab, in Arabic, past the first-run dialogs. */
+const ARABIC = { language: 'ar', tasksTab: true };
 
 /**
  * The texts under `root` that hold a signed amount, a range or a bracketed ratio and are not
@@ -103,7 +62,7 @@ function readsLeftToRight(locator: Locator): Promise<boolean> {
 test('the tasks tab, its check-in dialog and award dialog keep their amounts left to right', async ({
   page,
 }) => {
-  await startInArabic(page, { prefs: { creditsDailyCount: `${today()}_10` } });
+  await startSignedIn(page, { ...ARABIC, prefs: { creditsDailyCount: '{today}_10' } });
   await page.getByRole('button', { name: 'احصل مجاناً' }).click();
   const tasks = page.getByRole('main', { name: 'KVUserTasksPage' });
   await expect(tasks).toBeVisible();
@@ -138,7 +97,8 @@ test('the tasks tab, its check-in dialog and award dialog keep their amounts lef
 test('the purchase history, a free call and the invitation board keep their amounts left to right', async ({
   page,
 }) => {
-  await startInArabic(page, {
+  await startSignedIn(page, {
+    ...ARABIC,
     before: async (uid) => {
       await sim(page, 'server', 'seedInvitations', uid, {
         board: [{ phoneNo: '+1***0100', count: 12, award: 500 }],
@@ -192,7 +152,7 @@ test('the purchase history, a free call and the invitation board keep their amou
 });
 
 test('a search field holding a number shows it left to right, words right to left', async ({ page }) => {
-  await startInArabic(page);
+  await startSignedIn(page, ARABIC);
   await page.getByRole('button', { name: 'جهات الاتصال', exact: true }).click();
   const contacts = page.getByRole('main', { name: 'KVContactsPage' });
   await contacts.getByRole('button', { name: 'بحث', exact: true }).click();

@@ -1,40 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
+import { startSignedIn } from './fixture';
 
 const NUMBER = '4155550123';
 const SECOND_NUMBER = '4155550188';
-
-/** A signed-in guest with a balance, past the first-run dialogs and today's rate prompt. */
-async function startSignedIn(page: Page, { language }: { language?: string } = {}) {
-  await page.goto('/');
-  await page.waitForFunction(() => window.__sim !== undefined);
-  await page.evaluate(
-    async ({ language }) => {
-      const sim = window.__sim;
-      const deviceId = 'e2e-calling-device';
-      sim.device.setIdentifier(deviceId);
-      sim.server.setNewUserBonus(0);
-      if (language) sim.native.setLanguage(language);
-      const account = await sim.sdk.seedAccount({ deviceId, credits: 500, remembered: true });
-      const today = new Date();
-      await sim.app.seedSignedInAccount({
-        account: deviceId,
-        uid: account.uid,
-        prefs: {
-          deviceId,
-          canShowIntroduction: false,
-          canShowIntroductionConferenceCalling: false,
-          gotNewUserBonus: true,
-          canShowAddCallNewLabel: true,
-          dailyRateUsGuide: `${today.getFullYear()}${today.getMonth() + 1}${today.getDate()}`,
-        },
-      });
-    },
-    { language },
-  );
-  await page.reload();
-  await page.waitForFunction(() => window.__sim !== undefined);
-  await expect(page.getByTestId('keypad-page')).toBeVisible();
-}
+/** The in-call page's Add call still marked as new. */
+const PREFS = { canShowAddCallNewLabel: true };
 
 async function nextCall(page: Page, scenario: string, timings: Record<string, unknown> = {}) {
   await page.evaluate(({ scenario, timings }) => window.__sim.sdk.setNextCall(scenario, timings), {
@@ -71,7 +41,7 @@ const numberInput = (page: Page) => page.getByTestId('dial-plate-panel').locator
 test('dial, call, talk, hang up: the bill, then the call in the recents details', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  await startSignedIn(page);
+  await startSignedIn(page, { prefs: PREFS });
   await nextCall(page, 'answered', { talkingMs: 6000 });
 
   await dial(page, NUMBER);
@@ -116,7 +86,7 @@ test('dial, call, talk, hang up: the bill, then the call in the recents details'
 test('a declined call ends with its toast; minimize and the bubble lead back to the call', async ({
   page,
 }) => {
-  await startSignedIn(page);
+  await startSignedIn(page, { prefs: PREFS });
   await nextCall(page, 'declined', { failMs: 9000 });
   await dial(page, NUMBER);
   await callFromKeypad(page);
@@ -139,7 +109,7 @@ test('a declined call ends with its toast; minimize and the bubble lead back to 
 test('a second call added from the in-call screen joins a conference; two bills after it', async ({
   page,
 }) => {
-  await startSignedIn(page);
+  await startSignedIn(page, { prefs: PREFS });
   await nextCall(page, 'answered', { talkSeconds: 300 });
   await nextCall(page, 'answered', { talkSeconds: 300 });
   await dial(page, NUMBER);
@@ -175,7 +145,7 @@ test.describe('in Arabic', () => {
   test.use({ locale: 'ar-EG' });
 
   test('the pages run right to left and the numbers left to right', async ({ page }) => {
-    await startSignedIn(page, { language: 'ar' });
+    await startSignedIn(page, { language: 'ar', prefs: PREFS });
     await expect(page.locator('.kv-navigator')).toHaveAttribute('dir', 'rtl');
     await nextCall(page, 'answered', { talkingMs: 500 });
     await dial(page, NUMBER);

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { collectPageErrors, startSignedIn } from './fixture';
 import { sim, waitForSim } from './simHook';
 
 /*
@@ -8,49 +9,14 @@ import { sim, waitForSim } from './simHook';
 
 const CREDITS = 37;
 
-/** A signed-in guest with the tasks tab, past the first-run dialogs; returns the account uid. */
-async function startSignedIn(
-  page: Page,
-  { language = null, before }: { language?: string | null; before?: (uid: string) => Promise<void> } = {},
-): Promise<string> {
-  await page.goto('/');
-  await waitForSim(page);
-  const uid = await page.evaluate(
-    async ({ credits, language }) => {
-      const sim = window.__sim;
-      const deviceId = 'e2e-earning2-device';
-      sim.device.setIdentifier(deviceId);
-      sim.native.setLanguage(language);
-      sim.server.setNewUserBonus(0);
-      const account = await sim.sdk.seedAccount({ deviceId, credits, remembered: true });
-      await sim.app.seedSignedInAccount({
-        account: deviceId,
-        uid: account.uid,
-        prefs: {
-          deviceId,
-          showTasksTab: true,
-          canShowIntroduction: false,
-          canShowIntroductionConferenceCalling: false,
-          gotNewUserBonus: true,
-          showPremiumWatchAdReminder: false,
-        },
-      });
-      return account.uid;
-    },
-    { credits: CREDITS, language },
-  );
-  if (before) await before(uid);
-  await page.reload();
-  await waitForSim(page);
-  await expect(page.getByRole('main', { name: 'KVKeypadWidget' })).toBeVisible();
-  return uid;
-}
-
-function collectPageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  return errors;
-}
+/** A signed-in guest with the tasks tab, past the first-run dialogs. */
+const WORLD = {
+  deviceId: 'e2e-earning2-device',
+  credits: CREDITS,
+  language: null,
+  tasksTab: true,
+  rateUsShownToday: false,
+};
 
 /** The tasks tab's balance chip opens the credits history. */
 async function openCreditsHistory(page: Page) {
@@ -114,7 +80,7 @@ test('the credits history pages through Income to its end and lists Expenditure 
   page,
 }) => {
   const errors = collectPageErrors(page);
-  await startSignedIn(page);
+  await startSignedIn(page, WORLD);
   await sim(page, 'server', 'setNextReply', 'creditsPayDetail', {
     body: { result: 1, data: historyRecords(20, 0) },
   });
@@ -157,7 +123,7 @@ test('the lucky wheel: one tap is one ad and one spin; the first spin of the day
   page,
 }) => {
   const errors = collectPageErrors(page);
-  await startSignedIn(page);
+  await startSignedIn(page, WORLD);
   // Today's lucky credits at the cap: the wheel uses its fixed tables, 10 and +5 %, so 11 a spin.
   const stamp = await dayStamp(page);
   await page.evaluate(
@@ -236,6 +202,7 @@ test('no ad, no spin; a wheel grant that fails shows no award and pays no bonus'
   const errors = collectPageErrors(page);
   // No network fills an ad, from the start (the shell preloads one).
   await startSignedIn(page, {
+    ...WORLD,
     before: async () => {
       for (const network of ['admob', 'max', 'tradplus'] as const)
         await sim(page, 'ads', 'setFill', network, '*', 'noFill');
@@ -264,6 +231,7 @@ test('no ad, no spin; a wheel grant that fails shows no award and pays no bonus'
 test("the income rank counts down, pins the user's own row and shows the rules", async ({ page }) => {
   const errors = collectPageErrors(page);
   await startSignedIn(page, {
+    ...WORLD,
     before: async () => {
       await sim(page, 'server', 'seedRankBoards', {
         current: Array.from({ length: 30 }, (_, i) => ({
@@ -321,6 +289,7 @@ test("boards of 30,000 rows open with a bounded page; the guest's own id shows m
   const errors = collectPageErrors(page);
   const rows = Array.from({ length: 30_000 }, (_, i) => ({ phoneNo: `+1***${i}`, income: 1, award: 5 }));
   await startSignedIn(page, {
+    ...WORLD,
     before: async () => {
       await sim(page, 'server', 'seedRankBoards', { current: rows, last: rows.slice(0, 1), endTime: 3601 });
     },
@@ -345,6 +314,7 @@ test("boards of 30,000 rows open with a bounded page; the guest's own id shows m
 test('an invitation board of 30,000 rows opens with a bounded page', async ({ page }) => {
   const errors = collectPageErrors(page);
   await startSignedIn(page, {
+    ...WORLD,
     before: async (uid) => {
       await sim(page, 'server', 'seedInvitations', uid, {
         board: Array.from({ length: 30_000 }, (_, i) => ({ phoneNo: `+1***${i}`, count: 1, award: 5 })),
@@ -368,6 +338,7 @@ test("the invitation page announces the day's income, lists invites and shares t
 }) => {
   const errors = collectPageErrors(page);
   await startSignedIn(page, {
+    ...WORLD,
     before: async (uid) => {
       await sim(page, 'server', 'seedInvitations', uid, {
         invitees: [{ accountId: 'kv_1000777', income: 30 }],
@@ -427,7 +398,7 @@ test.describe('on a tall screen', () => {
 
   test('a first page that leaves room asks for the next one once', async ({ page }) => {
     const errors = collectPageErrors(page);
-    await startSignedIn(page);
+    await startSignedIn(page, WORLD);
     await sim(page, 'server', 'setNextReply', 'creditsPayDetail', {
       body: { result: 1, data: historyRecords(20, 0) },
     });
@@ -449,7 +420,10 @@ test.describe('in Arabic', () => {
 
   test('an empty history says so, right to left', async ({ page }) => {
     const errors = collectPageErrors(page);
-    await startSignedIn(page, { language: 'ar' });
+    await startSignedIn(page, {
+      ...WORLD,
+      language: 'ar',
+    });
     await sim(page, 'server', 'setNextReply', 'creditsPayDetail', { body: { result: 1, data: [] } });
     await sim(page, 'server', 'setNextReply', 'creditsLostDetail', { body: { result: 0 } });
     await openCreditsHistory(page);
@@ -468,6 +442,7 @@ test.describe('in Arabic', () => {
   test('the wheel, the rank and the invitation pages read right to left', async ({ page }) => {
     const errors = collectPageErrors(page);
     await startSignedIn(page, {
+      ...WORLD,
       language: 'ar',
       before: async (uid) => {
         await sim(page, 'server', 'seedRankBoards', {

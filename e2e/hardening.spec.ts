@@ -1,37 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
+import { startSignedIn } from './fixture';
 
 type Sim = Record<string, Record<string, (...args: unknown[]) => unknown>>;
 
 const NUMBER = '4155550123';
-
-/** A signed-in guest with a balance, past the first-run dialogs and today's rate prompt. */
-async function startSignedIn(page: Page) {
-  await page.goto('/');
-  await page.waitForFunction(() => (window as unknown as { __sim?: unknown }).__sim !== undefined);
-  await page.evaluate(async () => {
-    const sim = (window as unknown as { __sim: Sim }).__sim;
-    const deviceId = 'e2e-hardening-device';
-    sim.device.setIdentifier(deviceId);
-    sim.server.setNewUserBonus(0);
-    const account = (await sim.sdk.seedAccount({ deviceId, credits: 500, remembered: true })) as {
-      uid: string;
-    };
-    const today = new Date();
-    await sim.app.seedSignedInAccount({
-      account: deviceId,
-      uid: account.uid,
-      prefs: {
-        deviceId,
-        canShowIntroduction: false,
-        canShowIntroductionConferenceCalling: false,
-        gotNewUserBonus: true,
-        dailyRateUsGuide: `${today.getFullYear()}${today.getMonth() + 1}${today.getDate()}`,
-      },
-    });
-  });
-  await page.reload();
-  await expect(page.getByTestId('keypad-page')).toBeVisible();
-}
 
 const numberInput = (page: Page) => page.getByTestId('dial-plate-panel').locator('input[type="tel"]');
 

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { collectPageErrors, startSignedIn } from './fixture';
 
 /*
  * The UI kit in the running app: the layout direction chosen from the languages of the browser
@@ -9,50 +10,8 @@ const VIEWPORT_WIDTH = 360;
 /** Few credits keep the automatic rate-us prompt away. */
 const CREDITS = 37;
 
-async function waitForSim(page: Page) {
-  await page.waitForFunction(() => window.__sim !== undefined);
-}
-
-interface StartOptions {
-  /** The installed package, and with it the edition. */
-  packageName?: string;
-  /** The phone's own language in its native form ("ar", "en_US"); null follows the browser. */
-  nativeLanguage?: string | null;
-}
-
-/**
- * Starts the app on a phone that already has a signed-in guest account, past the first-run
- * introduction and without a new-user bonus, so the tab shell opens with no dialog over it.
- */
-async function startSignedIn(page: Page, { packageName, nativeLanguage = null }: StartOptions = {}) {
-  await page.goto('/');
-  await waitForSim(page);
-  await page.evaluate(
-    async ({ packageName, nativeLanguage, credits }) => {
-      const sim = window.__sim;
-      const deviceId = 'e2e-kit-device';
-      if (packageName) sim.device.setPackageName(packageName);
-      sim.device.setIdentifier(deviceId);
-      sim.native.setLanguage(nativeLanguage);
-      sim.server.setNewUserBonus(0);
-      const account = await sim.sdk.seedAccount({ deviceId, credits, remembered: true });
-      await sim.app.seedSignedInAccount({
-        account: deviceId,
-        uid: account.uid,
-        prefs: {
-          deviceId,
-          showTasksTab: true,
-          canShowIntroduction: false,
-          canShowIntroductionConferenceCalling: false,
-          gotNewUserBonus: true,
-        },
-      });
-    },
-    { packageName, nativeLanguage, credits: CREDITS },
-  );
-  await page.reload();
-  await waitForSim(page);
-}
+/** A signed-in guest with the tasks tab, the rate-us prompt not yet shown today. */
+const WORLD = { credits: CREDITS, rateUsShownToday: false, prefs: { showTasksTab: true } };
 
 async function centerX(locator: Locator): Promise<number> {
   const box = await locator.boundingBox();
@@ -90,12 +49,6 @@ const chip = (page: Page) => page.getByRole('button', { name: String(CREDITS), e
 /** The drawer button, whatever the language of its accessible name. */
 const menuButton = (page: Page) => page.getByTestId('drawer-menu-button');
 
-function collectPageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  return errors;
-}
-
 for (const { locale, lang, dir } of [
   { locale: 'ar-EG', lang: 'ar', dir: 'rtl' },
   { locale: 'en-US', lang: 'en', dir: 'ltr' },
@@ -108,7 +61,7 @@ for (const { locale, lang, dir } of [
 
     test(`is laid out ${dir}, with phone numbers left to right`, async ({ page }) => {
       const errors = collectPageErrors(page);
-      await startSignedIn(page);
+      await startSignedIn(page, WORLD);
 
       const keypadTab = page.getByRole('button', { name: t.keypadTab });
       await expect(keypadTab).toBeVisible();
@@ -147,7 +100,7 @@ for (const { locale, lang, dir } of [
 
     test('opens its drawer from the start side, its rows in the same direction', async ({ page }) => {
       const errors = collectPageErrors(page);
-      await startSignedIn(page);
+      await startSignedIn(page, WORLD);
 
       await menuButton(page).click();
       const drawer = page.getByRole('navigation', { name: t.drawer });
@@ -187,7 +140,7 @@ for (const { locale, nativeLanguage, dir } of [
     test.use({ locale });
 
     test(`lays the app out ${dir}`, async ({ page }) => {
-      await startSignedIn(page, { nativeLanguage });
+      await startSignedIn(page, { ...WORLD, language: nativeLanguage });
       const menu = menuButton(page);
       await expect(menu).toBeVisible();
       expect(await computed(menu, 'direction')).toBe(dir);
@@ -206,7 +159,7 @@ test.describe('the rate-us dialog in two editions', () => {
   ] as const) {
     test(`shows its primary button in the ${edition} colour`, async ({ page }) => {
       const errors = collectPageErrors(page);
-      await startSignedIn(page, { packageName });
+      await startSignedIn(page, { ...WORLD, packageName });
       // The keypad's call button has the primary colour too.
       const call = page.getByRole('button', { name: 'Call Now' });
       await expect(call).toBeVisible();

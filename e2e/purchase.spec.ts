@@ -1,39 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
+import { type SignedInStart, startSignedIn } from './fixture';
 import { sim, waitForSim } from './simHook';
 
 const HOT = 'global.kelvoro.credits10888.android';
 
 /** A signed-in guest with 500 credits, past the first-run dialogs, on the purchase tab. */
-async function startOnPurchaseTab(page: Page, { language, pkg }: { language?: string; pkg?: string } = {}) {
-  await page.goto('/');
-  await waitForSim(page);
-  await page.evaluate(
-    async ({ language, pkg }) => {
-      const sim = window.__sim;
-      const deviceId = 'e2e-purchase-device';
-      sim.device.setIdentifier(deviceId);
-      if (pkg) sim.device.setPackageName(pkg);
-      sim.server.setNewUserBonus(0);
-      if (language) sim.native.setLanguage(language);
-      const account = await sim.sdk.seedAccount({ deviceId, credits: 500, remembered: true });
-      const today = new Date();
-      await sim.app.seedSignedInAccount({
-        account: deviceId,
-        uid: account.uid,
-        prefs: {
-          deviceId,
-          canShowIntroduction: false,
-          canShowIntroductionConferenceCalling: false,
-          gotNewUserBonus: true,
-          dailyRateUsGuide: `${today.getFullYear()}${today.getMonth() + 1}${today.getDate()}`,
-        },
-      });
-    },
-    { language, pkg },
-  );
-  await page.reload();
-  await waitForSim(page);
-  await expect(page.getByTestId('keypad-page')).toBeVisible();
+async function startOnPurchaseTab(page: Page, world: SignedInStart = {}) {
+  await startSignedIn(page, world);
   await openPurchaseTab(page);
 }
 
@@ -255,7 +228,7 @@ test('an order dated beyond what a date holds shows a placeholder, and the page 
 });
 
 test('the other editions: large cards, the struck former amount, the price button', async ({ page }) => {
-  await startOnPurchaseTab(page, { pkg: 'global.wenloq.phone' });
+  await startOnPurchaseTab(page, { packageName: 'global.wenloq.phone' });
   await expect(cards(page)).toHaveCount(4);
   await expect(cards(page).first()).toContainText('100000');
   const last = cards(page).nth(3);

@@ -1,43 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
+import { startSignedIn } from './fixture';
 
 type Sim = Record<string, Record<string, (...args: unknown[]) => unknown>>;
 
 const NUMBER = '4155550123';
-
-/** A signed-in guest with a balance, past the first-run dialogs and today's rate prompt. */
-async function startSignedIn(page: Page, { language }: { language?: string } = {}) {
-  await page.goto('/');
-  await page.waitForFunction(() => (window as unknown as { __sim?: unknown }).__sim !== undefined);
-  await page.evaluate(
-    async ({ language }) => {
-      const sim = (window as unknown as { __sim: Sim }).__sim;
-      const deviceId = 'e2e-recordings-device';
-      sim.device.setIdentifier(deviceId);
-      sim.server.setNewUserBonus(0);
-      if (language) sim.native.setLanguage(language);
-      const account = (await sim.sdk.seedAccount({ deviceId, credits: 500, remembered: true })) as {
-        uid: string;
-      };
-      const today = new Date();
-      await sim.app.seedSignedInAccount({
-        account: deviceId,
-        uid: account.uid,
-        prefs: {
-          deviceId,
-          canShowIntroduction: false,
-          canShowIntroductionConferenceCalling: false,
-          gotNewUserBonus: true,
-          canShowAddCallNewLabel: true,
-          dailyRateUsGuide: `${today.getFullYear()}${today.getMonth() + 1}${today.getDate()}`,
-        },
-      });
-    },
-    { language },
-  );
-  await page.reload();
-  await page.waitForFunction(() => (window as unknown as { __sim?: unknown }).__sim !== undefined);
-  await expect(page.getByTestId('keypad-page')).toBeVisible();
-}
+/** The in-call page's Add call still marked as new. */
+const PREFS = { canShowAddCallNewLabel: true };
 
 async function openRecordingsFromDrawer(page: Page) {
   await page.getByRole('main', { name: 'KVKeypadWidget' }).getByRole('button', { name: 'Menu' }).click();
@@ -74,7 +42,7 @@ test('the recordings list starts with its tutorial; its rules lead to the introd
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.setViewportSize({ width: 360, height: 740 });
-  await startSignedIn(page);
+  await startSignedIn(page, { prefs: PREFS });
   await openRecordingsFromDrawer(page);
   const tutorial = page.getByTestId('recordings-tutorial');
   await expect(tutorial.getByText('How to start recording?')).toBeVisible();
@@ -97,7 +65,7 @@ test('record a call, play the recording from the page after the call, then delet
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.setViewportSize({ width: 360, height: 740 });
-  await startSignedIn(page);
+  await startSignedIn(page, { prefs: PREFS });
   await recordedCall(page);
 
   const card = page.getByTestId('call-end-page').getByText('1 Recordings');
@@ -213,7 +181,7 @@ test.describe('the seek slider', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     // An Arabic-speaking browser on a phone set to English: left to right, in English.
-    await startSignedIn(page, { language: 'en_US' });
+    await startSignedIn(page, { language: 'en_US', prefs: PREFS });
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
     await recordedCall(page);
     await page.getByTestId('call-end-page').getByText('1 Recordings').click();
