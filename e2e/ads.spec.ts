@@ -1,18 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import type { SimHook } from '../src/sim/simHook';
 import { NO_ONBOARDING, startFreshInstall, startSignedIn } from './fixture';
-import { sim as callSim, type SimControl, waitForSim } from './simHook';
-
-/** Calls one control of the simulated world's test hook, once the page has published it. */
-async function sim<S extends keyof SimHook, M extends SimControl<S>>(
-  page: Page,
-  section: S,
-  method: M,
-  ...args: Parameters<Extract<SimHook[S][M], (...a: any[]) => unknown>>
-) {
-  await waitForSim(page);
-  return callSim(page, section, method, ...args);
-}
+import { simWhenReady as sim } from './simHook';
 
 let pageErrors: string[] = [];
 

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { startSignedIn } from './fixture';
+import { dial, numberInput } from './keypad';
 
 const NUMBER = '4155550123';
 const SECOND_NUMBER = '4155550188';
@@ -11,17 +12,6 @@ async function nextCall(page: Page, scenario: string, timings: Record<string, un
     scenario,
     timings,
   });
-}
-
-/** Clears the number (long press of delete) and dials "1" and the digits on the dial plate. */
-async function dial(page: Page, digits: string) {
-  const number = numberInput(page);
-  const del = page.getByTestId('keypad-delete');
-  if (await del.isVisible()) await del.click({ delay: 700 });
-  await expect(number).toHaveValue('');
-  const plate = page.getByTestId('dial-plate-panel').getByTestId('dial-plate');
-  for (const key of `1${digits}`) await plate.getByRole('button', { name: key, exact: true }).click();
-  await expect.poll(async () => (await number.inputValue()).replace(/\D/g, '')).toBe(`1${digits}`);
 }
 
 /** Presses call on the keypad and confirms on the call-out sheet. */
@@ -36,7 +26,6 @@ async function callFromKeypad(page: Page, screenshot?: string) {
 
 const status = (page: Page) => page.getByTestId('call-status');
 /** The keypad's number input (also while another page covers the keypad). */
-const numberInput = (page: Page) => page.getByTestId('dial-plate-panel').locator('input[type="tel"]');
 
 test('dial, call, talk, hang up: the bill, then the call in the recents details', async ({ page }) => {
   const errors: string[] = [];

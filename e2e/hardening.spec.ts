@@ -1,21 +1,10 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { startSignedIn } from './fixture';
+import { dial } from './keypad';
 
 type Sim = Record<string, Record<string, (...args: unknown[]) => unknown>>;
 
 const NUMBER = '4155550123';
-
-const numberInput = (page: Page) => page.getByTestId('dial-plate-panel').locator('input[type="tel"]');
-
-async function dial(page: Page, digits: string) {
-  const number = numberInput(page);
-  const del = page.getByTestId('keypad-delete');
-  if (await del.isVisible()) await del.click({ delay: 700 });
-  await expect(number).toHaveValue('');
-  const plate = page.getByTestId('dial-plate-panel').getByTestId('dial-plate');
-  for (const key of `1${digits}`) await plate.getByRole('button', { name: key, exact: true }).click();
-  await expect.poll(async () => (await number.inputValue()).replace(/\D/g, '')).toBe(`1${digits}`);
-}
 
 test('a reload in the middle of a call: the call is billed and shows in the recents with its bill', async ({
   page,
