@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { NO_ONBOARDING, startFreshInstall } from './fixture';
+import { failOnPageErrors, NO_ONBOARDING, startFreshInstall } from './fixture';
 import { simWhenReady as sim } from './simHook';
 
 /** The app's preferences (values decoded). */
@@ -24,19 +24,13 @@ function pages(page: Page): Promise<string[]> {
 
 const ACCOUNT_KEYS = ['account', 'accountType', 'user_uid', 'accountName', 'accountGoogle'];
 
-let pageErrors: string[] = [];
+failOnPageErrors();
 
 test.beforeEach(async ({ page }) => {
-  pageErrors = [];
-  page.on('pageerror', (e) => pageErrors.push(String(e)));
   // The onboarding dialogs of the tab shell are not what these tests look at.
   await startFreshInstall(page, { prefs: NO_ONBOARDING });
   // No launch ad between Continue and the shell here; e2e/ads.spec.ts covers it.
   await sim(page, 'ads', 'setFill', 'admob', '*', 'noFill', 0);
-});
-
-test.afterEach(() => {
-  expect(pageErrors).toEqual([]);
 });
 
 async function continueAsGuest(page: Page) {

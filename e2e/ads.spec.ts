@@ -1,17 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
-import { NO_ONBOARDING, startFreshInstall, startSignedIn } from './fixture';
+import { failOnPageErrors, NO_ONBOARDING, startFreshInstall, startSignedIn } from './fixture';
 import { simWhenReady as sim } from './simHook';
 
-let pageErrors: string[] = [];
-
-test.beforeEach(async ({ page }) => {
-  pageErrors = [];
-  page.on('pageerror', (e) => pageErrors.push(String(e)));
-});
-
-test.afterEach(() => {
-  expect(pageErrors).toEqual([]);
-});
+failOnPageErrors();
 
 test.describe('the native launch ad', () => {
   test.beforeEach(async ({ page }) => {

@@ -1,10 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
-import { startSignedIn } from './fixture';
+import { collectPageErrors, startSignedIn } from './fixture';
 import { sim } from './simHook';
 
 test('the app boots in the simulated world and exposes the test hook', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
+  const errors = collectPageErrors(page);
   await page.goto('/');
   // Without a stored account the first screen is the launch route.
   await expect(page.getByRole('button', { name: 'Continue', exact: true })).toBeVisible();
@@ -23,8 +22,7 @@ async function cutCountryFile(page: Page) {
 }
 
 test('a later start with a cut country file starts on the stored table', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
+  const errors = collectPageErrors(page);
   await startSignedIn(page);
   // The whole table is stored once the first screen is up.
   await expect.poll(async () => (await sim(page, 'prefs', 'dump')).countryVersion ?? '').toMatch(/^"\d+:/);

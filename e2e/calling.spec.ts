@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { startSignedIn } from './fixture';
+import { collectPageErrors, startSignedIn } from './fixture';
 import { dial, numberInput } from './keypad';
 
 const NUMBER = '4155550123';
@@ -28,8 +28,7 @@ const status = (page: Page) => page.getByTestId('call-status');
 /** The keypad's number input (also while another page covers the keypad). */
 
 test('dial, call, talk, hang up: the bill, then the call in the recents details', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
+  const errors = collectPageErrors(page);
   await startSignedIn(page, { prefs: PREFS });
   await nextCall(page, 'answered', { talkingMs: 6000 });
 

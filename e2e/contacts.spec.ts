@@ -1,12 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
-import { startSignedIn } from './fixture';
+import { collectPageErrors, startSignedIn } from './fixture';
 import { sim } from './simHook';
 
 const contactsTab = (page: Page) => page.getByRole('main', { name: 'KVContactsPage' });
 
 test('grant contacts, find people by name and number, open one and call it', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
+  const errors = collectPageErrors(page);
   await startSignedIn(page, { awaitSignIn: true });
   await page.getByRole('button', { name: 'Contacts' }).click();
   const tab = contactsTab(page);
@@ -45,8 +44,7 @@ test('grant contacts, find people by name and number, open one and call it', asy
 });
 
 test('add a contact in the editor, see it listed, delete it from its details page', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
+  const errors = collectPageErrors(page);
   await startSignedIn(page, { contacts: 'granted', awaitSignIn: true });
   await page.getByRole('button', { name: 'Contacts' }).click();
   const tab = contactsTab(page);
@@ -107,8 +105,7 @@ test('add a contact in the editor, see it listed, delete it from its details pag
 });
 
 test('recents show the call just made; search and delete it', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
+  const errors = collectPageErrors(page);
   await startSignedIn(page, { contacts: 'granted', awaitSignIn: true });
   await sim(page, 'sdk', 'setNextCall', 'declined', { failMs: 1000 });
   await page.getByRole('button', { name: 'Recents' }).click();
@@ -158,8 +155,7 @@ test('recents show the call just made; search and delete it', async ({ page }) =
 test('call rates from the keypad: search a country and open its rates; a failure offers Retry', async ({
   page,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
+  const errors = collectPageErrors(page);
   await startSignedIn(page, { awaitSignIn: true });
   await sim(page, 'sdk', 'setOffline', true);
   await page.getByTestId('dial-plate-panel').getByRole('button', { name: 'Call Rate' }).click();
@@ -195,8 +191,7 @@ test('call rates from the keypad: search a country and open its rates; a failure
 test('a country with 30,000 number ranges opens at once with a bounded page; leaving a search after a failed load loads', async ({
   page,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
+  const errors = collectPageErrors(page);
   await startSignedIn(page, { awaitSignIn: true });
   await sim(page, 'sdk', 'setOffline', true);
   await page.getByTestId('dial-plate-panel').getByRole('button', { name: 'Call Rate' }).click();
@@ -229,8 +224,7 @@ test.describe('in Arabic', () => {
   test.use({ locale: 'ar-EG' });
 
   test('the same pages in Arabic', async ({ page }) => {
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
+    const errors = collectPageErrors(page);
     await startSignedIn(page, { language: 'ar', contacts: 'granted', awaitSignIn: true });
     await expect(page.locator('.kv-navigator')).toHaveAttribute('dir', 'rtl');
     const tab = page.getByRole('main', { name: 'KVContactsPage' });

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { sim, waitForSim } from './simHook';
 
 /*
@@ -149,4 +149,15 @@ export function collectPageErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   return errors;
+}
+
+/** Fails each test of the file (or group) this is called in whose page threw an uncaught error. */
+export function failOnPageErrors(): void {
+  let errors: string[] = [];
+  test.beforeEach(({ page }) => {
+    errors = collectPageErrors(page);
+  });
+  test.afterEach(() => {
+    expect(errors).toEqual([]);
+  });
 }

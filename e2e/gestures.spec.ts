@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { NO_ONBOARDING, startFreshInstall, startSignedIn } from './fixture';
+import { failOnPageErrors, NO_ONBOARDING, startFreshInstall, startSignedIn } from './fixture';
 import { sim } from './simHook';
 
 /*
@@ -8,16 +8,7 @@ import { sim } from './simHook';
  * and never leaves the app, and a double click highlights no title.
  */
 
-let pageErrors: string[] = [];
-
-test.beforeEach(async ({ page }) => {
-  pageErrors = [];
-  page.on('pageerror', (e) => pageErrors.push(String(e)));
-});
-
-test.afterEach(() => {
-  expect(pageErrors).toEqual([]);
-});
+failOnPageErrors();
 
 /** A call that fails at once, so the number lands in the recents; back on the keypad after it. */
 async function quickCall(page: Page, digits: string) {

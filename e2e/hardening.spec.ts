@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { startSignedIn } from './fixture';
+import { collectPageErrors, startSignedIn } from './fixture';
 import { dial } from './keypad';
 
 type Sim = Record<string, Record<string, (...args: unknown[]) => unknown>>;
@@ -9,8 +9,7 @@ const NUMBER = '4155550123';
 test('a reload in the middle of a call: the call is billed and shows in the recents with its bill', async ({
   page,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
+  const errors = collectPageErrors(page);
   await startSignedIn(page);
   // The other side never hangs up: only the reload ends the call.
   await page.evaluate(() =>

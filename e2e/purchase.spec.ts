@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { type SignedInStart, startSignedIn } from './fixture';
+import { collectPageErrors, type SignedInStart, startSignedIn } from './fixture';
 import { sim, waitForSim } from './simHook';
 
 const HOT = 'global.kelvoro.credits10888.android';
@@ -201,8 +201,7 @@ test('a store that stops answering: the credits still show, the history offers a
 });
 
 test('an order dated beyond what a date holds shows a placeholder, and the page stays', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
+  const errors = collectPageErrors(page);
   await startOnPurchaseTab(page);
   const order = (orderId: string, orderTime: number) => ({
     productId: HOT,

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { startSignedIn } from './fixture';
+import { collectPageErrors, startSignedIn } from './fixture';
 
 type Sim = Record<string, Record<string, (...args: unknown[]) => unknown>>;
 
@@ -39,8 +39,7 @@ async function recordedCall(page: Page) {
 }
 
 test('the recordings list starts with its tutorial; its rules lead to the introduction', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
+  const errors = collectPageErrors(page);
   await page.setViewportSize({ width: 360, height: 740 });
   await startSignedIn(page, { prefs: PREFS });
   await openRecordingsFromDrawer(page);
@@ -62,8 +61,7 @@ test('record a call, play the recording from the page after the call, then delet
   page,
 }) => {
   test.setTimeout(90_000);
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
+  const errors = collectPageErrors(page);
   await page.setViewportSize({ width: 360, height: 740 });
   await startSignedIn(page, { prefs: PREFS });
   await recordedCall(page);
@@ -178,8 +176,7 @@ test.describe('the seek slider', () => {
     page,
   }) => {
     test.setTimeout(120_000);
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
+    const errors = collectPageErrors(page);
     // An Arabic-speaking browser on a phone set to English: left to right, in English.
     await startSignedIn(page, { language: 'en_US', prefs: PREFS });
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');

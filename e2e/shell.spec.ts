@@ -1,12 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { seedSignedIn } from './fixture';
+import { collectPageErrors, seedSignedIn } from './fixture';
 import { waitForSim } from './simHook';
 
 test('a stored account starts in the shell, signs in, runs onboarding once and leaves on LOGOUT', async ({
   page,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
+  const errors = collectPageErrors(page);
 
   await page.goto('/');
   await waitForSim(page);
