@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { failOnPageErrors, NO_ONBOARDING, startFreshInstall, startSignedIn } from './fixture';
+import { failOnPageErrors, NO_ONBOARDING, startSignedIn as startApp, startFreshInstall } from './fixture';
 import { simWhenReady as sim } from './simHook';
 
 failOnPageErrors();
@@ -46,8 +46,9 @@ test.describe('the native launch ad', () => {
   });
 });
 
-/** A signed-in guest with the tasks tab, and so AdMob, on. */
-const ADS_ON = { prefs: { showTasksTab: true } };
+/** A signed-in guest with 500 credits on the keypad; `ads` switches the tasks tab, and so AdMob, on. */
+const startSignedIn = (page: Page, { ads }: { ads: boolean }) =>
+  startApp(page, { prefs: ads ? { showTasksTab: true } : {} });
 
 /** Dials a US number and calls it through the call-out sheet. */
 async function call(page: Page, scenario: string, timings: Record<string, unknown>) {
@@ -64,7 +65,7 @@ const offer = (page: Page) =>
 
 test.describe('compensation after a poor call', () => {
   test('poor audio: the offer, an interstitial, and the credits once it is closed', async ({ page }) => {
-    const uid = await startSignedIn(page, ADS_ON);
+    const uid = await startSignedIn(page, { ads: true });
     await call(page, 'lowQuality', { talkSeconds: 12, audioScore: '1.5' });
     await expect(page.getByTestId('call-end-page')).toBeVisible({ timeout: 25_000 });
     await expect(offer(page)).toContainText('We will offer you 30 free credits for your next call.');
@@ -86,7 +87,7 @@ test.describe('compensation after a poor call', () => {
     await page.goto('/');
     for (const network of ['admob', 'max', 'tradplus'] as const)
       await sim(page, 'ads', 'setFill', network, '*', 'noFill', 50);
-    const uid = await startSignedIn(page, ADS_ON);
+    const uid = await startSignedIn(page, { ads: true });
     // the call ends one second after it was answered, while still connecting
     await call(page, 'answered', { talkingMs: 5000, talkSeconds: 1 });
     await expect(page.getByTestId('call-end-page')).toBeVisible({ timeout: 25_000 });

@@ -1,5 +1,5 @@
-import { expect, type Locator, test } from '@playwright/test';
-import { startSignedIn } from './fixture';
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { type SignedInStart, startSignedIn } from './fixture';
 import { sim } from './simHook';
 
 /*
@@ -10,8 +10,14 @@ import { sim } from './simHook';
 
 test.use({ locale: 'ar-EG' });
 
-/** A signed-in guest with the tasks tab, in Arabic, past the first-run dialogs. */
-const ARABIC = { language: 'ar', tasksTab: true };
+function today() {
+  const d = new Date();
+  return `${d.getFullYear()}${d.getMonth() + 1}${d.getDate()}`;
+}
+
+/** A signed-in guest with the tasks tab, in Arabic, past the first-run dialogs. Gives the uid. */
+const startInArabic = (page: Page, { prefs, before }: Pick<SignedInStart, 'prefs' | 'before'> = {}) =>
+  startSignedIn(page, { language: 'ar', tasksTab: true, prefs, before });
 
 /**
  * The texts under `root` that hold a signed amount, a range or a bracketed ratio and are not
@@ -62,7 +68,7 @@ function readsLeftToRight(locator: Locator): Promise<boolean> {
 test('the tasks tab, its check-in dialog and award dialog keep their amounts left to right', async ({
   page,
 }) => {
-  await startSignedIn(page, { ...ARABIC, prefs: { creditsDailyCount: '{today}_10' } });
+  await startInArabic(page, { prefs: { creditsDailyCount: `${today()}_10` } });
   await page.getByRole('button', { name: 'احصل مجاناً' }).click();
   const tasks = page.getByRole('main', { name: 'KVUserTasksPage' });
   await expect(tasks).toBeVisible();
@@ -97,8 +103,7 @@ test('the tasks tab, its check-in dialog and award dialog keep their amounts lef
 test('the purchase history, a free call and the invitation board keep their amounts left to right', async ({
   page,
 }) => {
-  await startSignedIn(page, {
-    ...ARABIC,
+  await startInArabic(page, {
     before: async (uid) => {
       await sim(page, 'server', 'seedInvitations', uid, {
         board: [{ phoneNo: '+1***0100', count: 12, award: 500 }],
@@ -152,7 +157,7 @@ test('the purchase history, a free call and the invitation board keep their amou
 });
 
 test('a search field holding a number shows it left to right, words right to left', async ({ page }) => {
-  await startSignedIn(page, ARABIC);
+  await startInArabic(page);
   await page.getByRole('button', { name: 'جهات الاتصال', exact: true }).click();
   const contacts = page.getByRole('main', { name: 'KVContactsPage' });
   await contacts.getByRole('button', { name: 'بحث', exact: true }).click();

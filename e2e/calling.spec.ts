@@ -1,11 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
-import { collectPageErrors, startSignedIn } from './fixture';
+import { collectPageErrors, type SignedInStart, startSignedIn as startApp } from './fixture';
 import { dial, numberInput } from './keypad';
 
 const NUMBER = '4155550123';
 const SECOND_NUMBER = '4155550188';
-/** The in-call page's Add call still marked as new. */
-const PREFS = { canShowAddCallNewLabel: true };
+/** A signed-in guest with a balance, past the first-run dialogs, the in-call Add call marked new. */
+const startSignedIn = (page: Page, start: SignedInStart = {}) =>
+  startApp(page, { ...start, prefs: { canShowAddCallNewLabel: true, ...start.prefs } });
 
 async function nextCall(page: Page, scenario: string, timings: Record<string, unknown> = {}) {
   await page.evaluate(({ scenario, timings }) => window.__sim.sdk.setNextCall(scenario, timings), {
@@ -25,11 +26,10 @@ async function callFromKeypad(page: Page, screenshot?: string) {
 }
 
 const status = (page: Page) => page.getByTestId('call-status');
-/** The keypad's number input (also while another page covers the keypad). */
 
 test('dial, call, talk, hang up: the bill, then the call in the recents details', async ({ page }) => {
   const errors = collectPageErrors(page);
-  await startSignedIn(page, { prefs: PREFS });
+  await startSignedIn(page);
   await nextCall(page, 'answered', { talkingMs: 6000 });
 
   await dial(page, NUMBER);
@@ -74,7 +74,7 @@ test('dial, call, talk, hang up: the bill, then the call in the recents details'
 test('a declined call ends with its toast; minimize and the bubble lead back to the call', async ({
   page,
 }) => {
-  await startSignedIn(page, { prefs: PREFS });
+  await startSignedIn(page);
   await nextCall(page, 'declined', { failMs: 9000 });
   await dial(page, NUMBER);
   await callFromKeypad(page);
@@ -97,7 +97,7 @@ test('a declined call ends with its toast; minimize and the bubble lead back to 
 test('a second call added from the in-call screen joins a conference; two bills after it', async ({
   page,
 }) => {
-  await startSignedIn(page, { prefs: PREFS });
+  await startSignedIn(page);
   await nextCall(page, 'answered', { talkSeconds: 300 });
   await nextCall(page, 'answered', { talkSeconds: 300 });
   await dial(page, NUMBER);
@@ -133,7 +133,7 @@ test.describe('in Arabic', () => {
   test.use({ locale: 'ar-EG' });
 
   test('the pages run right to left and the numbers left to right', async ({ page }) => {
-    await startSignedIn(page, { language: 'ar', prefs: PREFS });
+    await startSignedIn(page, { language: 'ar' });
     await expect(page.locator('.kv-navigator')).toHaveAttribute('dir', 'rtl');
     await nextCall(page, 'answered', { talkingMs: 500 });
     await dial(page, NUMBER);

@@ -1,12 +1,19 @@
 import { expect, type Page, test } from '@playwright/test';
-import { collectPageErrors, startSignedIn } from './fixture';
+import { collectPageErrors, type SignedInStart, startSignedIn as startApp } from './fixture';
 import { sim } from './simHook';
+
+/**
+ * A signed-in guest with a balance, past the first-run dialogs, once the automatic sign-in is
+ * done (a test that takes the SDK offline waits for it).
+ */
+const startSignedIn = (page: Page, start: SignedInStart = {}) =>
+  startApp(page, { awaitSignIn: true, ...start });
 
 const contactsTab = (page: Page) => page.getByRole('main', { name: 'KVContactsPage' });
 
 test('grant contacts, find people by name and number, open one and call it', async ({ page }) => {
   const errors = collectPageErrors(page);
-  await startSignedIn(page, { awaitSignIn: true });
+  await startSignedIn(page);
   await page.getByRole('button', { name: 'Contacts' }).click();
   const tab = contactsTab(page);
   await expect(tab.getByTestId('contacts-no-permission')).toBeVisible();
@@ -45,7 +52,7 @@ test('grant contacts, find people by name and number, open one and call it', asy
 
 test('add a contact in the editor, see it listed, delete it from its details page', async ({ page }) => {
   const errors = collectPageErrors(page);
-  await startSignedIn(page, { contacts: 'granted', awaitSignIn: true });
+  await startSignedIn(page, { contacts: 'granted' });
   await page.getByRole('button', { name: 'Contacts' }).click();
   const tab = contactsTab(page);
   await expect(tab.getByText('Aarav Sharma')).toBeVisible();
@@ -106,7 +113,7 @@ test('add a contact in the editor, see it listed, delete it from its details pag
 
 test('recents show the call just made; search and delete it', async ({ page }) => {
   const errors = collectPageErrors(page);
-  await startSignedIn(page, { contacts: 'granted', awaitSignIn: true });
+  await startSignedIn(page, { contacts: 'granted' });
   await sim(page, 'sdk', 'setNextCall', 'declined', { failMs: 1000 });
   await page.getByRole('button', { name: 'Recents' }).click();
   const recents = page.getByRole('main', { name: 'KVRecentsPage' });
@@ -156,7 +163,7 @@ test('call rates from the keypad: search a country and open its rates; a failure
   page,
 }) => {
   const errors = collectPageErrors(page);
-  await startSignedIn(page, { awaitSignIn: true });
+  await startSignedIn(page);
   await sim(page, 'sdk', 'setOffline', true);
   await page.getByTestId('dial-plate-panel').getByRole('button', { name: 'Call Rate' }).click();
   const rates = page.getByTestId('call-rate-page');
@@ -192,7 +199,7 @@ test('a country with 30,000 number ranges opens at once with a bounded page; lea
   page,
 }) => {
   const errors = collectPageErrors(page);
-  await startSignedIn(page, { awaitSignIn: true });
+  await startSignedIn(page);
   await sim(page, 'sdk', 'setOffline', true);
   await page.getByTestId('dial-plate-panel').getByRole('button', { name: 'Call Rate' }).click();
   const rates = page.getByTestId('call-rate-page');
@@ -225,7 +232,7 @@ test.describe('in Arabic', () => {
 
   test('the same pages in Arabic', async ({ page }) => {
     const errors = collectPageErrors(page);
-    await startSignedIn(page, { language: 'ar', contacts: 'granted', awaitSignIn: true });
+    await startSignedIn(page, { language: 'ar', contacts: 'granted' });
     await expect(page.locator('.kv-navigator')).toHaveAttribute('dir', 'rtl');
     const tab = page.getByRole('main', { name: 'KVContactsPage' });
     await page.getByRole('button', { name: 'جهات الاتصال' }).click();

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { collectPageErrors, startSignedIn } from './fixture';
+import { collectPageErrors, type SignedInStart, startSignedIn as startApp } from './fixture';
 import { sim, waitForSim } from './simHook';
 
 /*
@@ -9,14 +9,19 @@ import { sim, waitForSim } from './simHook';
 
 const CREDITS = 37;
 
-/** A signed-in guest with the tasks tab, past the first-run dialogs. */
-const WORLD = {
-  deviceId: 'e2e-earning2-device',
-  credits: CREDITS,
-  language: null,
-  tasksTab: true,
-  rateUsShownToday: false,
-};
+/** A signed-in guest with the tasks tab, past the first-run dialogs; gives the account uid. */
+const startSignedIn = (
+  page: Page,
+  { language = null, before }: Pick<SignedInStart, 'language' | 'before'> = {},
+) =>
+  startApp(page, {
+    deviceId: 'e2e-earning2-device',
+    credits: CREDITS,
+    language,
+    tasksTab: true,
+    rateUsShownToday: false,
+    before,
+  });
 
 /** The tasks tab's balance chip opens the credits history. */
 async function openCreditsHistory(page: Page) {
@@ -80,7 +85,7 @@ test('the credits history pages through Income to its end and lists Expenditure 
   page,
 }) => {
   const errors = collectPageErrors(page);
-  await startSignedIn(page, WORLD);
+  await startSignedIn(page);
   await sim(page, 'server', 'setNextReply', 'creditsPayDetail', {
     body: { result: 1, data: historyRecords(20, 0) },
   });
@@ -123,7 +128,7 @@ test('the lucky wheel: one tap is one ad and one spin; the first spin of the day
   page,
 }) => {
   const errors = collectPageErrors(page);
-  await startSignedIn(page, WORLD);
+  await startSignedIn(page);
   // Today's lucky credits at the cap: the wheel uses its fixed tables, 10 and +5 %, so 11 a spin.
   const stamp = await dayStamp(page);
   await page.evaluate(
@@ -202,7 +207,6 @@ test('no ad, no spin; a wheel grant that fails shows no award and pays no bonus'
   const errors = collectPageErrors(page);
   // No network fills an ad, from the start (the shell preloads one).
   await startSignedIn(page, {
-    ...WORLD,
     before: async () => {
       for (const network of ['admob', 'max', 'tradplus'] as const)
         await sim(page, 'ads', 'setFill', network, '*', 'noFill');
@@ -231,7 +235,6 @@ test('no ad, no spin; a wheel grant that fails shows no award and pays no bonus'
 test("the income rank counts down, pins the user's own row and shows the rules", async ({ page }) => {
   const errors = collectPageErrors(page);
   await startSignedIn(page, {
-    ...WORLD,
     before: async () => {
       await sim(page, 'server', 'seedRankBoards', {
         current: Array.from({ length: 30 }, (_, i) => ({
@@ -289,7 +292,6 @@ test("boards of 30,000 rows open with a bounded page; the guest's own id shows m
   const errors = collectPageErrors(page);
   const rows = Array.from({ length: 30_000 }, (_, i) => ({ phoneNo: `+1***${i}`, income: 1, award: 5 }));
   await startSignedIn(page, {
-    ...WORLD,
     before: async () => {
       await sim(page, 'server', 'seedRankBoards', { current: rows, last: rows.slice(0, 1), endTime: 3601 });
     },
@@ -314,7 +316,6 @@ test("boards of 30,000 rows open with a bounded page; the guest's own id shows m
 test('an invitation board of 30,000 rows opens with a bounded page', async ({ page }) => {
   const errors = collectPageErrors(page);
   await startSignedIn(page, {
-    ...WORLD,
     before: async (uid) => {
       await sim(page, 'server', 'seedInvitations', uid, {
         board: Array.from({ length: 30_000 }, (_, i) => ({ phoneNo: `+1***${i}`, count: 1, award: 5 })),
@@ -338,7 +339,6 @@ test("the invitation page announces the day's income, lists invites and shares t
 }) => {
   const errors = collectPageErrors(page);
   await startSignedIn(page, {
-    ...WORLD,
     before: async (uid) => {
       await sim(page, 'server', 'seedInvitations', uid, {
         invitees: [{ accountId: 'kv_1000777', income: 30 }],
@@ -398,7 +398,7 @@ test.describe('on a tall screen', () => {
 
   test('a first page that leaves room asks for the next one once', async ({ page }) => {
     const errors = collectPageErrors(page);
-    await startSignedIn(page, WORLD);
+    await startSignedIn(page);
     await sim(page, 'server', 'setNextReply', 'creditsPayDetail', {
       body: { result: 1, data: historyRecords(20, 0) },
     });
@@ -421,7 +421,6 @@ test.describe('in Arabic', () => {
   test('an empty history says so, right to left', async ({ page }) => {
     const errors = collectPageErrors(page);
     await startSignedIn(page, {
-      ...WORLD,
       language: 'ar',
     });
     await sim(page, 'server', 'setNextReply', 'creditsPayDetail', { body: { result: 1, data: [] } });
@@ -442,7 +441,6 @@ test.describe('in Arabic', () => {
   test('the wheel, the rank and the invitation pages read right to left', async ({ page }) => {
     const errors = collectPageErrors(page);
     await startSignedIn(page, {
-      ...WORLD,
       language: 'ar',
       before: async (uid) => {
         await sim(page, 'server', 'seedRankBoards', {

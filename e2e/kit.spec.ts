@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { collectPageErrors, startSignedIn } from './fixture';
+import { collectPageErrors, startSignedIn as startApp } from './fixture';
 
 /*
  * The UI kit in the running app: the layout direction chosen from the languages of the browser
@@ -10,8 +10,25 @@ const VIEWPORT_WIDTH = 360;
 /** Few credits keep the automatic rate-us prompt away. */
 const CREDITS = 37;
 
-/** A signed-in guest with the tasks tab, the rate-us prompt not yet shown today. */
-const WORLD = { credits: CREDITS, rateUsShownToday: false, prefs: { showTasksTab: true } };
+interface StartOptions {
+  /** The installed package, and with it the edition. */
+  packageName?: string;
+  /** The phone's own language in its native form ("ar", "en_US"); null follows the browser. */
+  nativeLanguage?: string | null;
+}
+
+/**
+ * Starts the app on a phone that already has a signed-in guest account with the tasks tab, past
+ * the first-run introduction and without a new-user bonus, so the tab shell opens with no dialog.
+ */
+const startSignedIn = (page: Page, { packageName, nativeLanguage = null }: StartOptions = {}) =>
+  startApp(page, {
+    packageName,
+    language: nativeLanguage,
+    credits: CREDITS,
+    rateUsShownToday: false,
+    prefs: { showTasksTab: true },
+  });
 
 async function centerX(locator: Locator): Promise<number> {
   const box = await locator.boundingBox();
@@ -61,7 +78,7 @@ for (const { locale, lang, dir } of [
 
     test(`is laid out ${dir}, with phone numbers left to right`, async ({ page }) => {
       const errors = collectPageErrors(page);
-      await startSignedIn(page, WORLD);
+      await startSignedIn(page);
 
       const keypadTab = page.getByRole('button', { name: t.keypadTab });
       await expect(keypadTab).toBeVisible();
@@ -100,7 +117,7 @@ for (const { locale, lang, dir } of [
 
     test('opens its drawer from the start side, its rows in the same direction', async ({ page }) => {
       const errors = collectPageErrors(page);
-      await startSignedIn(page, WORLD);
+      await startSignedIn(page);
 
       await menuButton(page).click();
       const drawer = page.getByRole('navigation', { name: t.drawer });
@@ -140,7 +157,7 @@ for (const { locale, nativeLanguage, dir } of [
     test.use({ locale });
 
     test(`lays the app out ${dir}`, async ({ page }) => {
-      await startSignedIn(page, { ...WORLD, language: nativeLanguage });
+      await startSignedIn(page, { nativeLanguage });
       const menu = menuButton(page);
       await expect(menu).toBeVisible();
       expect(await computed(menu, 'direction')).toBe(dir);
@@ -159,7 +176,7 @@ test.describe('the rate-us dialog in two editions', () => {
   ] as const) {
     test(`shows its primary button in the ${edition} colour`, async ({ page }) => {
       const errors = collectPageErrors(page);
-      await startSignedIn(page, { ...WORLD, packageName });
+      await startSignedIn(page, { packageName });
       // The keypad's call button has the primary colour too.
       const call = page.getByRole('button', { name: 'Call Now' });
       await expect(call).toBeVisible();

@@ -1,12 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
-import { collectPageErrors, type SignedInStart, startSignedIn } from './fixture';
+import { collectPageErrors, startSignedIn } from './fixture';
 import { sim, waitForSim } from './simHook';
 
 const HOT = 'global.kelvoro.credits10888.android';
 
 /** A signed-in guest with 500 credits, past the first-run dialogs, on the purchase tab. */
-async function startOnPurchaseTab(page: Page, world: SignedInStart = {}) {
-  await startSignedIn(page, world);
+async function startOnPurchaseTab(page: Page, { language, pkg }: { language?: string; pkg?: string } = {}) {
+  await startSignedIn(page, { language, packageName: pkg });
   await openPurchaseTab(page);
 }
 
@@ -227,7 +227,7 @@ test('an order dated beyond what a date holds shows a placeholder, and the page 
 });
 
 test('the other editions: large cards, the struck former amount, the price button', async ({ page }) => {
-  await startOnPurchaseTab(page, { packageName: 'global.wenloq.phone' });
+  await startOnPurchaseTab(page, { pkg: 'global.wenloq.phone' });
   await expect(cards(page)).toHaveCount(4);
   await expect(cards(page).first()).toContainText('100000');
   const last = cards(page).nth(3);

@@ -1,11 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
-import { collectPageErrors, startSignedIn } from './fixture';
+import { collectPageErrors, type SignedInStart, startSignedIn as startApp } from './fixture';
 
 type Sim = Record<string, Record<string, (...args: unknown[]) => unknown>>;
 
 const NUMBER = '4155550123';
-/** The in-call page's Add call still marked as new. */
-const PREFS = { canShowAddCallNewLabel: true };
+/** A signed-in guest with a balance, past the first-run dialogs, the in-call Add call marked new. */
+const startSignedIn = (page: Page, start: SignedInStart = {}) =>
+  startApp(page, { ...start, prefs: { canShowAddCallNewLabel: true, ...start.prefs } });
 
 async function openRecordingsFromDrawer(page: Page) {
   await page.getByRole('main', { name: 'KVKeypadWidget' }).getByRole('button', { name: 'Menu' }).click();
@@ -41,7 +42,7 @@ async function recordedCall(page: Page) {
 test('the recordings list starts with its tutorial; its rules lead to the introduction', async ({ page }) => {
   const errors = collectPageErrors(page);
   await page.setViewportSize({ width: 360, height: 740 });
-  await startSignedIn(page, { prefs: PREFS });
+  await startSignedIn(page);
   await openRecordingsFromDrawer(page);
   const tutorial = page.getByTestId('recordings-tutorial');
   await expect(tutorial.getByText('How to start recording?')).toBeVisible();
@@ -63,7 +64,7 @@ test('record a call, play the recording from the page after the call, then delet
   test.setTimeout(90_000);
   const errors = collectPageErrors(page);
   await page.setViewportSize({ width: 360, height: 740 });
-  await startSignedIn(page, { prefs: PREFS });
+  await startSignedIn(page);
   await recordedCall(page);
 
   const card = page.getByTestId('call-end-page').getByText('1 Recordings');
@@ -178,7 +179,7 @@ test.describe('the seek slider', () => {
     test.setTimeout(120_000);
     const errors = collectPageErrors(page);
     // An Arabic-speaking browser on a phone set to English: left to right, in English.
-    await startSignedIn(page, { language: 'en_US', prefs: PREFS });
+    await startSignedIn(page, { language: 'en_US' });
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
     await recordedCall(page);
     await page.getByTestId('call-end-page').getByText('1 Recordings').click();
