@@ -1,17 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import type { SimHook } from '../src/sim/simHook';
-import { sim as callSim, type SimControl, waitForSim } from './simHook';
-
-/** Calls one control of the simulated world's test hook, once the page has published it. */
-async function sim<S extends keyof SimHook, M extends SimControl<S>>(
-  page: Page,
-  section: S,
-  method: M,
-  ...args: Parameters<Extract<SimHook[S][M], (...a: any[]) => unknown>>
-) {
-  await waitForSim(page);
-  return callSim(page, section, method, ...args);
-}
+import { failOnPageErrors, NO_ONBOARDING, startFreshInstall } from './fixture';
+import { simWhenReady as sim } from './simHook';
 
 /** The app's preferences (values decoded). */
 async function prefs(page: Page): Promise<Record<string, unknown>> {
@@ -35,26 +24,13 @@ function pages(page: Page): Promise<string[]> {
 
 const ACCOUNT_KEYS = ['account', 'accountType', 'user_uid', 'accountName', 'accountGoogle'];
 
-let pageErrors: string[] = [];
+failOnPageErrors();
 
 test.beforeEach(async ({ page }) => {
-  pageErrors = [];
-  page.on('pageerror', (e) => pageErrors.push(String(e)));
   // The onboarding dialogs of the tab shell are not what these tests look at.
-  await page.addInitScript(() => {
-    for (const key of ['canShowIntroduction', 'canShowIntroductionConferenceCalling']) {
-      if (localStorage.getItem(`app.prefs.${key}`) === null)
-        localStorage.setItem(`app.prefs.${key}`, 'false');
-    }
-  });
-  await page.goto('/');
-  await sim(page, 'server', 'setNewUserBonus', 0);
+  await startFreshInstall(page, { prefs: NO_ONBOARDING });
   // No launch ad between Continue and the shell here; e2e/ads.spec.ts covers it.
   await sim(page, 'ads', 'setFill', 'admob', '*', 'noFill', 0);
-});
-
-test.afterEach(() => {
-  expect(pageErrors).toEqual([]);
 });
 
 async function continueAsGuest(page: Page) {

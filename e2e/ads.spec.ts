@@ -1,44 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
-import type { SimHook } from '../src/sim/simHook';
-import { sim as callSim, type SimControl, waitForSim } from './simHook';
+import { failOnPageErrors, NO_ONBOARDING, startSignedIn as startApp, startFreshInstall } from './fixture';
+import { simWhenReady as sim } from './simHook';
 
-/** Calls one control of the simulated world's test hook, once the page has published it. */
-async function sim<S extends keyof SimHook, M extends SimControl<S>>(
-  page: Page,
-  section: S,
-  method: M,
-  ...args: Parameters<Extract<SimHook[S][M], (...a: any[]) => unknown>>
-) {
-  await waitForSim(page);
-  return callSim(page, section, method, ...args);
-}
-
-let pageErrors: string[] = [];
-
-test.beforeEach(async ({ page }) => {
-  pageErrors = [];
-  page.on('pageerror', (e) => pageErrors.push(String(e)));
-});
-
-test.afterEach(() => {
-  expect(pageErrors).toEqual([]);
-});
+failOnPageErrors();
 
 test.describe('the native launch ad', () => {
   test.beforeEach(async ({ page }) => {
     // AdMob serves ads once the tasks tab is on; the onboarding dialogs are not looked at here
-    await page.addInitScript(() => {
-      for (const [key, value] of [
-        ['canShowIntroduction', 'false'],
-        ['canShowIntroductionConferenceCalling', 'false'],
-        ['showTasksTab', 'true'],
-      ]) {
-        if (localStorage.getItem(`app.prefs.${key}`) === null)
-          localStorage.setItem(`app.prefs.${key}`, value);
-      }
-    });
-    await page.goto('/');
-    await sim(page, 'server', 'setNewUserBonus', 0);
+    await startFreshInstall(page, { prefs: { ...NO_ONBOARDING, showTasksTab: 'true' } });
   });
 
   test('shows after Continue and counts down to the shell; the back key does nothing', async ({ page }) => {
@@ -78,37 +47,8 @@ test.describe('the native launch ad', () => {
 });
 
 /** A signed-in guest with 500 credits on the keypad; `ads` switches the tasks tab, and so AdMob, on. */
-async function startSignedIn(page: Page, { ads }: { ads: boolean }) {
-  await page.goto('/');
-  await waitForSim(page);
-  const uid = await page.evaluate(async (ads) => {
-    const sim = window.__sim;
-    const deviceId = 'e2e-ads-device';
-    sim.device.setIdentifier(deviceId);
-    sim.server.setNewUserBonus(0);
-    const account = (await sim.sdk.seedAccount({ deviceId, credits: 500, remembered: true })) as {
-      uid: string;
-    };
-    const today = new Date();
-    await sim.app.seedSignedInAccount({
-      account: deviceId,
-      uid: account.uid,
-      prefs: {
-        deviceId,
-        canShowIntroduction: false,
-        canShowIntroductionConferenceCalling: false,
-        gotNewUserBonus: true,
-        dailyRateUsGuide: `${today.getFullYear()}${today.getMonth() + 1}${today.getDate()}`,
-        ...(ads ? { showTasksTab: true } : {}),
-      },
-    });
-    return account.uid;
-  }, ads);
-  await page.reload();
-  await waitForSim(page);
-  await expect(page.getByTestId('keypad-page')).toBeVisible();
-  return uid;
-}
+const startSignedIn = (page: Page, { ads }: { ads: boolean }) =>
+  startApp(page, { prefs: ads ? { showTasksTab: true } : {} });
 
 /** Dials a US number and calls it through the call-out sheet. */
 async function call(page: Page, scenario: string, timings: Record<string, unknown>) {

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { sim, waitForSim } from './simHook';
+import { type SignedInStart, startSignedIn } from './fixture';
+import { sim } from './simHook';
 
 /*
  * Amounts in Arabic: every signed amount, range, price and ratio on screen is isolated as
@@ -14,45 +15,9 @@ function today() {
   return `${d.getFullYear()}${d.getMonth() + 1}${d.getDate()}`;
 }
 
-/** A signed-in guest with the tasks tab, in Arabic, past the first-run dialogs. Returns the uid. */
-async function startInArabic(
-  page: Page,
-  { prefs = {}, before }: { prefs?: Record<string, string>; before?: (uid: string) => Promise<void> } = {},
-): Promise<string> {
-  await page.goto('/');
-  await waitForSim(page);
-  const uid = await page.evaluate(
-    async ({ prefs, stamp }) => {
-      const sim = window.__sim;
-      const deviceId = 'e2e-amounts-device';
-      sim.device.setIdentifier(deviceId);
-      sim.native.setLanguage('ar');
-      sim.server.setNewUserBonus(0);
-      const account = await sim.sdk.seedAccount({ deviceId, credits: 500, remembered: true });
-      await sim.app.seedSignedInAccount({
-        account: deviceId,
-        uid: account.uid,
-        prefs: {
-          deviceId,
-          showTasksTab: true,
-          canShowIntroduction: false,
-          canShowIntroductionConferenceCalling: false,
-          gotNewUserBonus: true,
-          showPremiumWatchAdReminder: false,
-          dailyRateUsGuide: stamp,
-          ...prefs,
-        },
-      });
-      return account.uid;
-    },
-    { prefs, stamp: today() },
-  );
-  if (before) await before(uid);
-  await page.reload();
-  await waitForSim(page);
-  await expect(page.getByRole('main', { name: 'KVKeypadWidget' })).toBeVisible();
-  return uid;
-}
+/** A signed-in guest with the tasks tab, in Arabic, past the first-run dialogs. Gives the uid. */
+const startInArabic = (page: Page, { prefs, before }: Pick<SignedInStart, 'prefs' | 'before'> = {}) =>
+  startSignedIn(page, { language: 'ar', tasksTab: true, prefs, before });
 
 /**
  * The texts under `root` that hold a signed amount, a range or a bracketed ratio and are not

@@ -1,9 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
-import { sim, waitForSim } from './simHook';
+import { collectPageErrors, startSignedIn } from './fixture';
+import { sim } from './simHook';
 
 test('the app boots in the simulated world and exposes the test hook', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
+  const errors = collectPageErrors(page);
   await page.goto('/');
   // Without a stored account the first screen is the launch route.
   await expect(page.getByRole('button', { name: 'Continue', exact: true })).toBeVisible();
@@ -22,31 +22,8 @@ async function cutCountryFile(page: Page) {
 }
 
 test('a later start with a cut country file starts on the stored table', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto('/');
-  await waitForSim(page);
-  await page.evaluate(async () => {
-    const sim = window.__sim;
-    const deviceId = 'e2e-boot-device';
-    sim.device.setIdentifier(deviceId);
-    sim.server.setNewUserBonus(0);
-    const account = await sim.sdk.seedAccount({ deviceId, credits: 500, remembered: true });
-    const today = new Date();
-    await sim.app.seedSignedInAccount({
-      account: deviceId,
-      uid: account.uid,
-      prefs: {
-        deviceId,
-        canShowIntroduction: false,
-        canShowIntroductionConferenceCalling: false,
-        gotNewUserBonus: true,
-        dailyRateUsGuide: `${today.getFullYear()}${today.getMonth() + 1}${today.getDate()}`,
-      },
-    });
-  });
-  await page.reload();
-  await expect(page.getByTestId('keypad-page')).toBeVisible();
+  const errors = collectPageErrors(page);
+  await startSignedIn(page);
   // The whole table is stored once the first screen is up.
   await expect.poll(async () => (await sim(page, 'prefs', 'dump')).countryVersion ?? '').toMatch(/^"\d+:/);
 

@@ -1,57 +1,18 @@
 import { expect, type Page, test } from '@playwright/test';
+import { collectPageErrors, type SignedInStart, startSignedIn as startApp } from './fixture';
+import { dial, numberInput } from './keypad';
 
 const NUMBER = '4155550123';
 const SECOND_NUMBER = '4155550188';
-
-/** A signed-in guest with a balance, past the first-run dialogs and today's rate prompt. */
-async function startSignedIn(page: Page, { language }: { language?: string } = {}) {
-  await page.goto('/');
-  await page.waitForFunction(() => window.__sim !== undefined);
-  await page.evaluate(
-    async ({ language }) => {
-      const sim = window.__sim;
-      const deviceId = 'e2e-calling-device';
-      sim.device.setIdentifier(deviceId);
-      sim.server.setNewUserBonus(0);
-      if (language) sim.native.setLanguage(language);
-      const account = await sim.sdk.seedAccount({ deviceId, credits: 500, remembered: true });
-      const today = new Date();
-      await sim.app.seedSignedInAccount({
-        account: deviceId,
-        uid: account.uid,
-        prefs: {
-          deviceId,
-          canShowIntroduction: false,
-          canShowIntroductionConferenceCalling: false,
-          gotNewUserBonus: true,
-          canShowAddCallNewLabel: true,
-          dailyRateUsGuide: `${today.getFullYear()}${today.getMonth() + 1}${today.getDate()}`,
-        },
-      });
-    },
-    { language },
-  );
-  await page.reload();
-  await page.waitForFunction(() => window.__sim !== undefined);
-  await expect(page.getByTestId('keypad-page')).toBeVisible();
-}
+/** A signed-in guest with a balance, past the first-run dialogs, the in-call Add call marked new. */
+const startSignedIn = (page: Page, start: SignedInStart = {}) =>
+  startApp(page, { ...start, prefs: { canShowAddCallNewLabel: true, ...start.prefs } });
 
 async function nextCall(page: Page, scenario: string, timings: Record<string, unknown> = {}) {
   await page.evaluate(({ scenario, timings }) => window.__sim.sdk.setNextCall(scenario, timings), {
     scenario,
     timings,
   });
-}
-
-/** Clears the number (long press of delete) and dials "1" and the digits on the dial plate. */
-async function dial(page: Page, digits: string) {
-  const number = numberInput(page);
-  const del = page.getByTestId('keypad-delete');
-  if (await del.isVisible()) await del.click({ delay: 700 });
-  await expect(number).toHaveValue('');
-  const plate = page.getByTestId('dial-plate-panel').getByTestId('dial-plate');
-  for (const key of `1${digits}`) await plate.getByRole('button', { name: key, exact: true }).click();
-  await expect.poll(async () => (await number.inputValue()).replace(/\D/g, '')).toBe(`1${digits}`);
 }
 
 /** Presses call on the keypad and confirms on the call-out sheet. */
@@ -65,12 +26,9 @@ async function callFromKeypad(page: Page, screenshot?: string) {
 }
 
 const status = (page: Page) => page.getByTestId('call-status');
-/** The keypad's number input (also while another page covers the keypad). */
-const numberInput = (page: Page) => page.getByTestId('dial-plate-panel').locator('input[type="tel"]');
 
 test('dial, call, talk, hang up: the bill, then the call in the recents details', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
+  const errors = collectPageErrors(page);
   await startSignedIn(page);
   await nextCall(page, 'answered', { talkingMs: 6000 });
 

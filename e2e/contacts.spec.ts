@@ -1,50 +1,18 @@
 import { expect, type Page, test } from '@playwright/test';
-import { sim, waitForSim } from './simHook';
+import { collectPageErrors, type SignedInStart, startSignedIn as startApp } from './fixture';
+import { sim } from './simHook';
 
-/** A signed-in guest with a balance, past the first-run dialogs and today's rate prompt. */
-async function startSignedIn(
-  page: Page,
-  { language, contacts }: { language?: string; contacts?: 'granted' | 'denied' } = {},
-) {
-  await page.goto('/');
-  await waitForSim(page);
-  const uid = await page.evaluate(
-    async ({ language, contacts }) => {
-      const sim = window.__sim;
-      const deviceId = 'e2e-contacts-device';
-      sim.device.setIdentifier(deviceId);
-      sim.server.setNewUserBonus(0);
-      if (language) sim.native.setLanguage(language);
-      if (contacts) sim.permissions.set('contacts', contacts);
-      const account = await sim.sdk.seedAccount({ deviceId, credits: 500, remembered: true });
-      const today = new Date();
-      await sim.app.seedSignedInAccount({
-        account: deviceId,
-        uid: account.uid,
-        prefs: {
-          deviceId,
-          canShowIntroduction: false,
-          canShowIntroductionConferenceCalling: false,
-          gotNewUserBonus: true,
-          dailyRateUsGuide: `${today.getFullYear()}${today.getMonth() + 1}${today.getDate()}`,
-        },
-      });
-      return account.uid;
-    },
-    { language, contacts },
-  );
-  await page.reload();
-  await waitForSim(page);
-  await expect(page.getByTestId('keypad-page')).toBeVisible();
-  // The automatic sign-in runs once the shell shows: a test that takes the SDK offline waits for it.
-  await expect.poll(() => sim(page, 'sdk', 'currentUid')).toBe(uid);
-}
+/**
+ * A signed-in guest with a balance, past the first-run dialogs, once the automatic sign-in is
+ * done (a test that takes the SDK offline waits for it).
+ */
+const startSignedIn = (page: Page, start: SignedInStart = {}) =>
+  startApp(page, { awaitSignIn: true, ...start });
 
 const contactsTab = (page: Page) => page.getByRole('main', { name: 'KVContactsPage' });
 
 test('grant contacts, find people by name and number, open one and call it', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
+  const errors = collectPageErrors(page);
   await startSignedIn(page);
   await page.getByRole('button', { name: 'Contacts' }).click();
   const tab = contactsTab(page);
@@ -83,8 +51,7 @@ test('grant contacts, find people by name and number, open one and call it', asy
 });
 
 test('add a contact in the editor, see it listed, delete it from its details page', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
+  const errors = collectPageErrors(page);
   await startSignedIn(page, { contacts: 'granted' });
   await page.getByRole('button', { name: 'Contacts' }).click();
   const tab = contactsTab(page);
@@ -145,8 +112,7 @@ test('add a contact in the editor, see it listed, delete it from its details pag
 });
 
 test('recents show the call just made; search and delete it', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
+  const errors = collectPageErrors(page);
   await startSignedIn(page, { contacts: 'granted' });
   await sim(page, 'sdk', 'setNextCall', 'declined', { failMs: 1000 });
   await page.getByRole('button', { name: 'Recents' }).click();
@@ -196,8 +162,7 @@ test('recents show the call just made; search and delete it', async ({ page }) =
 test('call rates from the keypad: search a country and open its rates; a failure offers Retry', async ({
   page,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
+  const errors = collectPageErrors(page);
   await startSignedIn(page);
   await sim(page, 'sdk', 'setOffline', true);
   await page.getByTestId('dial-plate-panel').getByRole('button', { name: 'Call Rate' }).click();
@@ -233,8 +198,7 @@ test('call rates from the keypad: search a country and open its rates; a failure
 test('a country with 30,000 number ranges opens at once with a bounded page; leaving a search after a failed load loads', async ({
   page,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
+  const errors = collectPageErrors(page);
   await startSignedIn(page);
   await sim(page, 'sdk', 'setOffline', true);
   await page.getByTestId('dial-plate-panel').getByRole('button', { name: 'Call Rate' }).click();
@@ -267,8 +231,7 @@ test.describe('in Arabic', () => {
   test.use({ locale: 'ar-EG' });
 
   test('the same pages in Arabic', async ({ page }) => {
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
+    const errors = collectPageErrors(page);
     await startSignedIn(page, { language: 'ar', contacts: 'granted' });
     await expect(page.locator('.kv-navigator')).toHaveAttribute('dir', 'rtl');
     const tab = page.getByRole('main', { name: 'KVContactsPage' });

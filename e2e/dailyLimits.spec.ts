@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { collectPageErrors, seedSignedIn } from './fixture';
 import { sim, waitForSim } from './simHook';
 
 /*
@@ -10,14 +11,6 @@ interface Start {
   prefs?: Record<string, string | number | boolean>;
   /** The phone's time to start at: today's local time of day as hours, minutes, seconds. */
   clockAt?: [number, number, number];
-}
-
-/** The day stamp ("202437") of the phone's clock in the page. */
-function phoneStamp(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const d = new Date(window.__sim.clock.now());
-    return `${d.getFullYear()}${d.getMonth() + 1}${d.getDate()}`;
-  });
 }
 
 /** Sets the phone's clock to today's local time of day `at`. */
@@ -37,34 +30,7 @@ async function seed(page: Page, { prefs = {}, clockAt }: Start = {}) {
   await page.goto('/');
   await waitForSim(page);
   if (clockAt) await setPhoneTime(page, clockAt);
-  const today = await phoneStamp(page);
-  await page.evaluate(
-    async ({ prefs }) => {
-      const sim = window.__sim;
-      const deviceId = 'e2e-daily-limits';
-      sim.device.setIdentifier(deviceId);
-      sim.server.setNewUserBonus(0);
-      const account = await sim.sdk.seedAccount({ deviceId, credits: 100, remembered: true });
-      await sim.app.seedSignedInAccount({
-        account: deviceId,
-        uid: account.uid,
-        prefs: {
-          deviceId,
-          showTasksTab: true,
-          canShowIntroduction: false,
-          canShowIntroductionConferenceCalling: false,
-          gotNewUserBonus: true,
-          showPremiumWatchAdReminder: false,
-          ...prefs,
-        },
-      });
-    },
-    {
-      prefs: Object.fromEntries(
-        Object.entries(prefs).map(([k, v]) => [k, typeof v === 'string' ? v.replace('{today}', today) : v]),
-      ),
-    },
-  );
+  await seedSignedIn(page, { credits: 100, tasksTab: true, rateUsShownToday: false, prefs });
 }
 
 /** The tasks tab of a page whose account is stored (loads the app afresh). */
@@ -76,12 +42,6 @@ async function openTasks(page: Page) {
   const tasks = page.getByRole('main', { name: 'KVUserTasksPage' });
   await expect(tasks).toBeVisible();
   return tasks;
-}
-
-function collectPageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  return errors;
 }
 
 const balance = (page: Page) => sim(page, 'sdk', 'balance');

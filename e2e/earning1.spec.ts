@@ -1,4 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
+import { collectPageErrors, type SignedInStart, startSignedIn } from './fixture';
+import { waitForSim } from './simHook';
 
 /*
  * Earning, part one, in the running app: the tasks hub with its sections, the check-in, the lucky
@@ -7,10 +9,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 type Sim = Record<string, Record<string, (...args: unknown[]) => unknown>>;
 
-async function waitForSim(page: Page) {
-  await page.waitForFunction(() => (window as unknown as { __sim?: unknown }).__sim !== undefined);
-}
-
+/** One control of the hook, its answer typed by the caller. */
 function sim<T = unknown>(page: Page, section: string, method: string, ...args: unknown[]): Promise<T> {
   return page.evaluate(
     ([s, m, a]) => (window as unknown as { __sim: Sim }).__sim[s as string][m as string](...(a as unknown[])),
@@ -23,64 +22,32 @@ function today(): string {
   return `${d.getFullYear()}${d.getMonth() + 1}${d.getDate()}`;
 }
 
-interface Start {
-  language?: string | null;
-  packageName?: string;
-  credits?: number;
-  prefs?: Record<string, string | number | boolean>;
+interface Start extends SignedInStart {
+  /** Remote configuration values, active from the start. */
   remote?: Record<string, string>;
 }
 
 /** A signed-in guest past the first-run dialogs, on the tasks tab. */
-async function openTasks(
-  page: Page,
-  { language = null, packageName, credits = 100, prefs = {}, remote }: Start = {},
-) {
-  await page.goto('/');
-  await waitForSim(page);
-  await page.evaluate(
-    async ({ credits, language, packageName, prefs, remote, stamp }) => {
-      const sim = (window as unknown as { __sim: Sim }).__sim;
-      const deviceId = `e2e-earning1-${packageName ?? 'kelvoro'}`;
-      sim.device.setIdentifier(deviceId);
-      if (packageName) sim.device.setPackageName(packageName);
-      sim.native.setLanguage(language);
-      sim.server.setNewUserBonus(0);
-      if (remote) {
-        sim.remoteConfig.setValues({ configVersion: '2', ...remote });
-        await sim.remoteConfig.activate();
-      }
-      const account = (await sim.sdk.seedAccount({ deviceId, credits, remembered: true })) as { uid: string };
-      await sim.app.seedSignedInAccount({
-        account: deviceId,
-        uid: account.uid,
-        prefs: {
-          deviceId,
-          showTasksTab: true,
-          canShowIntroduction: false,
-          canShowIntroductionConferenceCalling: false,
-          gotNewUserBonus: true,
-          showPremiumWatchAdReminder: false,
-          dailyRateUsGuide: stamp,
-          ...prefs,
-        },
-      });
+async function openTasks(page: Page, { remote, packageName, ...start }: Start = {}) {
+  await startSignedIn(page, {
+    deviceId: `e2e-earning1-${packageName ?? 'kelvoro'}`,
+    packageName,
+    credits: 100,
+    language: null,
+    tasksTab: true,
+    ...start,
+    before: async () => {
+      if (!remote) return;
+      await page.evaluate(async (remote) => {
+        window.__sim.remoteConfig.setValues({ configVersion: '2', ...remote });
+        await window.__sim.remoteConfig.activate();
+      }, remote);
     },
-    { credits, language, packageName, prefs, remote, stamp: today() },
-  );
-  await page.reload();
-  await waitForSim(page);
-  await expect(page.getByRole('main', { name: 'KVKeypadWidget' })).toBeVisible();
+  });
   await page.getByRole('button', { name: /Get for free|احصل/ }).click();
   const tasks = page.getByRole('main', { name: 'KVUserTasksPage' });
   await expect(tasks).toBeVisible();
   return tasks;
-}
-
-function collectPageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  return errors;
 }
 
 const balance = (page: Page) => sim<number>(page, 'sdk', 'balance');

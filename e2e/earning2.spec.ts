@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { collectPageErrors, type SignedInStart, startSignedIn as startApp } from './fixture';
 import { sim, waitForSim } from './simHook';
 
 /*
@@ -8,49 +9,19 @@ import { sim, waitForSim } from './simHook';
 
 const CREDITS = 37;
 
-/** A signed-in guest with the tasks tab, past the first-run dialogs; returns the account uid. */
-async function startSignedIn(
+/** A signed-in guest with the tasks tab, past the first-run dialogs; gives the account uid. */
+const startSignedIn = (
   page: Page,
-  { language = null, before }: { language?: string | null; before?: (uid: string) => Promise<void> } = {},
-): Promise<string> {
-  await page.goto('/');
-  await waitForSim(page);
-  const uid = await page.evaluate(
-    async ({ credits, language }) => {
-      const sim = window.__sim;
-      const deviceId = 'e2e-earning2-device';
-      sim.device.setIdentifier(deviceId);
-      sim.native.setLanguage(language);
-      sim.server.setNewUserBonus(0);
-      const account = await sim.sdk.seedAccount({ deviceId, credits, remembered: true });
-      await sim.app.seedSignedInAccount({
-        account: deviceId,
-        uid: account.uid,
-        prefs: {
-          deviceId,
-          showTasksTab: true,
-          canShowIntroduction: false,
-          canShowIntroductionConferenceCalling: false,
-          gotNewUserBonus: true,
-          showPremiumWatchAdReminder: false,
-        },
-      });
-      return account.uid;
-    },
-    { credits: CREDITS, language },
-  );
-  if (before) await before(uid);
-  await page.reload();
-  await waitForSim(page);
-  await expect(page.getByRole('main', { name: 'KVKeypadWidget' })).toBeVisible();
-  return uid;
-}
-
-function collectPageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  return errors;
-}
+  { language = null, before }: Pick<SignedInStart, 'language' | 'before'> = {},
+) =>
+  startApp(page, {
+    deviceId: 'e2e-earning2-device',
+    credits: CREDITS,
+    language,
+    tasksTab: true,
+    rateUsShownToday: false,
+    before,
+  });
 
 /** The tasks tab's balance chip opens the credits history. */
 async function openCreditsHistory(page: Page) {
@@ -473,7 +444,9 @@ test.describe('in Arabic', () => {
 
   test('an empty history says so, right to left', async ({ page }) => {
     const errors = collectPageErrors(page);
-    await startSignedIn(page, { language: 'ar' });
+    await startSignedIn(page, {
+      language: 'ar',
+    });
     await sim(page, 'server', 'setNextReply', 'creditsPayDetail', { body: { result: 1, data: [] } });
     await sim(page, 'server', 'setNextReply', 'creditsLostDetail', { body: { result: 0 } });
     await openCreditsHistory(page);

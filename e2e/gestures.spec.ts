@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { sim, waitForSim } from './simHook';
+import { failOnPageErrors, NO_ONBOARDING, startFreshInstall, startSignedIn } from './fixture';
+import { sim } from './simHook';
 
 /*
  * Taps, double taps, the browser's Back and text selection as a person meets them: the second tap
@@ -7,45 +8,7 @@ import { sim, waitForSim } from './simHook';
  * and never leaves the app, and a double click highlights no title.
  */
 
-let pageErrors: string[] = [];
-
-test.beforeEach(async ({ page }) => {
-  pageErrors = [];
-  page.on('pageerror', (e) => pageErrors.push(String(e)));
-});
-
-test.afterEach(() => {
-  expect(pageErrors).toEqual([]);
-});
-
-/** A signed-in guest with a balance, past the first-run dialogs and today's rate prompt. */
-async function startSignedIn(page: Page, { tasksTab = false } = {}) {
-  await page.goto('/');
-  await waitForSim(page);
-  await page.evaluate(async (tasksTab) => {
-    const sim = window.__sim;
-    const deviceId = 'e2e-gestures-device';
-    sim.device.setIdentifier(deviceId);
-    sim.server.setNewUserBonus(0);
-    const account = await sim.sdk.seedAccount({ deviceId, credits: 500, remembered: true });
-    const today = new Date();
-    await sim.app.seedSignedInAccount({
-      account: deviceId,
-      uid: account.uid,
-      prefs: {
-        deviceId,
-        canShowIntroduction: false,
-        canShowIntroductionConferenceCalling: false,
-        gotNewUserBonus: true,
-        dailyRateUsGuide: `${today.getFullYear()}${today.getMonth() + 1}${today.getDate()}`,
-        ...(tasksTab ? { showTasksTab: true, showPremiumWatchAdReminder: false } : {}),
-      },
-    });
-  }, tasksTab);
-  await page.reload();
-  await waitForSim(page);
-  await expect(page.getByTestId('keypad-page')).toBeVisible();
-}
+failOnPageErrors();
 
 /** A call that fails at once, so the number lands in the recents; back on the keypad after it. */
 async function quickCall(page: Page, digits: string) {
@@ -65,18 +28,7 @@ async function quickCall(page: Page, digits: string) {
 test('a double tap on the launch ad\'s Skip ends on the keypad, not on the tab under "Skip"', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    for (const [key, value] of [
-      ['canShowIntroduction', 'false'],
-      ['canShowIntroductionConferenceCalling', 'false'],
-      ['showTasksTab', 'true'],
-    ]) {
-      if (localStorage.getItem(`app.prefs.${key}`) === null) localStorage.setItem(`app.prefs.${key}`, value);
-    }
-  });
-  await page.goto('/');
-  await waitForSim(page);
-  await sim(page, 'server', 'setNewUserBonus', 0);
+  await startFreshInstall(page, { prefs: { ...NO_ONBOARDING, showTasksTab: 'true' } });
   await page.getByRole('button', { name: 'Continue' }).click();
   const skip = page.getByRole('button', { name: /^Skip \d$/ });
   await expect(skip).toBeVisible();

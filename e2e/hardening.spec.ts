@@ -1,55 +1,15 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { collectPageErrors, startSignedIn } from './fixture';
+import { dial } from './keypad';
 
 type Sim = Record<string, Record<string, (...args: unknown[]) => unknown>>;
 
 const NUMBER = '4155550123';
 
-/** A signed-in guest with a balance, past the first-run dialogs and today's rate prompt. */
-async function startSignedIn(page: Page) {
-  await page.goto('/');
-  await page.waitForFunction(() => (window as unknown as { __sim?: unknown }).__sim !== undefined);
-  await page.evaluate(async () => {
-    const sim = (window as unknown as { __sim: Sim }).__sim;
-    const deviceId = 'e2e-hardening-device';
-    sim.device.setIdentifier(deviceId);
-    sim.server.setNewUserBonus(0);
-    const account = (await sim.sdk.seedAccount({ deviceId, credits: 500, remembered: true })) as {
-      uid: string;
-    };
-    const today = new Date();
-    await sim.app.seedSignedInAccount({
-      account: deviceId,
-      uid: account.uid,
-      prefs: {
-        deviceId,
-        canShowIntroduction: false,
-        canShowIntroductionConferenceCalling: false,
-        gotNewUserBonus: true,
-        dailyRateUsGuide: `${today.getFullYear()}${today.getMonth() + 1}${today.getDate()}`,
-      },
-    });
-  });
-  await page.reload();
-  await expect(page.getByTestId('keypad-page')).toBeVisible();
-}
-
-const numberInput = (page: Page) => page.getByTestId('dial-plate-panel').locator('input[type="tel"]');
-
-async function dial(page: Page, digits: string) {
-  const number = numberInput(page);
-  const del = page.getByTestId('keypad-delete');
-  if (await del.isVisible()) await del.click({ delay: 700 });
-  await expect(number).toHaveValue('');
-  const plate = page.getByTestId('dial-plate-panel').getByTestId('dial-plate');
-  for (const key of `1${digits}`) await plate.getByRole('button', { name: key, exact: true }).click();
-  await expect.poll(async () => (await number.inputValue()).replace(/\D/g, '')).toBe(`1${digits}`);
-}
-
 test('a reload in the middle of a call: the call is billed and shows in the recents with its bill', async ({
   page,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
+  const errors = collectPageErrors(page);
   await startSignedIn(page);
   // The other side never hangs up: only the reload ends the call.
   await page.evaluate(() =>

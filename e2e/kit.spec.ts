@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { collectPageErrors, startSignedIn as startApp } from './fixture';
 
 /*
  * The UI kit in the running app: the layout direction chosen from the languages of the browser
@@ -9,10 +10,6 @@ const VIEWPORT_WIDTH = 360;
 /** Few credits keep the automatic rate-us prompt away. */
 const CREDITS = 37;
 
-async function waitForSim(page: Page) {
-  await page.waitForFunction(() => window.__sim !== undefined);
-}
-
 interface StartOptions {
   /** The installed package, and with it the edition. */
   packageName?: string;
@@ -21,38 +18,17 @@ interface StartOptions {
 }
 
 /**
- * Starts the app on a phone that already has a signed-in guest account, past the first-run
- * introduction and without a new-user bonus, so the tab shell opens with no dialog over it.
+ * Starts the app on a phone that already has a signed-in guest account with the tasks tab, past
+ * the first-run introduction and without a new-user bonus, so the tab shell opens with no dialog.
  */
-async function startSignedIn(page: Page, { packageName, nativeLanguage = null }: StartOptions = {}) {
-  await page.goto('/');
-  await waitForSim(page);
-  await page.evaluate(
-    async ({ packageName, nativeLanguage, credits }) => {
-      const sim = window.__sim;
-      const deviceId = 'e2e-kit-device';
-      if (packageName) sim.device.setPackageName(packageName);
-      sim.device.setIdentifier(deviceId);
-      sim.native.setLanguage(nativeLanguage);
-      sim.server.setNewUserBonus(0);
-      const account = await sim.sdk.seedAccount({ deviceId, credits, remembered: true });
-      await sim.app.seedSignedInAccount({
-        account: deviceId,
-        uid: account.uid,
-        prefs: {
-          deviceId,
-          showTasksTab: true,
-          canShowIntroduction: false,
-          canShowIntroductionConferenceCalling: false,
-          gotNewUserBonus: true,
-        },
-      });
-    },
-    { packageName, nativeLanguage, credits: CREDITS },
-  );
-  await page.reload();
-  await waitForSim(page);
-}
+const startSignedIn = (page: Page, { packageName, nativeLanguage = null }: StartOptions = {}) =>
+  startApp(page, {
+    packageName,
+    language: nativeLanguage,
+    credits: CREDITS,
+    rateUsShownToday: false,
+    prefs: { showTasksTab: true },
+  });
 
 async function centerX(locator: Locator): Promise<number> {
   const box = await locator.boundingBox();
@@ -89,12 +65,6 @@ const chip = (page: Page) => page.getByRole('button', { name: String(CREDITS), e
 /** The app bar's drawer button; its accessible name is not translated. */
 /** The drawer button, whatever the language of its accessible name. */
 const menuButton = (page: Page) => page.getByTestId('drawer-menu-button');
-
-function collectPageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  return errors;
-}
 
 for (const { locale, lang, dir } of [
   { locale: 'ar-EG', lang: 'ar', dir: 'rtl' },

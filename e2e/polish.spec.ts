@@ -1,45 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
+import { startSignedIn } from './fixture';
 
 /*
  * What a person notices first: a call button under a double tap, the browser's Back, the type
  * face of the main controls, and the running edition's name on the browser tab.
  */
-
-async function waitForSim(page: Page) {
-  await page.waitForFunction(() => window.__sim !== undefined);
-}
-
-/** A signed-in guest with a balance, past the first-run dialogs and today's rate prompt. */
-async function startSignedIn(page: Page, { packageName }: { packageName?: string } = {}) {
-  await page.goto('/');
-  await waitForSim(page);
-  await page.evaluate(
-    async ({ packageName }) => {
-      const sim = window.__sim;
-      const deviceId = 'e2e-polish-device';
-      if (packageName) sim.device.setPackageName(packageName);
-      sim.device.setIdentifier(deviceId);
-      sim.server.setNewUserBonus(0);
-      const account = await sim.sdk.seedAccount({ deviceId, credits: 500, remembered: true });
-      const today = new Date();
-      await sim.app.seedSignedInAccount({
-        account: deviceId,
-        uid: account.uid,
-        prefs: {
-          deviceId,
-          canShowIntroduction: false,
-          canShowIntroductionConferenceCalling: false,
-          gotNewUserBonus: true,
-          dailyRateUsGuide: `${today.getFullYear()}${today.getMonth() + 1}${today.getDate()}`,
-        },
-      });
-    },
-    { packageName },
-  );
-  await page.reload();
-  await waitForSim(page);
-  await expect(page.getByTestId('keypad-page')).toBeVisible();
-}
 
 /** Types a number on the dial plate after the keypad's "+1". */
 async function dial(page: Page, digits: string) {

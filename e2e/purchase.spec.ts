@@ -1,39 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
+import { collectPageErrors, startSignedIn } from './fixture';
 import { sim, waitForSim } from './simHook';
 
 const HOT = 'global.kelvoro.credits10888.android';
 
 /** A signed-in guest with 500 credits, past the first-run dialogs, on the purchase tab. */
 async function startOnPurchaseTab(page: Page, { language, pkg }: { language?: string; pkg?: string } = {}) {
-  await page.goto('/');
-  await waitForSim(page);
-  await page.evaluate(
-    async ({ language, pkg }) => {
-      const sim = window.__sim;
-      const deviceId = 'e2e-purchase-device';
-      sim.device.setIdentifier(deviceId);
-      if (pkg) sim.device.setPackageName(pkg);
-      sim.server.setNewUserBonus(0);
-      if (language) sim.native.setLanguage(language);
-      const account = await sim.sdk.seedAccount({ deviceId, credits: 500, remembered: true });
-      const today = new Date();
-      await sim.app.seedSignedInAccount({
-        account: deviceId,
-        uid: account.uid,
-        prefs: {
-          deviceId,
-          canShowIntroduction: false,
-          canShowIntroductionConferenceCalling: false,
-          gotNewUserBonus: true,
-          dailyRateUsGuide: `${today.getFullYear()}${today.getMonth() + 1}${today.getDate()}`,
-        },
-      });
-    },
-    { language, pkg },
-  );
-  await page.reload();
-  await waitForSim(page);
-  await expect(page.getByTestId('keypad-page')).toBeVisible();
+  await startSignedIn(page, { language, packageName: pkg });
   await openPurchaseTab(page);
 }
 
@@ -228,8 +201,7 @@ test('a store that stops answering: the credits still show, the history offers a
 });
 
 test('an order dated beyond what a date holds shows a placeholder, and the page stays', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
+  const errors = collectPageErrors(page);
   await startOnPurchaseTab(page);
   const order = (orderId: string, orderTime: number) => ({
     productId: HOT,

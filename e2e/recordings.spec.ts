@@ -1,43 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
+import { collectPageErrors, type SignedInStart, startSignedIn as startApp } from './fixture';
 
 type Sim = Record<string, Record<string, (...args: unknown[]) => unknown>>;
 
 const NUMBER = '4155550123';
-
-/** A signed-in guest with a balance, past the first-run dialogs and today's rate prompt. */
-async function startSignedIn(page: Page, { language }: { language?: string } = {}) {
-  await page.goto('/');
-  await page.waitForFunction(() => (window as unknown as { __sim?: unknown }).__sim !== undefined);
-  await page.evaluate(
-    async ({ language }) => {
-      const sim = (window as unknown as { __sim: Sim }).__sim;
-      const deviceId = 'e2e-recordings-device';
-      sim.device.setIdentifier(deviceId);
-      sim.server.setNewUserBonus(0);
-      if (language) sim.native.setLanguage(language);
-      const account = (await sim.sdk.seedAccount({ deviceId, credits: 500, remembered: true })) as {
-        uid: string;
-      };
-      const today = new Date();
-      await sim.app.seedSignedInAccount({
-        account: deviceId,
-        uid: account.uid,
-        prefs: {
-          deviceId,
-          canShowIntroduction: false,
-          canShowIntroductionConferenceCalling: false,
-          gotNewUserBonus: true,
-          canShowAddCallNewLabel: true,
-          dailyRateUsGuide: `${today.getFullYear()}${today.getMonth() + 1}${today.getDate()}`,
-        },
-      });
-    },
-    { language },
-  );
-  await page.reload();
-  await page.waitForFunction(() => (window as unknown as { __sim?: unknown }).__sim !== undefined);
-  await expect(page.getByTestId('keypad-page')).toBeVisible();
-}
+/** A signed-in guest with a balance, past the first-run dialogs, the in-call Add call marked new. */
+const startSignedIn = (page: Page, start: SignedInStart = {}) =>
+  startApp(page, { ...start, prefs: { canShowAddCallNewLabel: true, ...start.prefs } });
 
 async function openRecordingsFromDrawer(page: Page) {
   await page.getByRole('main', { name: 'KVKeypadWidget' }).getByRole('button', { name: 'Menu' }).click();
@@ -71,8 +40,7 @@ async function recordedCall(page: Page) {
 }
 
 test('the recordings list starts with its tutorial; its rules lead to the introduction', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
+  const errors = collectPageErrors(page);
   await page.setViewportSize({ width: 360, height: 740 });
   await startSignedIn(page);
   await openRecordingsFromDrawer(page);
@@ -94,8 +62,7 @@ test('record a call, play the recording from the page after the call, then delet
   page,
 }) => {
   test.setTimeout(90_000);
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
+  const errors = collectPageErrors(page);
   await page.setViewportSize({ width: 360, height: 740 });
   await startSignedIn(page);
   await recordedCall(page);
@@ -210,8 +177,7 @@ test.describe('the seek slider', () => {
     page,
   }) => {
     test.setTimeout(120_000);
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
+    const errors = collectPageErrors(page);
     // An Arabic-speaking browser on a phone set to English: left to right, in English.
     await startSignedIn(page, { language: 'en_US' });
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');

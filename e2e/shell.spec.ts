@@ -1,34 +1,11 @@
-import { expect, type Page, test } from '@playwright/test';
-
-async function waitForSim(page: Page) {
-  await page.waitForFunction(() => window.__sim !== undefined);
-}
-
-/** A guest account known to the simulated SDK and stored in the app, as after an earlier sign-in. */
-async function seedSignedInGuest(page: Page, { credits, bonus }: { credits: number; bonus: number }) {
-  return page.evaluate(
-    async ({ credits, bonus }) => {
-      const sim = window.__sim;
-      const deviceId = 'e2e-device-1';
-      sim.device.setIdentifier(deviceId);
-      sim.server.setNewUserBonus(bonus);
-      const account = await sim.sdk.seedAccount({ deviceId, credits, remembered: true });
-      await sim.app.seedSignedInAccount({
-        account: deviceId,
-        uid: account.uid,
-        prefs: { deviceId, showTasksTab: true },
-      });
-      return account.uid;
-    },
-    { credits, bonus },
-  );
-}
+import { expect, test } from '@playwright/test';
+import { collectPageErrors, seedSignedIn } from './fixture';
+import { waitForSim } from './simHook';
 
 test('a stored account starts in the shell, signs in, runs onboarding once and leaves on LOGOUT', async ({
   page,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
+  const errors = collectPageErrors(page);
 
   await page.goto('/');
   await waitForSim(page);
@@ -38,7 +15,14 @@ test('a stored account starts in the shell, signs in, runs onboarding once and l
   await expect(launch.getByRole('button', { name: 'Continue' })).toBeVisible();
   await expect(page.getByRole('main', { name: 'KVKeypadWidget' })).toHaveCount(0);
 
-  await seedSignedInGuest(page, { credits: 120, bonus: 300 });
+  // A guest account stored as after an earlier sign-in, its first-run dialogs still to come.
+  await seedSignedIn(page, {
+    credits: 120,
+    newUserBonus: 300,
+    onboarded: false,
+    rateUsShownToday: false,
+    prefs: { showTasksTab: true },
+  });
   await page.reload();
   await waitForSim(page);
 

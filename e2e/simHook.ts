@@ -38,3 +38,14 @@ export async function sim<S extends Section, M extends SimControl<S>>(
     [section, method, args] as [string, string, unknown[]],
   ) as Promise<Awaited<ReturnType<Fn<S, M>>>>;
 }
+
+/** `sim`, once the page has published the hook (after a load or a reload). */
+export async function simWhenReady<S extends Section, M extends SimControl<S>>(
+  page: Page,
+  section: S,
+  method: M,
+  ...args: Parameters<Fn<S, M>>
+): Promise<Awaited<ReturnType<Fn<S, M>>>> {
+  await waitForSim(page);
+  return sim(page, section, method, ...args);
+}

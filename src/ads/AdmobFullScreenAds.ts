@@ -3,7 +3,8 @@ import { type AdmobFullScreenAd, type AdmobFullScreenCallbacks, admobPort } from
 import { AdAnalytics, type AdType } from './AdAnalytics';
 import { type AdShowCallback, AdFullScreenContentResult as R } from './AdFullScreenContentResult';
 import { Admob } from './Admob';
-import { AD_CONTENT_URL, AD_LOAD_TIMEOUT_MS, AD_REQUEST_KEYWORDS, AD_SHOW_TIMEOUT_MS } from './adSettings';
+import { AD_CONTENT_URL, AD_REQUEST_KEYWORDS, AD_SHOW_TIMEOUT_MS } from './adSettings';
+import { UnitLoads } from './unitLoads';
 
 type LoadCallback = (ok: boolean) => void;
 
@@ -26,21 +27,19 @@ interface ShowSession {
 }
 
 /**
- * The AdMob full-screen wrapper of one format: loaded ads, loading flags and pending callbacks
- * per unit. Loads of a unit that is loading join the running load. An ad leaves the map when it
+ * The AdMob full-screen wrapper of one format: loaded ads and loads per unit. Loads of a unit
+ * that is loading join the running load. An ad leaves the map when it
  * is shown, so it is shown at most once.
  */
 class AdmobFullScreenWrapper {
   private readonly loaded = new Map<string, AdmobFullScreenAd>();
-  private readonly loading = new Map<string, boolean>();
-  private readonly pending = new Map<string, LoadCallback[]>();
-  /** The running load's number per unit; an answer for an older number is stale. */
-  private readonly loadNumber = new Map<string, number>();
+  private readonly loads: UnitLoads<boolean>;
   /** The latest show per unit, kept for a reward that arrives after the ad was closed. */
   private readonly lastShow = new Map<string, ShowSession>();
-  private loads = 0;
 
-  constructor(private readonly f: Flavour) {}
+  constructor(private readonly f: Flavour) {
+    this.loads = new UnitLoads(f.tag, false, (adUnit) => `load timeout:${adUnit}`);
+  }
 
   isAvailable(adUnit: string): boolean {
     return adUnit !== '' && this.loaded.has(adUnit);
@@ -55,23 +54,12 @@ class AdmobFullScreenWrapper {
       callback(true);
       return;
     }
-    const list = this.pending.get(adUnit) ?? [];
-    if (!list.includes(callback)) list.push(callback);
-    this.pending.set(adUnit, list);
-    if (this.loading.get(adUnit)) return;
-    this.loading.set(adUnit, true);
-    const n = ++this.loads;
-    this.loadNumber.set(adUnit, n);
-    const timer = setTimeout(() => {
-      if (this.loadNumber.get(adUnit) !== n) return;
-      LogUtils.logError(this.f.tag, `load timeout:${adUnit}`);
-      this.answer(adUnit, false);
-    }, AD_LOAD_TIMEOUT_MS);
+    const n = this.loads.join(adUnit, callback);
+    if (n === undefined) return;
     Admob.initialize((ready) => {
-      if (this.loadNumber.get(adUnit) !== n) return;
+      if (!this.loads.isCurrent(adUnit, n)) return;
       if (!ready) {
-        clearTimeout(timer);
-        this.answer(adUnit, false);
+        this.loads.answer(adUnit, false);
         return;
       }
       LogUtils.logInfo(this.f.tag, 'load');
@@ -86,33 +74,23 @@ class AdmobFullScreenWrapper {
       }
       loading.then(
         (ad) => {
-          clearTimeout(timer);
-          if (this.loadNumber.get(adUnit) !== n) {
+          if (!this.loads.isCurrent(adUnit, n)) {
             ad.dispose(); // answered after its time-out: the callers have gone on
             return;
           }
           LogUtils.logInfo(this.f.tag, 'onAdLoaded');
           AdAnalytics.adLoadResult(from, this.f.adType, adUnit, true);
           this.loaded.set(adUnit, ad);
-          this.answer(adUnit, true);
+          this.loads.answer(adUnit, true);
         },
         (error) => {
-          clearTimeout(timer);
-          if (this.loadNumber.get(adUnit) !== n) return;
+          if (!this.loads.isCurrent(adUnit, n)) return;
           LogUtils.logInfo(this.f.tag, `onAdFailedToLoad:${errorText(error)}${this.f.failSuffix}`);
           AdAnalytics.adLoadResult(from, this.f.adType, adUnit, false);
-          this.answer(adUnit, false);
+          this.loads.answer(adUnit, false);
         },
       );
     });
-  }
-
-  private answer(adUnit: string, ok: boolean): void {
-    this.loading.set(adUnit, false);
-    this.loadNumber.delete(adUnit);
-    const list = this.pending.get(adUnit) ?? [];
-    this.pending.delete(adUnit);
-    for (const cb of list) cb(ok);
   }
 
   show(callback: AdShowCallback, adUnit: string, from: string): void {
@@ -211,9 +189,7 @@ class AdmobFullScreenWrapper {
 
   resetForTests(): void {
     this.loaded.clear();
-    this.loading.clear();
-    this.pending.clear();
-    this.loadNumber.clear();
+    this.loads.reset();
     this.lastShow.clear();
   }
 }

@@ -4,7 +4,8 @@ import { LogUtils } from '../data/log/LogUtils';
 import { type AdmobNativeAdHandle, admobPort } from '../platform/admob';
 import { AdAnalytics } from './AdAnalytics';
 import { Admob } from './Admob';
-import { AD_CONTENT_URL, AD_LOAD_TIMEOUT_MS, AD_REQUEST_KEYWORDS } from './adSettings';
+import { AD_CONTENT_URL, AD_REQUEST_KEYWORDS } from './adSettings';
+import { UnitLoads } from './unitLoads';
 
 const TAG = 'KVAd.AdmobNativeAd';
 
@@ -46,11 +47,8 @@ function NativeAdSlot({ ad, color }: { ad: AdmobNativeAdHandle; color: string })
  */
 class AdmobNativeAdCache {
   private readonly loaded = new Map<string, AdmobNativeAdHandle>();
-  private readonly loading = new Map<string, boolean>();
-  private readonly pending = new Map<string, NativeCallback[]>();
+  private readonly loads = new UnitLoads<AdmobNativeAdHandle | null>(TAG, null, () => 'load timeout');
   private readonly inUse = new Map<string, string>();
-  private readonly loadNumber = new Map<string, number>();
-  private loads = 0;
   private _factoryIdLaunch: string | undefined;
 
   get factoryIdLaunch(): string {
@@ -85,23 +83,12 @@ class AdmobNativeAdCache {
       this.loaded.delete(adUnit);
       destroy(held);
     }
-    const list = this.pending.get(adUnit) ?? [];
-    if (!list.includes(callback)) list.push(callback);
-    this.pending.set(adUnit, list);
-    if (this.loading.get(adUnit)) return;
-    this.loading.set(adUnit, true);
-    const n = ++this.loads;
-    this.loadNumber.set(adUnit, n);
-    const timer = setTimeout(() => {
-      if (this.loadNumber.get(adUnit) !== n) return;
-      LogUtils.logError(TAG, 'load timeout');
-      this.answer(adUnit, null);
-    }, AD_LOAD_TIMEOUT_MS);
+    const n = this.loads.join(adUnit, callback);
+    if (n === undefined) return;
     Admob.initialize((ready) => {
-      if (this.loadNumber.get(adUnit) !== n) return;
+      if (!this.loads.isCurrent(adUnit, n)) return;
       if (!ready) {
-        clearTimeout(timer);
-        this.answer(adUnit, null);
+        this.loads.answer(adUnit, null);
         return;
       }
       LogUtils.logInfo(TAG, 'load');
@@ -133,33 +120,23 @@ class AdmobNativeAdCache {
       }
       loading.then(
         (ad) => {
-          clearTimeout(timer);
-          if (this.loadNumber.get(adUnit) !== n) {
+          if (!this.loads.isCurrent(adUnit, n)) {
             destroy(ad); // answered after its time-out: nobody waits for it
             return;
           }
           LogUtils.logInfo(TAG, 'onAdLoaded');
           AdAnalytics.adLoadResult(from, 'native', adUnit, true);
           this.loaded.set(adUnit, ad);
-          this.answer(adUnit, ad);
+          this.loads.answer(adUnit, ad);
         },
         (error) => {
-          clearTimeout(timer);
-          if (this.loadNumber.get(adUnit) !== n) return;
+          if (!this.loads.isCurrent(adUnit, n)) return;
           LogUtils.logInfo(TAG, `onAdFailedToLoad:${error instanceof Error ? error.message : error}.`);
           AdAnalytics.adLoadResult(from, 'native', adUnit, false);
-          this.answer(adUnit, null);
+          this.loads.answer(adUnit, null);
         },
       );
     });
-  }
-
-  private answer(adUnit: string, ad: AdmobNativeAdHandle | null): void {
-    this.loading.set(adUnit, false);
-    this.loadNumber.delete(adUnit);
-    const list = this.pending.get(adUnit) ?? [];
-    this.pending.delete(adUnit);
-    for (const cb of list) cb(ad);
   }
 
   /**
@@ -193,10 +170,8 @@ class AdmobNativeAdCache {
 
   resetForTests(): void {
     this.loaded.clear();
-    this.loading.clear();
-    this.pending.clear();
+    this.loads.reset();
     this.inUse.clear();
-    this.loadNumber.clear();
     this._factoryIdLaunch = undefined;
   }
 }

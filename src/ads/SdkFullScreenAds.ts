@@ -4,9 +4,10 @@ import { type MaxError, type MaxFormat, maxPort } from '../platform/applovinMax'
 import { type TPError, type TPFormat, tradPlusPort } from '../platform/tradplus';
 import { AdAnalytics, type AdType } from './AdAnalytics';
 import { type AdShowCallback, AdFullScreenContentResult as R } from './AdFullScreenContentResult';
-import { AD_LOAD_TIMEOUT_MS, AD_READY_TIMEOUT_MS, AD_SHOW_TIMEOUT_MS } from './adSettings';
+import { AD_READY_TIMEOUT_MS, AD_SHOW_TIMEOUT_MS } from './adSettings';
 import { MAXAd } from './MAXAd';
 import { TPAd } from './TPAd';
+import { UnitLoads } from './unitLoads';
 
 type LoadCallback = (ok: boolean) => void;
 
@@ -39,19 +40,16 @@ interface ShowSession {
 
 /**
  * A MAX or TradPlus full-screen wrapper. The SDK keeps the loaded ads; the wrapper keeps, per
- * unit, the loading flag, the waiting load callbacks, the show on screen and the placement tag
+ * unit, the running load and its waiting callbacks, the show on screen and the placement tag
  * that the unit's analytics carry. All units of the format report through one listener.
  */
 export class SdkFullScreenWrapper {
-  private readonly loading = new Map<string, boolean>();
-  private readonly pending = new Map<string, LoadCallback[]>();
-  private readonly loadNumber = new Map<string, number>();
+  private readonly loads: UnitLoads<boolean>;
   /** The show on screen per unit. */
   private readonly showing = new Map<string, ShowSession>();
   /** The latest show per unit, kept after its end for a late reward. */
   private readonly lastShow = new Map<string, ShowSession>();
   private readonly placements = new Map<string, string>();
-  private loads = 0;
   private bound: NetworkBinding | undefined;
 
   constructor(
@@ -59,7 +57,9 @@ export class SdkFullScreenWrapper {
     private readonly adType: AdType,
     private readonly names: EventNames,
     private readonly bind: (w: SdkFullScreenWrapper) => NetworkBinding,
-  ) {}
+  ) {
+    this.loads = new UnitLoads(tag, false, (adUnit) => `load timeout:${adUnit}`);
+  }
 
   /** The binding, made (and the listener registered) at first use. */
   private get net(): NetworkBinding {
@@ -91,29 +91,18 @@ export class SdkFullScreenWrapper {
       callback(false);
       return;
     }
-    const list = this.pending.get(adUnit) ?? [];
-    if (!list.includes(callback)) list.push(callback);
-    this.pending.set(adUnit, list);
-    if (this.loading.get(adUnit)) return;
-    this.loading.set(adUnit, true);
-    const n = ++this.loads;
-    this.loadNumber.set(adUnit, n);
-    const timer = setTimeout(() => {
-      if (this.loadNumber.get(adUnit) !== n) return;
-      LogUtils.logError(this.tag, `load timeout:${adUnit}`);
-      this.answer(adUnit, false);
-    }, AD_LOAD_TIMEOUT_MS);
-    this.loadTimers.set(adUnit, timer);
+    const n = this.loads.join(adUnit, callback);
+    if (n === undefined) return;
     const started = (ready: boolean) => {
-      if (this.loadNumber.get(adUnit) !== n) return;
+      if (!this.loads.isCurrent(adUnit, n)) return;
       if (!ready) {
-        this.answer(adUnit, false);
+        this.loads.answer(adUnit, false);
         return;
       }
       void this.isAdReady(adUnit).then((isReady) => {
-        if (this.loadNumber.get(adUnit) !== n) return;
+        if (!this.loads.isCurrent(adUnit, n)) return;
         if (isReady) {
-          this.answer(adUnit, true);
+          this.loads.answer(adUnit, true);
           return;
         }
         LogUtils.logInfo(this.tag, `load:${adUnit}`);
@@ -130,20 +119,8 @@ export class SdkFullScreenWrapper {
       this.net.initialize(started);
     } catch (e) {
       LogUtils.logError(this.tag, `initialize failed:${e}`);
-      this.answer(adUnit, false);
+      this.loads.answer(adUnit, false);
     }
-  }
-
-  private readonly loadTimers = new Map<string, ReturnType<typeof setTimeout>>();
-
-  private answer(adUnit: string, ok: boolean): void {
-    clearTimeout(this.loadTimers.get(adUnit));
-    this.loadTimers.delete(adUnit);
-    this.loading.set(adUnit, false);
-    this.loadNumber.delete(adUnit);
-    const list = this.pending.get(adUnit) ?? [];
-    this.pending.delete(adUnit);
-    for (const cb of list) cb(ok);
   }
 
   show(callback: AdShowCallback, adUnit: string, from: string): void {
@@ -196,13 +173,13 @@ export class SdkFullScreenWrapper {
   onLoaded(adUnit: string): void {
     LogUtils.logInfo(this.tag, `onAdLoaded:${adUnit}`);
     AdAnalytics.adLoadResult(this.from(adUnit), this.adType, adUnit, true);
-    if (this.loading.get(adUnit)) this.answer(adUnit, true);
+    if (this.loads.isLoading(adUnit)) this.loads.answer(adUnit, true);
   }
 
   onLoadFailed(adUnit: string, error: string): void {
     LogUtils.logError(this.tag, `onAdLoadFailed:${adUnit}, ${error}`);
     AdAnalytics.adLoadResult(this.from(adUnit), this.adType, adUnit, false);
-    if (this.loading.get(adUnit)) this.answer(adUnit, false);
+    if (this.loads.isLoading(adUnit)) this.loads.answer(adUnit, false);
   }
 
   onShown(adUnit: string): void {
@@ -254,12 +231,8 @@ export class SdkFullScreenWrapper {
   }
 
   resetForTests(): void {
-    for (const t of this.loadTimers.values()) clearTimeout(t);
+    this.loads.reset();
     for (const s of this.showing.values()) clearTimeout(s.timer);
-    this.loading.clear();
-    this.pending.clear();
-    this.loadNumber.clear();
-    this.loadTimers.clear();
     this.showing.clear();
     this.lastShow.clear();
     this.placements.clear();

@@ -81,3 +81,48 @@ export function simButton(
   if (onClick) b.addEventListener('click', onClick);
   return b;
 }
+
+/** A small grey line of a sheet: which simulated part of the phone it is. */
+export function simNote(text: string): HTMLDivElement {
+  const note = document.createElement('div');
+  note.textContent = text;
+  Object.assign(note.style, { font: '12px Roboto, sans-serif', color: '#5f6368', marginBottom: '8px' });
+  return note;
+}
+
+/** A labelled text field of a sheet's form. */
+export function simField(
+  labelText: string,
+  { name, value }: { name?: string; value?: string } = {},
+): { row: HTMLLabelElement; input: HTMLInputElement } {
+  const row = document.createElement('label');
+  Object.assign(row.style, {
+    display: 'block',
+    font: '12px Roboto, sans-serif',
+    color: '#5f6368',
+    margin: '6px 0',
+  });
+  row.textContent = labelText;
+  const input = document.createElement('input');
+  if (name !== undefined) input.name = name;
+  if (value !== undefined) input.value = value;
+  Object.assign(input.style, {
+    display: 'block',
+    width: '100%',
+    boxSizing: 'border-box',
+    padding: '8px',
+    marginTop: '2px',
+    font: '14px Roboto, sans-serif',
+    border: '1px solid #dadce0',
+    borderRadius: '4px',
+  });
+  row.appendChild(input);
+  return { row, input };
+}
+
+/** The line of a sheet's form where a refused entry says why; empty until then. */
+export function simFormError(): HTMLDivElement {
+  const error = document.createElement('div');
+  Object.assign(error.style, { color: '#d93025', font: '12px Roboto, sans-serif', minHeight: '14px' });
+  return error;
+}

@@ -140,8 +140,7 @@ function AppPageRoute() {
 
 /**
  * Every named route of the app. Each name opens a fresh page, which reads its arguments from the
- * route. Pages still being built stand as marked placeholders; their owners replace the entries.
- * The names and their arguments are declared in routeArguments.ts; this table must name each.
+ * route. The names and their arguments are declared in routeArguments.ts; this table must name each.
  */
 export const routeTable: Required<RouteTable> = {
   LaunchPage: KVLaunchPage,

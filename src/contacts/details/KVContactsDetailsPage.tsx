@@ -22,13 +22,12 @@ import { useRoute } from '../../kit/navigator/RouteContext';
 import { KVAppBar, KVPageScaffold, SAFE_BOTTOM } from '../../kit/page/KVPageScaffold';
 import { useIsMounted, useKVState, useWillPop } from '../../kit/page/useKVState';
 import { toCssColor } from '../../kit/style/color';
-import { isRtl } from '../../kit/style/direction';
-import { kvTextDark, kvTextGrey } from '../../kit/style/KVTextStyle';
+import { kvTextDark } from '../../kit/style/KVTextStyle';
 import { Ltr } from '../../kit/style/Ltr';
 import { sp, u, unitsToPx } from '../../kit/style/ScreenUtil';
 import { CAvatar, getContactAvatar } from '../../kit/widgets/CAvatar';
 import { KVImage } from '../../kit/widgets/KVImage';
-import { KVRoundCallButton } from '../../kit/widgets/KVRoundCallButton';
+import { KVNumberRow, rowMenuOffset } from '../../kit/widgets/KVNumberRow';
 import { Card } from '../../kit/widgets/KVWidgets';
 import { deviceContactsPort } from '../../platform/contacts';
 import { copyDeviceContacts } from '../copyContacts';
@@ -36,7 +35,6 @@ import { routesToCloseOnDeletion } from './closeDeletedContact';
 import { QUORLIN, RISAVEL, type SiblingApp } from './siblingApps';
 
 const TAG = 'KVContactsDetailsPage';
-const grey = toCssColor(kvTextGrey);
 const common = (file: string) => `assets/images/common/${file}`;
 
 /** The arguments the page is pushed with. */
@@ -99,11 +97,6 @@ function useDisplayPhones(phones: readonly KVPhone[]): (DisplayPhone | undefined
     };
   }, [phones]);
   return shown.phones === phones ? shown.list : phones.map(() => undefined);
-}
-
-function menuOffset(): { x: number; y: number } {
-  const third = (typeof window === 'undefined' ? 0 : window.innerWidth) / 3;
-  return { x: isRtl() ? -third : third, y: 0 };
 }
 
 function MenuEntry({ icon, text }: { icon: string; text: string }) {
@@ -269,47 +262,17 @@ export function KVContactsDetailsPage() {
   const phoneRow = (phone: KVPhone, i: number) => {
     const display = displayPhones[i];
     return (
-      <PopupMenuButton<string>
+      <KVNumberRow
         key={`${i}:${phone.number}`}
-        openOnLongPress
-        offset={menuOffset()}
-        shape={{ borderRadius: unitsToPx(12) }}
-        itemBuilder={() => [
-          <PopupMenuItem key="n" value="" enabled={false}>
-            <span style={{ fontSize: sp(16), whiteSpace: 'normal' }}>
-              <Ltr>{display ? NumberUtils.normalPhone(display.displayNumber) : ''}</Ltr>
-            </span>
-          </PopupMenuItem>,
-          <PopupMenuItem key="c" value="Copy">
-            <MenuEntry icon={common('ic_copy_24.png')} text={locale.copyNumber} />
-          </PopupMenuItem>,
-        ]}
-        onSelected={(v) => {
-          if (v === 'Copy') void copy(display);
-        }}
-        child={
-          <div
-            data-testid="contact-phone-row"
-            onClick={() => call(display)}
-            style={{ display: 'flex', alignItems: 'center', cursor: display ? 'pointer' : 'default' }}
-          >
-            <div style={{ flex: 1, minWidth: 0, paddingInlineStart: u(16), paddingInlineEnd: u(12) }}>
-              <div style={{ fontSize: sp(16), color: toCssColor(kvTextDark), ...oneLine }}>
-                {display ? display.emoji : ''} <Ltr>{display ? display.displayNumber : ''}</Ltr>
-              </div>
-              <div style={{ fontSize: sp(14), color: grey, marginTop: u(4), ...oneLine }}>{phone.label}</div>
-            </div>
-            <div style={{ margin: u(16), marginInlineStart: 0 }}>
-              <KVRoundCallButton
-                label={locale.callNow}
-                onTap={(e) => {
-                  e.stopPropagation();
-                  call(display);
-                }}
-              />
-            </div>
-          </div>
-        }
+        testId="contact-phone-row"
+        flag={display ? display.emoji : ''}
+        number={display ? display.displayNumber : ''}
+        label={phone.label}
+        menuNumber={display ? NumberUtils.normalPhone(display.displayNumber) : ''}
+        copyEntry={<MenuEntry icon={common('ic_copy_24.png')} text={locale.copyNumber} />}
+        callLabel={locale.callNow}
+        onCall={display ? () => call(display) : undefined}
+        onCopy={() => void copy(display)}
       />
     );
   };
@@ -348,7 +311,7 @@ export function KVContactsDetailsPage() {
     return (
       <PopupMenuButton<number>
         key={app.scheme}
-        offset={menuOffset()}
+        offset={rowMenuOffset()}
         shape={{ borderRadius: unitsToPx(12) }}
         tooltip={title}
         itemBuilder={() =>

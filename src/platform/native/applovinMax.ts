@@ -1,5 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import { type MaxAdListener, type MaxError, type MaxFormat, type MaxSdk, maxPort } from '../applovinMax';
+import { formatAdListeners, readyAnswer } from './shared/adFormatEvents';
 
 /**
  * Our native plugin over the AppLovin MAX SDK (AppLovin publishes no Capacitor plugin). Each
@@ -23,63 +24,39 @@ interface KVAppLovinMaxPlugin {
 }
 
 const plugin = registerPlugin<KVAppLovinMaxPlugin>('KVAppLovinMax');
-const listeners = new Map<MaxFormat, MaxAdListener>();
-let listening = false;
 
-function dispatch(e: MaxAdEvent): void {
-  const l = listeners.get(e.format);
-  if (!l) return;
-  const error = e.error ?? { code: -1, message: '' };
-  switch (e.event) {
-    case 'loaded':
-      l.onAdLoaded(e.adUnitId);
-      break;
-    case 'loadFailed':
-      l.onAdLoadFailed(e.adUnitId, error);
-      break;
-    case 'displayed':
-      l.onAdDisplayed(e.adUnitId);
-      break;
-    case 'displayFailed':
-      l.onAdDisplayFailed(e.adUnitId, error);
-      break;
-    case 'clicked':
-      l.onAdClicked(e.adUnitId);
-      break;
-    case 'hidden':
-      l.onAdHidden(e.adUnitId);
-      break;
-    case 'receivedReward':
-      l.onAdReceivedReward?.(e.adUnitId, e.reward ?? { label: '', amount: 0 });
-      break;
-  }
-}
+const errorOf = (e: MaxAdEvent): MaxError => e.error ?? { code: -1, message: '' };
+const failure = (message: string): MaxError => ({ code: -1, message });
+
+const listeners = formatAdListeners<MaxFormat, MaxAdListener, MaxAdEvent>(
+  (deliver) => void plugin.addListener('maxAdEvent', deliver),
+  {
+    loaded: (l, e) => l.onAdLoaded(e.adUnitId),
+    loadFailed: (l, e) => l.onAdLoadFailed(e.adUnitId, errorOf(e)),
+    displayed: (l, e) => l.onAdDisplayed(e.adUnitId),
+    displayFailed: (l, e) => l.onAdDisplayFailed(e.adUnitId, errorOf(e)),
+    clicked: (l, e) => l.onAdClicked(e.adUnitId),
+    hidden: (l, e) => l.onAdHidden(e.adUnitId),
+    receivedReward: (l, e) => l.onAdReceivedReward?.(e.adUnitId, e.reward ?? { label: '', amount: 0 }),
+  },
+);
 
 const max: MaxSdk = {
   setIsAgeRestrictedUser(value) {
     void plugin.setIsAgeRestrictedUser({ value }).catch(() => undefined);
   },
   initialize: (sdkKey) => plugin.initialize({ sdkKey }),
-  setListener(format, listener) {
-    listeners.set(format, listener);
-    if (!listening) {
-      listening = true;
-      void plugin.addListener('maxAdEvent', dispatch);
-    }
-  },
+  setListener: (format, listener) => listeners.set(format, listener),
   load(format, adUnitId) {
-    plugin.load({ format, adUnitId }).catch((e) => {
-      listeners.get(format)?.onAdLoadFailed(adUnitId, { code: -1, message: String(e?.message ?? e) });
-    });
+    listeners.call(format, plugin.load({ format, adUnitId }), (l, message) =>
+      l.onAdLoadFailed(adUnitId, failure(message)),
+    );
   },
-  async isReady(format, adUnitId) {
-    const { ready } = await plugin.isReady({ format, adUnitId });
-    return ready ?? null;
-  },
+  isReady: (format, adUnitId) => readyAnswer(plugin.isReady({ format, adUnitId })),
   show(format, adUnitId) {
-    plugin.show({ format, adUnitId }).catch((e) => {
-      listeners.get(format)?.onAdDisplayFailed(adUnitId, { code: -1, message: String(e?.message ?? e) });
-    });
+    listeners.call(format, plugin.show({ format, adUnitId }), (l, message) =>
+      l.onAdDisplayFailed(adUnitId, failure(message)),
+    );
   },
 };
 

@@ -1,6 +1,6 @@
 /**
  * Binds every platform port to its Capacitor implementation. Each binding is a module in this
- * folder exporting `install()`.
+ * folder exporting `install()`; pieces the bindings share live in `shared/`, out of this list.
  */
 type Installer = { install: () => void | Promise<void> };
 

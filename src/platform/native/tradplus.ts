@@ -7,6 +7,7 @@ import {
   type TradPlusSdk,
   tradPlusPort,
 } from '../tradplus';
+import { formatAdListeners, readyAnswer } from './shared/adFormatEvents';
 
 /**
  * Our native plugin over the TradPlus SDK (TradPlus publishes no Capacitor plugin). The start
@@ -52,83 +53,57 @@ interface KVTradPlusPlugin {
 
 const plugin = registerPlugin<KVTradPlusPlugin>('KVTradPlus');
 let initListener: TPInitListener | undefined;
-const listeners = new Map<TPFormat, TPAdListener>();
-let listening = false;
 
-function listen(): void {
-  if (listening) return;
-  listening = true;
-  void plugin.addListener('tpInitEvent', (e) => {
-    if (e.event === 'initFinish') initListener?.initFinish(e.success === true);
-    else if (e.event === 'currentAreaSuccess')
-      initListener?.currentAreaSuccess(e.isEu === true, e.isCn === true, e.isCa === true);
-    else initListener?.currentAreaFailed();
-  });
-  void plugin.addListener('tpAdEvent', (e) => {
-    const l = listeners.get(e.format);
-    if (!l) return;
-    const error = e.error ?? {};
-    switch (e.event) {
-      case 'loaded':
-        l.onAdLoaded(e.adUnitId);
-        break;
-      case 'loadFailed':
-        l.onAdLoadFailed(e.adUnitId, error);
-        break;
-      case 'impression':
-        l.onAdImpression(e.adUnitId);
-        break;
-      case 'showFailed':
-        l.onAdShowFailed(e.adUnitId, error);
-        break;
-      case 'clicked':
-        l.onAdClicked(e.adUnitId);
-        break;
-      case 'closed':
-        l.onAdClosed(e.adUnitId);
-        break;
-      case 'reward':
-        l.onAdReward?.(e.adUnitId);
-        break;
-      case 'oneLayerLoadFailed':
-        l.oneLayerLoadFailed(e.adUnitId, error);
-        break;
-    }
-  });
-}
+const errorOf = (e: TPAdEvent): TPError => e.error ?? {};
+
+const listeners = formatAdListeners<TPFormat, TPAdListener, TPAdEvent>(
+  (deliver) => {
+    void plugin.addListener('tpInitEvent', (e) => {
+      if (e.event === 'initFinish') initListener?.initFinish(e.success === true);
+      else if (e.event === 'currentAreaSuccess')
+        initListener?.currentAreaSuccess(e.isEu === true, e.isCn === true, e.isCa === true);
+      else initListener?.currentAreaFailed();
+    });
+    void plugin.addListener('tpAdEvent', deliver);
+  },
+  {
+    loaded: (l, e) => l.onAdLoaded(e.adUnitId),
+    loadFailed: (l, e) => l.onAdLoadFailed(e.adUnitId, errorOf(e)),
+    impression: (l, e) => l.onAdImpression(e.adUnitId),
+    showFailed: (l, e) => l.onAdShowFailed(e.adUnitId, errorOf(e)),
+    clicked: (l, e) => l.onAdClicked(e.adUnitId),
+    closed: (l, e) => l.onAdClosed(e.adUnitId),
+    reward: (l, e) => l.onAdReward?.(e.adUnitId),
+    oneLayerLoadFailed: (l, e) => l.oneLayerLoadFailed(e.adUnitId, errorOf(e)),
+  },
+);
 
 const ignore = () => undefined;
 
 const tradPlus: TradPlusSdk = {
   setInitListener(listener) {
     initListener = listener;
-    listen();
+    listeners.listen();
   },
   checkCurrentArea: () => void plugin.checkCurrentArea().catch(ignore),
   init(appId) {
-    listen();
+    listeners.listen();
     plugin.init({ appId }).catch(() => initListener?.initFinish(false));
   },
   setCOPPAIsAgeRestrictedUser: (value) => void plugin.setCOPPAIsAgeRestrictedUser({ value }).catch(ignore),
   setSettingDataParam: (settings) => void plugin.setSettingDataParam({ settings }).catch(ignore),
   setCCPADataCollection: (allowed) => void plugin.setCCPADataCollection({ allowed }).catch(ignore),
-  setListener(format, listener) {
-    listeners.set(format, listener);
-    listen();
-  },
+  setListener: (format, listener) => listeners.set(format, listener),
   load(format, adUnitId, extra) {
-    plugin.load({ format, adUnitId, extra }).catch((e) => {
-      listeners.get(format)?.onAdLoadFailed(adUnitId, { msg: String(e?.message ?? e) });
-    });
+    listeners.call(format, plugin.load({ format, adUnitId, extra }), (l, msg) =>
+      l.onAdLoadFailed(adUnitId, { msg }),
+    );
   },
-  async isReady(format, adUnitId) {
-    const { ready } = await plugin.isReady({ format, adUnitId });
-    return ready ?? null;
-  },
+  isReady: (format, adUnitId) => readyAnswer(plugin.isReady({ format, adUnitId })),
   show(format, adUnitId) {
-    plugin.show({ format, adUnitId }).catch((e) => {
-      listeners.get(format)?.onAdShowFailed(adUnitId, { msg: String(e?.message ?? e) });
-    });
+    listeners.call(format, plugin.show({ format, adUnitId }), (l, msg) =>
+      l.onAdShowFailed(adUnitId, { msg }),
+    );
   },
 };
 

@@ -20,13 +20,12 @@ import { KVAppBar, KVPageScaffold } from '../../kit/page/KVPageScaffold';
 import { useIsMounted, useKVState, useWillPop } from '../../kit/page/useKVState';
 import { Resource } from '../../kit/resource/Resource';
 import { toCssColor } from '../../kit/style/color';
-import { isRtl } from '../../kit/style/direction';
 import { kvTextDark, kvTextGrey } from '../../kit/style/KVTextStyle';
 import { Ltr } from '../../kit/style/Ltr';
 import { sp, u, unitsToPx } from '../../kit/style/ScreenUtil';
 import { CAvatar, getContactAvatar } from '../../kit/widgets/CAvatar';
 import { KVImage } from '../../kit/widgets/KVImage';
-import { KVRoundCallButton } from '../../kit/widgets/KVRoundCallButton';
+import { KVNumberRow, rowMenuOffset } from '../../kit/widgets/KVNumberRow';
 import { Card } from '../../kit/widgets/KVWidgets';
 
 const TAG = 'KVRecentsDetailsPage';
@@ -61,11 +60,6 @@ function CallCost({ callCost, creditsWord }: { callCost: number; creditsWord: st
 /** The icon of a call by its talk time: a call that never talked shows as cancelled. */
 export function callIcon(callTime: number): string {
   return callTime < 1 ? Resource.assetsImagesIcCanceledCall16 : Resource.assetsImagesIcOutgoingCall16;
-}
-
-function menuOffsetX(): number {
-  const third = (typeof window === 'undefined' ? 0 : window.innerWidth) / 3;
-  return isRtl() ? -third : third;
 }
 
 function MenuEntry({ icon, text }: { icon: string; text: string }) {
@@ -202,48 +196,16 @@ export function KVRecentsDetailsPage() {
   );
 
   const phoneRow = (
-    <PopupMenuButton<string>
-      openOnLongPress
-      offset={{ x: menuOffsetX(), y: 0 }}
-      shape={{ borderRadius: unitsToPx(12) }}
-      itemBuilder={() => [
-        <PopupMenuItem key="n" value="" enabled={false}>
-          <span style={{ fontSize: sp(16), whiteSpace: 'normal' }}>
-            <Ltr>{number}</Ltr>
-          </span>
-        </PopupMenuItem>,
-        <PopupMenuItem key="c" value="Copy">
-          <MenuEntry icon="assets/images/common/ic_copy_24.png" text={locale.copyNumber} />
-        </PopupMenuItem>,
-      ]}
-      onSelected={(v) => {
-        if (v === 'Copy') void copy();
-      }}
-      child={
-        <div
-          data-testid="recents-details-number"
-          onClick={sipCallOut}
-          style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}
-        >
-          <div style={{ flex: 1, minWidth: 0, paddingInlineStart: u(16), paddingInlineEnd: u(12) }}>
-            <div style={{ fontSize: sp(16), color: toCssColor(kvTextDark), ...oneLine }}>
-              {EmojiHelper.getCountryEmojiWithISO(conversation.toCountryISO)} <Ltr>{formatted}</Ltr>
-            </div>
-            <div style={{ fontSize: sp(14), color: grey, marginTop: u(4), ...oneLine }}>
-              {label ?? conversation.toCountryName}
-            </div>
-          </div>
-          <div style={{ margin: `${u(16)}`, marginInlineStart: 0 }}>
-            <KVRoundCallButton
-              label={locale.callNow}
-              onTap={(e) => {
-                e.stopPropagation();
-                sipCallOut();
-              }}
-            />
-          </div>
-        </div>
-      }
+    <KVNumberRow
+      testId="recents-details-number"
+      flag={EmojiHelper.getCountryEmojiWithISO(conversation.toCountryISO)}
+      number={formatted}
+      label={label ?? conversation.toCountryName}
+      menuNumber={number}
+      copyEntry={<MenuEntry icon="assets/images/common/ic_copy_24.png" text={locale.copyNumber} />}
+      callLabel={locale.callNow}
+      onCall={sipCallOut}
+      onCopy={() => void copy()}
     />
   );
 
@@ -251,7 +213,7 @@ export function KVRecentsDetailsPage() {
     <PopupMenuButton<string>
       key={log._id ?? log.timestamp}
       openOnLongPress
-      offset={{ x: menuOffsetX(), y: 0 }}
+      offset={rowMenuOffset()}
       shape={{ borderRadius: unitsToPx(12) }}
       itemBuilder={() => [deleteItem]}
       onSelected={(v) => {
@@ -370,7 +332,6 @@ export function KVRecentsDetailsPage() {
   );
 }
 
-const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 const twoLines = {
   display: '-webkit-box',
   WebkitLineClamp: 2,

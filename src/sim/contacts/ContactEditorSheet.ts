@@ -1,4 +1,4 @@
-import { simButton, simDialog, simHeading, simScrim } from '../simSheet';
+import { simButton, simDialog, simField, simFormError, simHeading, simNote, simScrim } from '../simSheet';
 
 /**
  * The simulated phone's contact editor: a plain sheet over the page, as the system's editor
@@ -11,36 +11,6 @@ export interface EditorEntries {
 }
 
 const SHEET_ID = 'sim-contact-editor';
-
-function field(
-  labelText: string,
-  value: string,
-  name: string,
-): { row: HTMLLabelElement; input: HTMLInputElement } {
-  const row = document.createElement('label');
-  Object.assign(row.style, {
-    display: 'block',
-    font: '12px Roboto, sans-serif',
-    color: '#5f6368',
-    margin: '6px 0',
-  });
-  row.textContent = labelText;
-  const input = document.createElement('input');
-  input.name = name;
-  input.value = value;
-  Object.assign(input.style, {
-    display: 'block',
-    width: '100%',
-    boxSizing: 'border-box',
-    padding: '8px',
-    marginTop: '2px',
-    font: '14px Roboto, sans-serif',
-    border: '1px solid #dadce0',
-    borderRadius: '4px',
-  });
-  row.appendChild(input);
-  return { row, input };
-}
 
 /** Cancel, or Save (the form's submit button). */
 function button(text: string, primary: boolean, onClick: () => void): HTMLButtonElement {
@@ -81,22 +51,18 @@ export function showContactEditor(
     overflow: 'auto',
   });
   const heading = simHeading(title);
-  const note = document.createElement('div');
-  note.textContent = 'Simulated system contact editor';
-  Object.assign(note.style, { font: '12px Roboto, sans-serif', color: '#5f6368', marginBottom: '8px' });
-  form.append(heading, note);
+  form.append(heading, simNote('Simulated system contact editor'));
 
-  const name = field('Name', initial.displayName, 'name');
+  const name = simField('Name', { value: initial.displayName, name: 'name' });
   form.appendChild(name.row);
   const phones = [0, 1].map((i) => {
     const p = initial.phones[i];
-    const number = field(`Phone ${i + 1}`, p?.number ?? '', `phone${i + 1}`);
-    const label = field(`Label ${i + 1}`, p?.label ?? 'mobile', `label${i + 1}`);
+    const number = simField(`Phone ${i + 1}`, { value: p?.number ?? '', name: `phone${i + 1}` });
+    const label = simField(`Label ${i + 1}`, { value: p?.label ?? 'mobile', name: `label${i + 1}` });
     form.append(number.row, label.row);
     return { number: number.input, label: label.input };
   });
-  const error = document.createElement('div');
-  Object.assign(error.style, { color: '#d93025', font: '12px Roboto, sans-serif', minHeight: '14px' });
+  const error = simFormError();
   form.appendChild(error);
 
   const close = () => {

@@ -1,5 +1,5 @@
 import type { GoogleAccount, GoogleSignIn } from '../../platform/googleSignIn';
-import { simButton, simDialog, simHeading, simScrim } from '../simSheet';
+import { simButton, simDialog, simField, simFormError, simHeading, simScrim } from '../simSheet';
 import { simStorage } from '../simStorage';
 
 /**
@@ -66,30 +66,6 @@ function button(text: string, onClick: () => void, primary = false): HTMLButtonE
   });
 }
 
-function input(label: string): { row: HTMLLabelElement; field: HTMLInputElement } {
-  const row = document.createElement('label');
-  Object.assign(row.style, {
-    display: 'block',
-    font: '12px Roboto, sans-serif',
-    color: '#5f6368',
-    margin: '6px 0',
-  });
-  row.textContent = label;
-  const field = document.createElement('input');
-  Object.assign(field.style, {
-    display: 'block',
-    width: '100%',
-    boxSizing: 'border-box',
-    padding: '8px',
-    marginTop: '2px',
-    font: '14px Roboto, sans-serif',
-    border: '1px solid #dadce0',
-    borderRadius: '4px',
-  });
-  row.appendChild(field);
-  return { row, field };
-}
-
 /** The chooser over the page; settles with the account picked or typed, or null on cancel. */
 function showChooser(accounts: GoogleAccount[]): Promise<GoogleAccount | null> {
   if (typeof document === 'undefined' || !document.body) return Promise.resolve(null);
@@ -118,12 +94,11 @@ function showChooser(accounts: GoogleAccount[]): Promise<GoogleAccount | null> {
     heading.textContent = 'Use another account';
     heading.style.fontWeight = '500';
     other.appendChild(heading);
-    const id = input('Account id');
-    const name = input('Name');
-    const email = input('E-mail');
+    const id = simField('Account id');
+    const name = simField('Name');
+    const email = simField('E-mail');
     for (const f of [id, name, email]) other.appendChild(f.row);
-    const error = document.createElement('div');
-    Object.assign(error.style, { color: '#d93025', font: '12px Roboto, sans-serif', minHeight: '14px' });
+    const error = simFormError();
     other.appendChild(error);
     const submit = button('Sign in', () => other.requestSubmit(), true);
     other.appendChild(submit);
@@ -131,7 +106,7 @@ function showChooser(accounts: GoogleAccount[]): Promise<GoogleAccount | null> {
       e.preventDefault();
       try {
         done(
-          checkGoogleAccount({ id: id.field.value, displayName: name.field.value, email: email.field.value }),
+          checkGoogleAccount({ id: id.input.value, displayName: name.input.value, email: email.input.value }),
         );
       } catch (err) {
         error.textContent = err instanceof Error ? err.message : String(err);

@@ -7,7 +7,7 @@ import type {
   StorePurchaseState,
   Unsubscribe,
 } from '../../platform/billing';
-import { simButton, simDialog, simHeading, simScrim } from '../simSheet';
+import { simButton, simDialog, simHeading, simNote, simScrim } from '../simSheet';
 import {
   isAmazonStore,
   loadStore,
@@ -363,9 +363,7 @@ export class SimStore implements BillingClient {
       color: '#202124',
       direction: 'ltr',
     });
-    const store = document.createElement('div');
-    store.textContent = isAmazonStore() ? 'Amazon Appstore (simulated)' : 'Google Play (simulated)';
-    Object.assign(store.style, { color: '#5f6368', fontSize: '12px', marginBottom: '8px' });
+    const store = simNote(isAmazonStore() ? 'Amazon Appstore (simulated)' : 'Google Play (simulated)');
     const title = simHeading(product.title);
     const price = document.createElement('div');
     price.textContent = product.localizedPrice;
