@@ -263,7 +263,9 @@ function useConversations(): readonly KVCallConversation[] | undefined {
   }, []);
   // biome-ignore lint/correctness/useExhaustiveDependencies: `account` marks the account change
   useEffect(() => {
-    const subscription = KVRealmUtils.getCallConversations().changes.subscribe({
+    // The shared reading: when another list (the keypad's matches) follows it, the tab opens
+    // with its latest result at once.
+    const subscription = KVRealmUtils.watchCallConversations().subscribe({
       next: (next) => setList(next),
       error: (e) => LogUtils.logError(TAG, `conversations failed: ${String(e)}`),
     });
@@ -320,15 +322,11 @@ export function KVRecentsPage() {
     body = (
       <VirtualList
         testId="recents-list"
-        count={list.length + 1}
+        count={list.length}
         topPadding={unitsToPx(8)}
-        heightOf={(i) =>
-          i === list.length
-            ? unitsToPx(8)
-            : unitsToPx(isSearch ? RECENT_SEARCH_ROW_HEIGHT : RECENT_ROW_HEIGHT)
-        }
+        bottomPadding={unitsToPx(8)}
+        rowHeight={unitsToPx(isSearch ? RECENT_SEARCH_ROW_HEIGHT : RECENT_ROW_HEIGHT)}
         renderRow={(i) => {
-          if (i === list.length) return null;
           const c = list[i];
           if (isSearch) return <SearchRow conversation={c} searchKey={searchKey} />;
           return (

@@ -5,6 +5,7 @@
 
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
+import { firstValueFrom } from 'rxjs';
 import { eventBus } from '../../../src/app/events/eventBus';
 import { ClearKeypadEvent } from '../../../src/app/events/events';
 import { KVCallItem } from '../../../src/bridge/KVCallItem';
@@ -46,6 +47,14 @@ function mountKeypad(): () => void {
     host.remove();
     navigator.resetForTests();
   };
+}
+
+/** Resolves once the store readings the keypad follows have their first results. */
+async function readingsIn(): Promise<void> {
+  await Promise.all([
+    firstValueFrom(KVRealmUtils.watchContactIndex()),
+    firstValueFrom(KVRealmUtils.watchCallConversations()),
+  ]);
 }
 
 function key(digit: string): HTMLElement {
@@ -116,8 +125,9 @@ async function keyPresses(report: Report, contacts: number): Promise<void> {
   let round = 0;
   for (let mount = 0; mount < MOUNTS; mount++) {
     const unmount = mountKeypad();
-    // The keypad shows; whatever it starts then (reading the store) runs before the first press.
+    // The keypad shows; the readings it starts then are in before the first press.
     await settle();
+    await readingsIn();
     await idle();
     for (let r = 0; r < ROUNDS_PER_MOUNT; r++, round++) {
       const number = NUMBERS[round % NUMBERS.length];
@@ -173,6 +183,7 @@ async function recordsBesideKeypad(report: Report): Promise<void> {
   await seedConversations(10_000, conversationNumber);
   const unmount = mountKeypad();
   await settle();
+  await readingsIn();
   await idle();
   if (digitsShown() !== '1') throw new Error(`the keypad shows ${digitsShown()}, not its start-up "1"`);
   const times: number[] = [];

@@ -1,4 +1,5 @@
 import type { Dexie, ObservabilitySet } from 'dexie';
+import { filterInSlices, mapInSlices, sortInSlices } from '../time/slices';
 import type { KVContact } from './models';
 import { type ContactRow, contactFromRow } from './rows';
 
@@ -19,33 +20,94 @@ interface Entry {
   pinyin: string;
 }
 
+function entryOf(row: ContactRow): Entry {
+  const contact = contactFromRow(row);
+  return {
+    contact,
+    sortKey: contact.namePinyin.toLowerCase(),
+    name: contact.displayName.toLowerCase(),
+    pinyin: contact.namePinyin.toLowerCase(),
+  };
+}
+
+function compareEntries(a: Entry, b: Entry): number {
+  return (
+    compareSortKeys(a.sortKey, a.contact.namePinyin, b.sortKey, b.contact.namePinyin) ||
+    (a.contact.id < b.contact.id ? -1 : a.contact.id > b.contact.id ? 1 : 0)
+  );
+}
+
+/** The search rule: the name or pinyin contains `name` (lower-cased), or the phones text `phone`. */
+function entryMatches(e: Entry, name: string, phone: string): boolean {
+  return (
+    (name !== '' && (e.name.includes(name) || e.pinyin.includes(name))) ||
+    (phone !== '' && e.contact.phones.includes(phone))
+  );
+}
+
+/** A search kept for the next, longer key: its keywords (the name lower-cased) and its matches. */
+interface Kept {
+  name: string;
+  phone: string;
+  entries: Entry[];
+}
+
+/** Searches kept per index: the keys typed and deleted while one list is searched. */
+const KEPT_SEARCHES = 24;
+
 /**
  * All stored contacts in sort order, with their lower-cased names ready, so a search keystroke
- * is a scan in memory rather than a read of the whole table.
+ * is a scan in memory rather than a read of the whole table. Recent searches are kept: a key
+ * that only grows (a letter or digit typed after the last) filters the matches of the key before
+ * it, not every contact, and a key typed again is answered from what was kept.
  */
 export class ContactIndex {
+  private readonly kept = new Map<string, Kept>();
+
   private constructor(private readonly entries: Entry[]) {}
 
   static build(rows: readonly ContactRow[]): ContactIndex {
-    const entries = rows.map((row): Entry => {
-      const contact = contactFromRow(row);
-      return {
-        contact,
-        sortKey: contact.namePinyin.toLowerCase(),
-        name: contact.displayName.toLowerCase(),
-        pinyin: contact.namePinyin.toLowerCase(),
-      };
-    });
-    entries.sort(
-      (a, b) =>
-        compareSortKeys(a.sortKey, a.contact.namePinyin, b.sortKey, b.contact.namePinyin) ||
-        (a.contact.id < b.contact.id ? -1 : a.contact.id > b.contact.id ? 1 : 0),
-    );
-    return new ContactIndex(entries);
+    return new ContactIndex(rows.map(entryOf).sort(compareEntries));
+  }
+
+  /**
+   * The same index, built in slices that give the browser a turn (a large address book takes
+   * longer than a frame to read and sort); rejects with a `SliceAbortError` when called off.
+   */
+  static async buildInSlices(rows: readonly ContactRow[], signal?: AbortSignal): Promise<ContactIndex> {
+    const entries = await mapInSlices(rows, entryOf, signal);
+    return new ContactIndex(await sortInSlices(entries, compareEntries, signal));
   }
 
   get size(): number {
     return this.entries.length;
+  }
+
+  /** The kept search whose matches hold every match of these keywords, the smallest such. */
+  private baseFor(name: string, phone: string): Entry[] {
+    let best = this.entries;
+    for (const k of this.kept.values()) {
+      // A contact that matches the longer key matches the shorter one it contains, part by part.
+      const nameOk = name === '' || (k.name !== '' && name.includes(k.name));
+      const phoneOk = phone === '' || (k.phone !== '' && phone.includes(k.phone));
+      if (nameOk && phoneOk && k.entries.length < best.length) best = k.entries;
+    }
+    return best;
+  }
+
+  private keep(key: string, name: string, phone: string, entries: Entry[]): void {
+    this.kept.delete(key);
+    this.kept.set(key, { name, phone, entries });
+    while (this.kept.size > KEPT_SEARCHES) this.kept.delete(this.kept.keys().next().value as string);
+  }
+
+  private keptFor(key: string): Entry[] | undefined {
+    const hit = this.kept.get(key);
+    if (!hit) return undefined;
+    // The latest used stays longest.
+    this.kept.delete(key);
+    this.kept.set(key, hit);
+    return hit.entries;
   }
 
   /**
@@ -55,16 +117,33 @@ export class ContactIndex {
   search(keywordName = '', keywordPhone = ''): KVContact[] {
     if (!keywordName && !keywordPhone) return this.entries.map((e) => e.contact);
     const name = keywordName.toLowerCase();
-    const out: KVContact[] = [];
-    for (const e of this.entries) {
-      if (
-        (name !== '' && (e.name.includes(name) || e.pinyin.includes(name))) ||
-        (keywordPhone !== '' && e.contact.phones.includes(keywordPhone))
-      ) {
-        out.push(e.contact);
-      }
+    const key = `${name}\u0000${keywordPhone}`;
+    let found = this.keptFor(key);
+    if (!found) {
+      found = this.baseFor(name, keywordPhone).filter((e) => entryMatches(e, name, keywordPhone));
+      this.keep(key, name, keywordPhone, found);
     }
-    return out;
+    return found.map((e) => e.contact);
+  }
+
+  /**
+   * What `search` gives, computed in slices that give the browser a turn between them; rejects
+   * with a `SliceAbortError` when called off.
+   */
+  async searchInSlices(keywordName = '', keywordPhone = '', signal?: AbortSignal): Promise<KVContact[]> {
+    if (!keywordName && !keywordPhone) return mapInSlices(this.entries, (e) => e.contact, signal);
+    const name = keywordName.toLowerCase();
+    const key = `${name}\u0000${keywordPhone}`;
+    let found = this.keptFor(key);
+    if (!found) {
+      found = await filterInSlices(
+        this.baseFor(name, keywordPhone),
+        (e) => entryMatches(e, name, keywordPhone),
+        signal,
+      );
+      this.keep(key, name, keywordPhone, found);
+    }
+    return mapInSlices(found, (e) => e.contact, signal);
   }
 }
 
@@ -107,7 +186,7 @@ export class ContactIndexCache {
     const revision = ContactIndexCache.revision;
     const hit = ContactIndexCache.cached;
     if (hit && hit.revision === revision) return hit.index;
-    const index = ContactIndex.build(await readRows());
+    const index = await ContactIndex.buildInSlices(await readRows());
     ContactIndexCache.offer(revision, index);
     return index;
   }

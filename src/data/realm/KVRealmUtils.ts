@@ -1,5 +1,5 @@
 import type { Table } from 'dexie';
-import { defer, map, type Observable, shareReplay, switchMap } from 'rxjs';
+import { defer, map, Observable, shareReplay, switchMap } from 'rxjs';
 import { type DeviceContact, deviceContactsPort } from '../../platform/contacts';
 import { fileSystemPort } from '../../platform/filesystem';
 import { AudioPlayersUtil } from '../audio/AudioPlayersUtil';
@@ -8,6 +8,7 @@ import { LogUtils } from '../log/LogUtils';
 import { NumberUtils } from '../phone/NumberUtils';
 import { SharedPreferencesUtils } from '../prefs/SharedPreferencesUtils';
 import { PinyinUtils } from '../text/PinyinUtils';
+import { SliceAbortError } from '../time/slices';
 import { ContactIndex, ContactIndexCache, compareSortKeys } from './ContactIndex';
 import { KVPhone } from './KVPhone';
 import { changedFields, LiveResults, objectChanges } from './LiveResults';
@@ -20,7 +21,7 @@ import {
   storedObjectStreams,
 } from './models';
 import type { RealmDatabase } from './RealmDatabase';
-import { liveStoreQuery, loadRealmRuntime } from './realmRuntime';
+import { liveStoreQuery, loadRealmRuntime, settledStoreQuery } from './realmRuntime';
 import {
   type CallConversationRow,
   type ContactRow,
@@ -78,15 +79,40 @@ async function contactsById(db: RealmDatabase, ids: (string | undefined)[]): Pro
   return out;
 }
 
+/**
+ * From this many conversations on, their call logs are read as one range of the account's logs
+ * (one cursor) rather than one look-up per log, which costs a request each.
+ */
+const RANGED_LOG_READ_FROM = 64;
+
+/** The call logs of the given ids; `uid`, when all belong to that account, allows one ranged read. */
+async function callLogsById(db: RealmDatabase, ids: number[], uid?: string): Promise<Map<number, KVCallLog>> {
+  const logs = new Map<number, KVCallLog>();
+  if (ids.length === 0) return logs;
+  let missing = ids;
+  if (uid !== undefined && ids.length >= RANGED_LOG_READ_FROM) {
+    const wanted = new Set(ids);
+    // Every key of the account in the compound index: numbers sort first, arrays last.
+    const rows = await db.KVCallLog.where('[uid+toPhoneNo]')
+      .between([uid, -Infinity], [uid, [[]]], true, true)
+      .toArray();
+    for (const row of rows) if (wanted.has(row._id!)) logs.set(row._id!, callLogFromRow(row));
+    // A log outside the range (an old row without its number) is looked up by itself.
+    missing = ids.filter((id) => !logs.has(id));
+  }
+  if (missing.length > 0) {
+    for (const row of await db.KVCallLog.bulkGet(missing)) if (row) logs.set(row._id!, callLogFromRow(row));
+  }
+  return logs;
+}
+
+/** Conversations with their latest call log and contact; `uid` when they are all that account's. */
 async function resolveCallConversations(
   db: RealmDatabase,
   rows: CallConversationRow[],
+  uid?: string,
 ): Promise<KVCallConversation[]> {
-  const logIds = unique(rows.map((r) => r.callLogId).filter(defined));
-  const logs = new Map<number, KVCallLog>();
-  if (logIds.length > 0) {
-    for (const row of await db.KVCallLog.bulkGet(logIds)) if (row) logs.set(row._id!, callLogFromRow(row));
-  }
+  const logs = await callLogsById(db, unique(rows.map((r) => r.callLogId).filter(defined)), uid);
   const contacts = await contactsById(
     db,
     rows.map((r) => r.contactId),
@@ -196,6 +222,30 @@ function sameRecordingList(a: KVRecordingLog[], b: KVRecordingLog[]): boolean {
 }
 
 /**
+ * How long the shared reading of the conversations waits after a write for the next before it
+ * reads again: the writes of one call group come a few milliseconds apart.
+ */
+const CONVERSATIONS_QUIET_MS = 150;
+
+/** Rows per read of the contact table: a read of the whole of a large book is one long task. */
+const CONTACT_READ_CHUNK = 10_000;
+
+/** Every stored contact row, read in key order a chunk at a time, in one read transaction. */
+function readAllContactRows(db: RealmDatabase): Promise<ContactRow[]> {
+  return db.transaction('r', db.KVContact, async () => {
+    const rows: ContactRow[] = [];
+    let chunk = await db.KVContact.orderBy(':id').limit(CONTACT_READ_CHUNK).toArray();
+    while (chunk.length > 0) {
+      rows.push(...chunk);
+      if (chunk.length < CONTACT_READ_CHUNK) break;
+      const last = chunk[chunk.length - 1].id;
+      chunk = await db.KVContact.where(':id').above(last).limit(CONTACT_READ_CHUNK).toArray();
+    }
+    return rows;
+  });
+}
+
+/**
  * The keyword test of `getCallConversations`: the contact's name or pinyin contains
  * `keywordName` in any letter case, or the number contains `keywordPhone` exactly. Lists that
  * hold a conversation list already filter it with this, in the list's order.
@@ -225,6 +275,9 @@ export class KVRealmUtils {
   private static db: RealmDatabase | undefined;
   private static opening: Promise<RealmDatabase> | undefined;
   private static contactsLive: Observable<ContactIndex> | undefined;
+  private static conversationsLive:
+    | { uid: string; stream: Observable<readonly KVCallConversation[]> }
+    | undefined;
   private static normalCache = new Map<string, string>();
 
   /**
@@ -272,6 +325,7 @@ export class KVRealmUtils {
     KVRealmUtils.db = undefined;
     KVRealmUtils.opening = undefined;
     KVRealmUtils.contactsLive = undefined;
+    KVRealmUtils.conversationsLive = undefined;
     KVRealmUtils.normalCache.clear();
     ContactIndexCache.resetForTests();
     db?.close();
@@ -287,27 +341,40 @@ export class KVRealmUtils {
 
   private static async contactIndex(): Promise<ContactIndex> {
     const db = await KVRealmUtils.open();
-    return ContactIndexCache.get(() => db.KVContact.toArray());
+    return ContactIndexCache.get(() => readAllContactRows(db));
   }
 
   /**
    * One shared live reading of all contacts, for every contact list that is being watched. The
    * store opens when the first list subscribes; after a failed open or load the next
-   * subscription tries again.
+   * subscription tries again. A large address book is read and indexed in slices.
    */
   private static liveContactIndex(): Observable<ContactIndex> {
     KVRealmUtils.contactsLive ??= defer(() => KVRealmUtils.open()).pipe(
       switchMap((db) =>
         liveStoreQuery(() => {
           const revision = ContactIndexCache.currentRevision();
-          return db.KVContact.toArray().then((rows) => ({ revision, rows }));
+          return readAllContactRows(db).then((rows) => ({ revision, rows }));
         }),
       ),
-      map(({ revision, rows }) => {
-        const index = ContactIndex.build(rows);
-        ContactIndexCache.offer(revision, index);
-        return index;
-      }),
+      // A newer reading calls off the index still being built from an older one.
+      switchMap(
+        ({ revision, rows }) =>
+          new Observable<ContactIndex>((subscriber) => {
+            const abort = new AbortController();
+            ContactIndex.buildInSlices(rows, abort.signal).then(
+              (index) => {
+                ContactIndexCache.offer(revision, index);
+                subscriber.next(index);
+                subscriber.complete();
+              },
+              (e: unknown) => {
+                if (!(e instanceof SliceAbortError)) subscriber.error(e);
+              },
+            );
+            return () => abort.abort();
+          }),
+      ),
       shareReplay({ bufferSize: 1, refCount: true }),
     );
     return KVRealmUtils.contactsLive;
@@ -460,13 +527,43 @@ export class KVRealmUtils {
     return LiveResults.fromQuery(KVRealmUtils.open, (db) =>
       db.transaction('r', [db.KVCallConversation, db.KVCallLog, db.KVContact], async () => {
         const rows = await db.KVCallConversation.where('uid').equals(uid).toArray();
-        let list = await resolveCallConversations(db, rows);
+        let list = await resolveCallConversations(db, rows, uid);
         if (name || keywordPhone) {
           list = list.filter((c) => callConversationMatches(c, { keywordName: name, keywordPhone }));
         }
         return list.sort(compareCallConversations);
       }),
     );
+  }
+
+  /**
+   * One shared live reading of the signed-in account's conversations (what `getCallConversations`
+   * without keywords gives), for the lists that follow them all: the keypad's matches and the
+   * recents tab. A list that subscribes while another watches gets the latest result at once.
+   * It reads again once a burst of writes has settled, not after each write of the burst. The
+   * account is the one signed in when the reading is made; after an account change the next
+   * subscription reads the new account's.
+   */
+  static watchCallConversations(): Observable<readonly KVCallConversation[]> {
+    const uid = KVRealmUtils.account();
+    if (KVRealmUtils.conversationsLive?.uid !== uid) {
+      const read = KVRealmUtils.getCallConversations();
+      KVRealmUtils.conversationsLive = {
+        uid,
+        stream: defer(() => KVRealmUtils.open()).pipe(
+          switchMap((db) =>
+            settledStoreQuery(
+              db.name,
+              ['KVCallConversation', 'KVCallLog', 'KVContact'],
+              () => read.toArray(),
+              CONVERSATIONS_QUIET_MS,
+            ),
+          ),
+          shareReplay({ bufferSize: 1, refCount: true }),
+        ),
+      };
+    }
+    return KVRealmUtils.conversationsLive.stream;
   }
 
   /** The signed-in account's call logs of one number, newest first. */
