@@ -2,7 +2,7 @@
 // production build of their harness (the app's own build settings), so the figures are those of
 // the code a phone runs, not of the development server. A bench drives the page with real input
 // (mouse, keys, wheel) and slows the CPU through the controls below.
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -53,6 +53,8 @@ async function buildHarness() {
     build: {
       outDir,
       emptyOutDir: true,
+      // Readable names for a CPU profile (BENCH_PROFILE=1); the figures are for minified code.
+      minify: process.env.BENCH_PROFILE ? false : undefined,
       rollupOptions: { input: join(process.cwd(), 'scripts/bench/browser/harness.html') },
     },
   });
@@ -109,6 +111,18 @@ export default async function browserBenches() {
           const wait = next - Date.now();
           if (wait > 0) await new Promise((r) => setTimeout(r, wait));
         }
+      });
+      // A CPU profile of the page between two calls, written where `file` names (for looking
+      // into a figure; no bench calls it on its own).
+      await page.exposeFunction('__benchProfile', async (file) => {
+        if (!file) {
+          await cdp.send('Profiler.enable');
+          await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+          await cdp.send('Profiler.start');
+          return;
+        }
+        const { profile } = await cdp.send('Profiler.stop');
+        writeFileSync(file, JSON.stringify(profile));
       });
       page.on('pageerror', (e) => console.log(`    page error: ${e.message}`));
       if (process.env.BENCH_DEBUG) page.on('console', (m) => console.log(`    console: ${m.text()}`));

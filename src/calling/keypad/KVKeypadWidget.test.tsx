@@ -13,6 +13,7 @@ import { NavigatorHost } from '../../kit/navigator/NavigatorHost';
 import { ProductConfig } from '../../kit/product/ProductConfig';
 import { resetAvatarCacheForTests } from '../../kit/widgets/CAvatar';
 import { type DeviceContact, deviceContactsPort } from '../../platform/contacts';
+import { tonePlayerPort } from '../../platform/tonePlayer';
 import { CallUtils } from '../callout/CallUtils';
 import { KVKeypadWidget } from './KVKeypadWidget';
 
@@ -149,6 +150,22 @@ describe('the keypad tab', () => {
     await within(matches()).findByTestId('keypad-conversation-row');
     expect(contactReads).toHaveBeenCalledTimes(1);
     expect(conversationReads).toHaveBeenCalledTimes(1);
+  });
+
+  it('makes the key tone ready when it shows, before the first key press', async () => {
+    const prepare = vi.fn();
+    const playDtmf = vi.fn(async () => {});
+    tonePlayerPort.set({ playDtmf, playCallWaiting: async () => {}, stop: async () => {}, prepare });
+    try {
+      await show();
+      await waitFor(() => expect(prepare).toHaveBeenCalledTimes(1));
+      expect(playDtmf).not.toHaveBeenCalled();
+      press('4');
+      await waitFor(() => expect(playDtmf).toHaveBeenCalledWith('4'));
+      expect(prepare).toHaveBeenCalledTimes(1);
+    } finally {
+      tonePlayerPort.reset();
+    }
   });
 
   it('calls the typed number with the source Keypad, then takes the reset and edit events', async () => {

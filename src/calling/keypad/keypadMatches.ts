@@ -1,7 +1,6 @@
 import type { ContactIndex } from '../../data/realm/ContactIndex';
 import type { KVCallConversation, KVContact } from '../../data/realm/models';
 import { filterInSlices } from '../../data/time/slices';
-import { recentsBesideContacts } from './keypadModel';
 
 /** The matches of one key: the contacts whose phones contain it, then the other recent numbers. */
 export interface KeypadMatches {
@@ -51,9 +50,17 @@ export class KeypadMatcher {
    * those. Rejects with a `SliceAbortError` when `signal` calls it off.
    */
   async match(key: string, signal?: AbortSignal): Promise<KeypadMatches> {
-    const contacts = this.index ? await this.index.searchInSlices('', key, signal) : [];
+    const index = this.index;
+    if (!index) return { key, contacts: [], recents: await this.conversationsMatching(key, signal) };
+    const contacts = await index.searchInSlices('', key, signal);
     const conversations = await this.conversationsMatching(key, signal);
-    return { key, contacts, recents: recentsBesideContacts(conversations, contacts) };
+    // A number whose contact is among the matches shows once, as the contact.
+    const recents = await filterInSlices(
+      conversations,
+      (v) => v.contact === null || !index.finds(String(v.contact.id), '', key),
+      signal,
+    );
+    return { key, contacts, recents };
   }
 }
 

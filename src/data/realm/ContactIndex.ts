@@ -1,5 +1,5 @@
 import type { Dexie, ObservabilitySet } from 'dexie';
-import { filterInSlices, mapInSlices, sortInSlices } from '../time/slices';
+import { filterInSlices, mapInSlices, SliceClock, sortInSlices } from '../time/slices';
 import type { KVContact } from './models';
 import { type ContactRow, contactFromRow } from './rows';
 
@@ -16,33 +16,70 @@ export function compareSortKeys(aLower: string, a: string, bLower: string, b: st
 interface Entry {
   contact: KVContact;
   sortKey: string;
-  name: string;
-  pinyin: string;
+  /** The lower-cased name and pinyin, apart by a character no key holds: one text to search. */
+  names: string;
+  /** The runs of "+" and digits of the phones text, apart by a blank: what a dialled key can match. */
+  digits: string;
 }
 
-function entryOf(row: ContactRow): Entry {
+/** Keys of only "+" and digits (what the keypad searches for) match within the digit runs. */
+const DIAL_KEY = /^[+0-9]+$/;
+const DIGIT_RUNS = /[+0-9]+/g;
+const NAMES_APART = '\u0000';
+
+/** A contact with its sort key, before the search texts are made. */
+interface Sortable {
+  contact: KVContact;
+  sortKey: string;
+}
+
+function sortableOf(row: ContactRow): Sortable {
   const contact = contactFromRow(row);
+  return { contact, sortKey: contact.namePinyin.toLowerCase() };
+}
+
+/**
+ * The search texts of a contact. They are made in sort order, after the sort, so the texts a
+ * search walks lie in memory in the order it walks them: a search over a large book made in
+ * the store's key order would wander all over the heap and run several times slower.
+ */
+function entryOf({ contact, sortKey }: Sortable): Entry {
   return {
     contact,
-    sortKey: contact.namePinyin.toLowerCase(),
-    name: contact.displayName.toLowerCase(),
-    pinyin: contact.namePinyin.toLowerCase(),
+    sortKey,
+    names: `${contact.displayName.toLowerCase()}${NAMES_APART}${sortKey}`,
+    digits: (contact.phones.match(DIGIT_RUNS) ?? []).join(' '),
   };
 }
 
-function compareEntries(a: Entry, b: Entry): number {
+function compareEntries(a: Sortable, b: Sortable): number {
   return (
     compareSortKeys(a.sortKey, a.contact.namePinyin, b.sortKey, b.contact.namePinyin) ||
     (a.contact.id < b.contact.id ? -1 : a.contact.id > b.contact.id ? 1 : 0)
   );
 }
 
-/** The search rule: the name or pinyin contains `name` (lower-cased), or the phones text `phone`. */
-function entryMatches(e: Entry, name: string, phone: string): boolean {
-  return (
-    (name !== '' && (e.name.includes(name) || e.pinyin.includes(name))) ||
-    (phone !== '' && e.contact.phones.includes(phone))
-  );
+/**
+ * The search rule: the name or the pinyin contains `name` (lower-cased) or the phones text
+ * contains `phone`, made into one test per contact. A key of "+" and digits occurs in the phones
+ * text exactly when it occurs in one of its runs of "+" and digits, so those are searched, not
+ * the whole text (labels and all).
+ */
+function matcherFor(name: string, phone: string): (e: Entry) => boolean {
+  const joined = !name.includes(NAMES_APART);
+  const nameTest =
+    name === ''
+      ? () => false
+      : joined
+        ? (e: Entry) => e.names.includes(name)
+        : (e: Entry) =>
+            e.contact.displayName.toLowerCase().includes(name) ||
+            e.contact.namePinyin.toLowerCase().includes(name);
+  if (phone === '') return nameTest;
+  const phoneTest = DIAL_KEY.test(phone)
+    ? (e: Entry) => e.digits.includes(phone)
+    : (e: Entry) => e.contact.phones.includes(phone);
+  return name === '' ? phoneTest : (e) => nameTest(e) || phoneTest(e);
 }
 
 /** A search kept for the next, longer key: its keywords (the name lower-cased) and its matches. */
@@ -64,10 +101,14 @@ const KEPT_SEARCHES = 24;
 export class ContactIndex {
   private readonly kept = new Map<string, Kept>();
 
-  private constructor(private readonly entries: Entry[]) {}
+  private constructor(
+    private readonly entries: Entry[],
+    private readonly byId: ReadonlyMap<string, Entry>,
+  ) {}
 
   static build(rows: readonly ContactRow[]): ContactIndex {
-    return new ContactIndex(rows.map(entryOf).sort(compareEntries));
+    const entries = rows.map(sortableOf).sort(compareEntries).map(entryOf);
+    return new ContactIndex(entries, new Map(entries.map((e) => [e.contact.id, e])));
   }
 
   /**
@@ -75,12 +116,30 @@ export class ContactIndex {
    * longer than a frame to read and sort); rejects with a `SliceAbortError` when called off.
    */
   static async buildInSlices(rows: readonly ContactRow[], signal?: AbortSignal): Promise<ContactIndex> {
-    const entries = await mapInSlices(rows, entryOf, signal);
-    return new ContactIndex(await sortInSlices(entries, compareEntries, signal));
+    const sorted = await sortInSlices(await mapInSlices(rows, sortableOf, signal), compareEntries, signal);
+    const entries = await mapInSlices(sorted, entryOf, signal);
+    const byId = new Map<string, Entry>();
+    const clock = new SliceClock(signal);
+    for (const e of entries) {
+      byId.set(e.contact.id, e);
+      if (clock.due()) await clock.pause();
+    }
+    return new ContactIndex(entries, byId);
   }
 
   get size(): number {
     return this.entries.length;
+  }
+
+  /**
+   * Whether the stored contact of this id is among what `search` gives for these keywords (by
+   * its id: the lists hold snapshots of contacts made by other readings).
+   */
+  finds(id: string, keywordName = '', keywordPhone = ''): boolean {
+    const e = this.byId.get(id);
+    if (!e) return false;
+    if (!keywordName && !keywordPhone) return true;
+    return matcherFor(keywordName.toLowerCase(), keywordPhone)(e);
   }
 
   /** The kept search whose matches hold every match of these keywords, the smallest such. */
@@ -120,7 +179,7 @@ export class ContactIndex {
     const key = `${name}\u0000${keywordPhone}`;
     let found = this.keptFor(key);
     if (!found) {
-      found = this.baseFor(name, keywordPhone).filter((e) => entryMatches(e, name, keywordPhone));
+      found = this.baseFor(name, keywordPhone).filter(matcherFor(name, keywordPhone));
       this.keep(key, name, keywordPhone, found);
     }
     return found.map((e) => e.contact);
@@ -136,11 +195,7 @@ export class ContactIndex {
     const key = `${name}\u0000${keywordPhone}`;
     let found = this.keptFor(key);
     if (!found) {
-      found = await filterInSlices(
-        this.baseFor(name, keywordPhone),
-        (e) => entryMatches(e, name, keywordPhone),
-        signal,
-      );
+      found = await filterInSlices(this.baseFor(name, keywordPhone), matcherFor(name, keywordPhone), signal);
       this.keep(key, name, keywordPhone, found);
     }
     return mapInSlices(found, (e) => e.contact, signal);

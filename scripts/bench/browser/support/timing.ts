@@ -11,12 +11,16 @@ interface Controls {
   __benchType(text: string): Promise<void>;
   __benchPress(key: string): Promise<void>;
   __benchWheel(x: number, y: number, deltaY: number, steps: number, intervalMs: number): Promise<void>;
+  __benchProfile(file?: string): Promise<void>;
 }
 
 const controls = () => window as unknown as Controls;
 
 /** Slows the page's CPU by `rate` (1: full speed), as the browser's developer tools do. */
 export const cpu = (rate: number): Promise<void> => controls().__benchCpu(rate);
+
+/** Starts a CPU profile of the page, or with a file name stops it and writes it there. */
+export const profile = (file?: string): Promise<void> => controls().__benchProfile(file);
 
 /** A real mouse click at the middle of the element. */
 export async function tap(el: Element): Promise<void> {
