@@ -264,8 +264,8 @@ function useConversations(): readonly KVCallConversation[] | undefined {
   // biome-ignore lint/correctness/useExhaustiveDependencies: `account` marks the account change
   useEffect(() => {
     // The shared reading: when another list (the keypad's matches) follows it, the tab opens
-    // with its latest result at once.
-    const subscription = KVRealmUtils.watchCallConversations().subscribe({
+    // with its latest result at once; otherwise with its first screen, before the rest is read.
+    const subscription = KVRealmUtils.watchCallConversations({ firstScreen: true }).subscribe({
       next: (next) => setList(next),
       error: (e) => LogUtils.logError(TAG, `conversations failed: ${String(e)}`),
     });

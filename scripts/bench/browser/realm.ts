@@ -51,26 +51,30 @@ async function copies(report: Report): Promise<void> {
 async function search(report: Report): Promise<void> {
   await KVRealmUtils.resetForTests();
   const rows = await storeBook(makeBook(100_000));
-  const index = ContactIndex.build(rows);
-  const keys: [string, string, string][] = [
-    ['name', 'anna', ''],
-    ['name', '王', ''],
-    ['pinyin', 'zhang', ''],
-    ['pinyin', 'liwei', ''],
-    ['number', '+44', '+44'],
-    ['number', '138', '138'],
+  const words: [string, string[]][] = [
+    ['name', ['anna', '王']],
+    ['pinyin', ['zhang', 'liwei']],
+    ['number', ['+44', '138']],
   ];
-  const times: Record<string, number[]> = { name: [], pinyin: [], number: [] };
-  for (let round = 0; round < 10; round++) {
-    for (const [kind, name, phone] of keys) {
-      const s = performance.now();
-      index.search(name, phone);
-      times[kind].push(performance.now() - s);
+  // A key typed letter by letter on a fresh index: the first letter scans every contact, each
+  // further letter the matches of the one before.
+  const first: number[] = [];
+  const further: number[] = [];
+  for (let round = 0; round < 3; round++) {
+    for (const [kind, list] of words) {
+      for (const word of list) {
+        const index = ContactIndex.build(rows);
+        for (let n = 1; n <= word.length; n++) {
+          const key = word.slice(0, n);
+          const s = performance.now();
+          index.search(key, kind === 'number' ? key : '');
+          (n === 1 ? first : further).push(performance.now() - s);
+        }
+      }
     }
   }
-  for (const kind of Object.keys(times)) {
-    figure(report, `ContactIndex.search over 100,000 by ${kind}, whole words`, times[kind], { median: 8 });
-  }
+  figure(report, 'ContactIndex.search over 100,000, first letter (every contact)', first, { median: 8 });
+  figure(report, 'ContactIndex.search over 100,000, each further letter', further, { median: 8 });
 }
 
 async function recents(report: Report): Promise<void> {

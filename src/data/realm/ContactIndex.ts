@@ -131,6 +131,11 @@ export class ContactIndex {
     return this.entries.length;
   }
 
+  /** The stored contact of this id, as the index holds it. */
+  contactById(id: string): KVContact | undefined {
+    return this.byId.get(id)?.contact;
+  }
+
   /**
    * Whether the stored contact of this id is among what `search` gives for these keywords (by
    * its id: the lists hold snapshots of contacts made by other readings).
@@ -249,6 +254,12 @@ export class ContactIndexCache {
   /** Keeps an index read at `revision` unless a write has come since. */
   static offer(revision: number, index: ContactIndex): void {
     if (ContactIndexCache.revision === revision) ContactIndexCache.cached = { revision, index };
+  }
+
+  /** The index as it stands, when one has been read since the last write; no read of its own. */
+  static current(): ContactIndex | undefined {
+    const hit = ContactIndexCache.cached;
+    return hit && hit.revision === ContactIndexCache.revision ? hit.index : undefined;
   }
 
   static currentRevision(): number {

@@ -1,5 +1,5 @@
 import type { Table } from 'dexie';
-import { defer, map, Observable, shareReplay, switchMap } from 'rxjs';
+import { defer, filter, map, Observable, shareReplay, switchMap } from 'rxjs';
 import { type DeviceContact, deviceContactsPort } from '../../platform/contacts';
 import { fileSystemPort } from '../../platform/filesystem';
 import { AudioPlayersUtil } from '../audio/AudioPlayersUtil';
@@ -24,6 +24,7 @@ import type { RealmDatabase } from './RealmDatabase';
 import { liveStoreQuery, loadRealmRuntime, settledStoreQuery } from './realmRuntime';
 import {
   type CallConversationRow,
+  type CallLogRow,
   type ContactRow,
   callConversationFromRow,
   callLogFromRow,
@@ -92,18 +93,21 @@ async function callLogsById(db: RealmDatabase, ids: number[], uid?: string): Pro
   let missing = ids;
   if (uid !== undefined && ids.length >= RANGED_LOG_READ_FROM) {
     const wanted = new Set(ids);
-    // Every key of the account in the compound index: numbers sort first, arrays last.
-    const rows = await db.KVCallLog.where('[uid+toPhoneNo]')
-      .between([uid, -Infinity], [uid, [[]]], true, true)
-      .toArray();
-    for (const row of rows) if (wanted.has(row._id!)) logs.set(row._id!, callLogFromRow(row));
-    // A log outside the range (an old row without its number) is looked up by itself.
+    for (const row of await accountLogRows(db, uid))
+      if (wanted.has(row._id!)) logs.set(row._id!, callLogFromRow(row));
     missing = ids.filter((id) => !logs.has(id));
   }
   if (missing.length > 0) {
     for (const row of await db.KVCallLog.bulkGet(missing)) if (row) logs.set(row._id!, callLogFromRow(row));
   }
   return logs;
+}
+
+/** Every call log of the account: one range of the compound index (numbers sort first, arrays last). */
+function accountLogRows(db: RealmDatabase, uid: string): Promise<CallLogRow[]> {
+  return db.KVCallLog.where('[uid+toPhoneNo]')
+    .between([uid, -Infinity], [uid, [[]]], true, true)
+    .toArray();
 }
 
 /** Conversations with their latest call log and contact; `uid` when they are all that account's. */
@@ -124,6 +128,67 @@ async function resolveCallConversations(
       r.contactId === undefined ? null : (contacts.get(r.contactId) ?? null),
     ),
   );
+}
+
+/** How many conversations the recents tab's first screen shows at most (with room to spare). */
+export const FIRST_SCREEN_CONVERSATIONS = 24;
+
+/**
+ * The account's conversations, newest call first, read in one go: the conversations and the
+ * account's call logs (one ranged read) side by side, then the contacts. With `contactsFrom`
+ * the contacts come from that index (no store read). With `firstScreen` the first conversations
+ * are handed over, complete and in their final order, before the other contacts are read.
+ */
+async function readAccountConversations(
+  db: RealmDatabase,
+  uid: string,
+  {
+    contactsFrom,
+    firstScreen,
+  }: { contactsFrom?: ContactIndex; firstScreen?: (first: KVCallConversation[]) => void } = {},
+): Promise<KVCallConversation[]> {
+  const [rows, logRows] = await Promise.all([
+    db.KVCallConversation.where('uid').equals(uid).toArray(),
+    accountLogRows(db, uid),
+  ]);
+  const logs = new Map<number, KVCallLog>();
+  const linked = new Set(rows.map((r) => r.callLogId).filter(defined));
+  for (const row of logRows) if (linked.has(row._id!)) logs.set(row._id!, callLogFromRow(row));
+  // A log outside the range (an old row without its number) is looked up by itself.
+  const missing = [...linked].filter((id) => !logs.has(id));
+  if (missing.length > 0) {
+    for (const row of await db.KVCallLog.bulkGet(missing)) if (row) logs.set(row._id!, callLogFromRow(row));
+  }
+  const list = rows.map((r) =>
+    callConversationFromRow(r, r.callLogId === undefined ? null : (logs.get(r.callLogId) ?? null), null),
+  );
+  const contactIds = new Map(rows.map((r, i) => [list[i], r.contactId]));
+  const resolve = async (part: readonly KVCallConversation[]) => {
+    const ids = part.map((c) => contactIds.get(c));
+    const found = contactsFrom
+      ? new Map(ids.filter(defined).map((id) => [id, contactsFrom.contactById(id)] as const))
+      : await contactsById(db, ids);
+    for (const c of part) {
+      const id = contactIds.get(c);
+      c.contact = id === undefined ? null : (found.get(id) ?? null);
+    }
+  };
+  // Newest call first; only conversations whose calls share a time need their contacts to sort.
+  const time = (c: KVCallConversation) => c.callLog?.timestamp ?? Number.NEGATIVE_INFINITY;
+  list.sort((a, b) => (time(a) === time(b) ? 0 : time(b) > time(a) ? 1 : -1));
+  if (firstScreen && !contactsFrom && list.length > FIRST_SCREEN_CONVERSATIONS) {
+    // The first screen: every conversation as new as the last one shown, sorted in full.
+    const last = time(list[FIRST_SCREEN_CONVERSATIONS - 1]);
+    let end = FIRST_SCREEN_CONVERSATIONS;
+    while (end < list.length && time(list[end]) === last) end++;
+    const head = list.slice(0, end);
+    await resolve(head);
+    firstScreen(head.sort(compareCallConversations).slice(0, FIRST_SCREEN_CONVERSATIONS));
+    await resolve(list.slice(end));
+  } else {
+    await resolve(list);
+  }
+  return list.sort(compareCallConversations);
 }
 
 async function resolveRecordingConversations(
@@ -150,6 +215,46 @@ async function resolveRecordingConversations(
 }
 
 /**
+ * The unlinked rows whose number contains a given number, found without walking them all for
+ * each number. A number that starts with "+" can only occur in a row's number where that number
+ * has a "+" (at its start, as stored numbers are), so the rows' number tails from each "+" are
+ * sorted once and the tails that start with the number are found by bisection; any other number
+ * is looked for in every row.
+ */
+class NumberTails<R extends { toPhoneNo2: string }> {
+  private readonly tails: { tail: string; row: R; order: number }[] = [];
+
+  constructor(private readonly rows: readonly R[]) {
+    rows.forEach((row, order) => {
+      const to = typeof row.toPhoneNo2 === 'string' ? row.toPhoneNo2 : '';
+      for (let at = to.indexOf('+'); at >= 0; at = to.indexOf('+', at + 1)) {
+        this.tails.push({ tail: to.substring(at), row, order });
+      }
+    });
+    this.tails.sort((a, b) => (a.tail < b.tail ? -1 : a.tail > b.tail ? 1 : 0));
+  }
+
+  /** The rows whose number contains `number`, in the rows' order. */
+  containing(number: string): R[] {
+    if (!number.startsWith('+')) {
+      return this.rows.filter((row) => typeof row.toPhoneNo2 === 'string' && row.toPhoneNo2.includes(number));
+    }
+    let lo = 0;
+    let hi = this.tails.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (this.tails[mid].tail < number) lo = mid + 1;
+      else hi = mid;
+    }
+    const found = new Map<R, number>();
+    for (let i = lo; i < this.tails.length && this.tails[i].tail.startsWith(number); i++) {
+      found.set(this.tails[i].row, this.tails[i].order);
+    }
+    return [...found].sort((a, b) => a[1] - b[1]).map(([row]) => row);
+  }
+}
+
+/**
  * Links each new contact, in order, to the conversations (of any account) without a contact
  * whose number contains one of its normal numbers; a conversation takes the first that fits.
  */
@@ -159,12 +264,12 @@ async function linkNewContacts<R extends { contactId?: string; toPhoneNo2: strin
 ): Promise<void> {
   const unlinked = await table.filter((r) => r.contactId === undefined).toArray();
   if (unlinked.length === 0) return;
+  const tails = new NumberTails(unlinked);
   const changed: R[] = [];
   for (const { id, numbers } of fresh) {
-    for (const row of unlinked) {
-      if (row.contactId !== undefined) continue;
-      const to = typeof row.toPhoneNo2 === 'string' ? row.toPhoneNo2 : '';
-      if (numbers.some((n) => to.includes(n))) {
+    for (const number of numbers) {
+      for (const row of tails.containing(number)) {
+        if (row.contactId !== undefined) continue;
         row.contactId = id;
         changed.push(row);
       }
@@ -221,6 +326,12 @@ function sameRecordingList(a: KVRecordingLog[], b: KVRecordingLog[]): boolean {
   );
 }
 
+/** A result of the shared reading of the conversations: its first screen, then the whole list. */
+interface ConversationsStep {
+  list: readonly KVCallConversation[];
+  complete: boolean;
+}
+
 /**
  * How long the shared reading of the conversations waits after a write for the next before it
  * reads again: the writes of one call group come a few milliseconds apart.
@@ -275,9 +386,7 @@ export class KVRealmUtils {
   private static db: RealmDatabase | undefined;
   private static opening: Promise<RealmDatabase> | undefined;
   private static contactsLive: Observable<ContactIndex> | undefined;
-  private static conversationsLive:
-    | { uid: string; stream: Observable<readonly KVCallConversation[]> }
-    | undefined;
+  private static conversationsLive: { uid: string; stream: Observable<ConversationsStep> } | undefined;
   private static normalCache = new Map<string, string>();
 
   /**
@@ -464,13 +573,23 @@ export class KVRealmUtils {
           return;
         }
         const stored = new Set((await db.KVContact.toCollection().primaryKeys()).map(String));
-        const incoming = new Set(collected.map((c) => c.id));
+        const incoming = new Map(collected.map((c) => [c.id, c]));
         const gone = [...stored].filter((id) => !incoming.has(id));
         if (gone.length > 0) {
           await db.KVContact.bulkDelete(gone);
           await KVRealmUtils.unlinkContacts(db, gone);
         }
-        await db.KVContact.bulkPut(collected.map(contactToRow));
+        // One write for every contact that is new or changed; a contact the store holds as it is
+        // (most of them, on every copy after the first) is not written again. Of an id the device
+        // lists twice, the last one is what a write of them all in order would leave.
+        const before = await KVRealmUtils.storedContactsOf(db, stored);
+        const writes = [...incoming.values()].filter((c) => {
+          const was = before.get(c.id);
+          return (
+            !was || changedFields(was, c, ['displayName', 'namePinyin', 'thumbnail', 'phones']).length > 0
+          );
+        });
+        if (writes.length > 0) await db.KVContact.bulkPut(writes.map(contactToRow));
 
         // Only contacts new to the store are linked; a number without any digit names no number.
         const fresh: { id: string; numbers: string[] }[] = [];
@@ -490,6 +609,29 @@ export class KVRealmUtils {
         await linkNewContacts(db.KVRecordingConversation, fresh);
       },
     );
+  }
+
+  /**
+   * The stored contacts of the given ids as they are now: from the contact index when it is
+   * current (no read), else read in this transaction.
+   */
+  private static async storedContactsOf(
+    db: RealmDatabase,
+    ids: ReadonlySet<string>,
+  ): Promise<Map<string, KVContact>> {
+    const out = new Map<string, KVContact>();
+    if (ids.size === 0) return out;
+    const index = ContactIndexCache.current();
+    if (index && index.size === ids.size) {
+      for (const id of ids) {
+        const c = index.contactById(id);
+        if (c) out.set(id, c);
+      }
+      if (out.size === ids.size) return out;
+      out.clear();
+    }
+    for (const row of await db.KVContact.toArray()) out.set(String(row.id), contactFromRow(row));
+    return out;
   }
 
   /** Deletes every stored contact; conversations linked to them keep no contact. */
@@ -526,12 +668,9 @@ export class KVRealmUtils {
     const name = keywordName.toLowerCase();
     return LiveResults.fromQuery(KVRealmUtils.open, (db) =>
       db.transaction('r', [db.KVCallConversation, db.KVCallLog, db.KVContact], async () => {
-        const rows = await db.KVCallConversation.where('uid').equals(uid).toArray();
-        let list = await resolveCallConversations(db, rows, uid);
-        if (name || keywordPhone) {
-          list = list.filter((c) => callConversationMatches(c, { keywordName: name, keywordPhone }));
-        }
-        return list.sort(compareCallConversations);
+        const list = await readAccountConversations(db, uid);
+        if (!name && !keywordPhone) return list;
+        return list.filter((c) => callConversationMatches(c, { keywordName: name, keywordPhone }));
       }),
     );
   }
@@ -540,14 +679,36 @@ export class KVRealmUtils {
    * One shared live reading of the signed-in account's conversations (what `getCallConversations`
    * without keywords gives), for the lists that follow them all: the keypad's matches and the
    * recents tab. A list that subscribes while another watches gets the latest result at once.
-   * It reads again once a burst of writes has settled, not after each write of the burst. The
+   * It reads again once a burst of writes has settled, not after each write of the burst. With
+   * `firstScreen` the first reading gives the first conversations (complete, in their place)
+   * before the whole list, for a list that opens on them. The
    * account is the one signed in when the reading is made; after an account change the next
    * subscription reads the new account's.
    */
-  static watchCallConversations(): Observable<readonly KVCallConversation[]> {
+  static watchCallConversations({
+    firstScreen = false,
+  }: {
+    firstScreen?: boolean;
+  } = {}): Observable<readonly KVCallConversation[]> {
     const uid = KVRealmUtils.account();
     if (KVRealmUtils.conversationsLive?.uid !== uid) {
-      const read = KVRealmUtils.getCallConversations();
+      let complete = false;
+      const steps = (db: RealmDatabase) =>
+        new Observable<ConversationsStep>((subscriber) => {
+          // Only the first reading hands over its first screen: later ones replace a whole list.
+          const first = !complete;
+          readAccountConversations(db, uid, {
+            contactsFrom: ContactIndexCache.current(),
+            firstScreen: first ? (list) => subscriber.next({ list, complete: false }) : undefined,
+          }).then(
+            (list) => {
+              complete = true;
+              subscriber.next({ list, complete: true });
+              subscriber.complete();
+            },
+            (e: unknown) => subscriber.error(e),
+          );
+        });
       KVRealmUtils.conversationsLive = {
         uid,
         stream: defer(() => KVRealmUtils.open()).pipe(
@@ -555,7 +716,7 @@ export class KVRealmUtils {
             settledStoreQuery(
               db.name,
               ['KVCallConversation', 'KVCallLog', 'KVContact'],
-              () => read.toArray(),
+              () => steps(db),
               CONVERSATIONS_QUIET_MS,
             ),
           ),
@@ -563,7 +724,13 @@ export class KVRealmUtils {
         ),
       };
     }
-    return KVRealmUtils.conversationsLive.stream;
+    const stream = KVRealmUtils.conversationsLive.stream;
+    return firstScreen
+      ? stream.pipe(map((step) => step.list))
+      : stream.pipe(
+          filter((step) => step.complete),
+          map((step) => step.list),
+        );
   }
 
   /** The signed-in account's call logs of one number, newest first. */

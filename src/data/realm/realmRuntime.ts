@@ -1,4 +1,4 @@
-import { debounceTime, from, Observable, startWith, switchMap } from 'rxjs';
+import { debounceTime, from, Observable, type ObservableInput, startWith, switchMap } from 'rxjs';
 import type * as RealmDatabaseModule from './RealmDatabase';
 
 /**
@@ -56,7 +56,7 @@ export function liveStoreQuery<T>(query: () => Promise<T>): Observable<T> {
 export function settledStoreQuery<T>(
   dbName: string,
   tables: readonly string[],
-  query: () => Promise<T>,
+  query: () => ObservableInput<T>,
   quietMs: number,
 ): Observable<T> {
   return from(loadRealmRuntime()).pipe(
@@ -73,7 +73,7 @@ export function settledStoreQuery<T>(
     ),
     debounceTime(quietMs),
     startWith(undefined),
-    switchMap(() => from(query())),
+    switchMap(() => query()),
   );
 }
 
