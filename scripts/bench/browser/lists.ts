@@ -6,12 +6,18 @@
 
 import { createElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { KVContactsPage } from '../../../src/contacts/KVContactsPage';
+import { firstValueFrom } from 'rxjs';
+import { KVKeypadWidget } from '../../../src/calling/keypad/KVKeypadWidget';
+import { CONTACT_ROW_HEIGHT, KVContactsPage } from '../../../src/contacts/KVContactsPage';
 import { KVRealmUtils } from '../../../src/data/realm/KVRealmUtils';
 import type { KVCallConversation } from '../../../src/data/realm/models';
 import { SearchKey } from '../../../src/data/text/SearchKey';
+import { VirtualList } from '../../../src/kit/list/VirtualList';
+import { navigator } from '../../../src/kit/navigator/Navigator';
+import { NavigatorHost } from '../../../src/kit/navigator/NavigatorHost';
+import { unitsToPx } from '../../../src/kit/style/ScreenUtil';
 import type { DeviceContact } from '../../../src/platform/contacts';
-import { KVRecentsPage, searchConversations } from '../../../src/recents/KVRecentsPage';
+import { KVRecentsPage, RECENT_ROW_HEIGHT, searchConversations } from '../../../src/recents/KVRecentsPage';
 import { bindDeviceBook, makeBook, seedConversations, setUpApp, storeBook } from './support/fixtures';
 import {
   cpu,
@@ -32,6 +38,24 @@ import {
 } from './support/timing';
 
 const CPU_SLOWDOWN = 4;
+
+/** The keypad tab mounted as the app's first route, out of sight. */
+function mountKeypad(): () => void {
+  const host = document.createElement('div');
+  host.style.cssText =
+    'position:fixed;left:-400px;top:0;width:360px;height:740px;display:flex;flex-direction:column';
+  document.body.appendChild(host);
+  navigator.resetForTests();
+  navigator.registerRoutes({ AppPage: KVKeypadWidget });
+  void navigator.pushNamed('AppPage');
+  const root = createRoot(host);
+  root.render(createElement(NavigatorHost));
+  return () => {
+    root.unmount();
+    host.remove();
+    navigator.resetForTests();
+  };
+}
 
 function mount(): { host: HTMLElement; root: Root; done(): void } {
   const host = document.createElement('div');
@@ -108,11 +132,52 @@ async function typeWords(
 }
 
 /** Scrolls the list with the wheel, a turn per frame, and gives the share of frames dropped. */
-async function scrolling(report: Report, label: string, listTestId: string): Promise<void> {
-  const list = document.querySelector(`[data-testid="${listTestId}"]`) as HTMLElement;
-  // One frame's length here, from the page at rest.
+/** The share of frames dropped while the list is scrolled with the wheel, a turn per frame. */
+async function dropsWhileScrolling(
+  list: HTMLElement,
+): Promise<{ gaps: number[]; frameMs: number; dropped: number }> {
   const rest = await frameGaps(() => new Promise((r) => setTimeout(r, 500)));
   const frameMs = median(rest);
+  const gaps: number[] = [];
+  for (const direction of [1, -1, 1]) {
+    gaps.push(...(await frameGaps(() => wheel(list, direction * 120, 60, Math.round(frameMs)))));
+    await settle(100);
+  }
+  list.scrollTop = 0;
+  await settle();
+  return { gaps, frameMs, dropped: droppedShare(gaps, frameMs) * 100 };
+}
+
+/**
+ * The same scroll over a list of plain text rows of the same height, in the same run and at the
+ * same CPU rate: what the browser here drops whatever the rows (headless frames under wheel
+ * input are not a phone's), to read the list's figure beside.
+ */
+async function plainRowsDrop(rowHeight: number): Promise<number> {
+  const page = mount();
+  page.root.render(
+    createElement(VirtualList, {
+      testId: 'plain-list',
+      count: 10_000,
+      rowHeight,
+      renderRow: (i: number) => createElement('div', null, `row ${i}`),
+    }),
+  );
+  await paintWhen(() => rowBoxes('plain-list').length > 0);
+  const { dropped } = await dropsWhileScrolling(
+    page.host.querySelector('[data-testid="plain-list"]') as HTMLElement,
+  );
+  page.done();
+  return dropped;
+}
+
+async function scrolling(
+  report: Report,
+  label: string,
+  listTestId: string,
+  rowHeight: number,
+): Promise<void> {
+  const list = document.querySelector(`[data-testid="${listTestId}"]`) as HTMLElement;
   let scrollEvents = 0;
   const onScroll = () => scrollEvents++;
   list.addEventListener('scroll', onScroll, { passive: true });
@@ -121,17 +186,13 @@ async function scrolling(report: Report, label: string, listTestId: string): Pro
     for (const e of l.getEntries()) longTasks.push(e.duration);
   });
   observer.observe({ type: 'longtask' });
-  const gaps: number[] = [];
-  for (const direction of [1, -1, 1]) {
-    gaps.push(...(await frameGaps(() => wheel(list, direction * 120, 60, Math.round(frameMs)))));
-    await settle(100);
-  }
+  const { gaps, frameMs, dropped } = await dropsWhileScrolling(list);
   observer.disconnect();
   list.removeEventListener('scroll', onScroll);
-  const dropped = droppedShare(gaps, frameMs) * 100;
+  const plain = await plainRowsDrop(rowHeight);
   single(
     report,
-    `${label}: frames dropped while scrolling (${gaps.length} frames of ${frameMs.toFixed(1)} ms)`,
+    `${label}: frames dropped while scrolling (${gaps.length} frames of ${frameMs.toFixed(1)} ms; plain rows in the same run ${plain.toFixed(1)} %)`,
     dropped,
     5,
     '%',
@@ -142,8 +203,6 @@ async function scrolling(report: Report, label: string, listTestId: string): Pro
     `${label}: long tasks while scrolling`,
     `${longTasks.length}, ${busy.toFixed(0)} ms in all, ${(busy / Math.max(1, scrollEvents)).toFixed(1)} ms per scroll event (${scrollEvents} events)`,
   );
-  list.scrollTop = 0;
-  await settle();
 }
 
 async function contactsTab(report: Report, count: number): Promise<void> {
@@ -158,7 +217,7 @@ async function contactsTab(report: Report, count: number): Promise<void> {
   page.root.render(createElement(KVContactsPage));
   await paintWhen(() => rowBoxes('contacts-list').length > 0, 300_000);
   await idle();
-  await scrolling(report, `contacts, ${size}`, 'contacts-list');
+  await scrolling(report, `contacts, ${size}`, 'contacts-list', unitsToPx(CONTACT_ROW_HEIGHT));
   await tap(page.host.querySelector('button[aria-label="Search"]') as HTMLElement);
   await paintWhen(() => page.host.querySelector('input[type="search"]') !== null);
   const expected = async (key: string) => {
@@ -199,7 +258,30 @@ async function recentsTab(report: Report): Promise<void> {
     return titles.length === first.length && titles.every((t, i) => t === first[i]);
   };
 
+  // As in the app: the shell opens on the keypad, whose readings of the store are made when it
+  // shows; the recents tab then opens on the same reading.
   await cpu(CPU_SLOWDOWN);
+  const withKeypad: number[] = [];
+  for (let i = 0; i < 5; i++) {
+    const keypad = mountKeypad();
+    await settle();
+    await firstValueFrom(KVRealmUtils.watchCallConversations());
+    await idle();
+    const page = mount();
+    const painted = paintWhen(firstShown);
+    page.root.render(createElement(KVRecentsPage));
+    withKeypad.push(await painted);
+    page.done();
+    keypad();
+    await settle(200);
+  }
+  figure(
+    report,
+    `recents, 10,000 conversations, CPU ×${CPU_SLOWDOWN}: open beside the keypad (as in the app) to the first screenful painted`,
+    withKeypad,
+    { median: 500 },
+  );
+
   const opens: number[] = [];
   for (let i = 0; i < 5; i++) {
     const page = mount();
@@ -214,13 +296,18 @@ async function recentsTab(report: Report): Promise<void> {
     await idle();
     figure(
       report,
-      `recents, 10,000 conversations, CPU ×${CPU_SLOWDOWN}: open to the first screenful painted`,
+      `recents, 10,000 conversations, CPU ×${CPU_SLOWDOWN}: open alone (its own store read) to the first screenful painted`,
       opens,
       {
         median: 500,
       },
     );
-    await scrolling(report, `recents, 10,000 conversations, CPU ×${CPU_SLOWDOWN}`, 'recents-list');
+    await scrolling(
+      report,
+      `recents, 10,000 conversations, CPU ×${CPU_SLOWDOWN}`,
+      'recents-list',
+      unitsToPx(RECENT_ROW_HEIGHT),
+    );
     await cpu(1);
     await tap(page.host.querySelector('button[aria-label="Search"]') as HTMLElement);
     await paintWhen(() => page.host.querySelector('input[type="search"]') !== null);
