@@ -430,26 +430,22 @@ export function KVKeypadWidget() {
     </div>
   );
 
-  // The bar does not change with the number: a key press does not draw it again.
-  const showBadge = app.showRateUsBadge;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the language and edition draw it too
-  const appBar = useMemo(
-    () => (
-      <KVTabAppBar
-        start={<Badge showBadge={showBadge} position={{ top: 4, end: 4 }} child={<DrawerNavigation />} />}
-        middle={<KVLogo />}
-        end={
-          <CreditsSpan
-            userProvider={userStateProvider}
-            light
-            onTap={() =>
-              eventBus.fire(new TabSelectEvent(showTasksTab() ? AppGlobals.sTabTasks : TabIndex.purchase))
-            }
-          />
-        }
-      />
-    ),
-    [showBadge, l, colors],
+  const appBar = (
+    <KVTabAppBar
+      start={
+        <Badge showBadge={app.showRateUsBadge} position={{ top: 4, end: 4 }} child={<DrawerNavigation />} />
+      }
+      middle={<KVLogo />}
+      end={
+        <CreditsSpan
+          userProvider={userStateProvider}
+          light
+          onTap={() =>
+            eventBus.fire(new TabSelectEvent(showTasksTab() ? AppGlobals.sTabTasks : TabIndex.purchase))
+          }
+        />
+      }
+    />
   );
 
   return (
