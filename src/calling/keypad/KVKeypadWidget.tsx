@@ -17,7 +17,7 @@ import { NumberUtils } from '../../data/phone/NumberUtils';
 import type { ContactIndex } from '../../data/realm/ContactIndex';
 import { KVRealmUtils } from '../../data/realm/KVRealmUtils';
 import type { KVCallConversation } from '../../data/realm/models';
-import { afterNextPaint, SliceAbortError } from '../../data/time/slices';
+import { afterNextPaint, SliceAbortError, whenIdle } from '../../data/time/slices';
 import { CommonUtils } from '../../kit/language/CommonUtils';
 import { VirtualList } from '../../kit/list/VirtualList';
 import { navigator } from '../../kit/navigator/Navigator';
@@ -84,6 +84,9 @@ function useMatchRows(rowCount: number) {
   return module;
 }
 
+/** Once the first screen is drawn and the browser has a quiet moment (start-up goes first). */
+const whenKeypadShown = () => firstFrameDrawn().then(() => whenIdle());
+
 /**
  * What the matches are searched in: the store's contact index and the account's conversations,
  * read from when the keypad shows (once the first screen is drawn), not from the first digit, so
@@ -96,7 +99,7 @@ function useKeypadReading(account: number): KeypadMatcher | null {
   useEffect(() => {
     let live = true;
     let subscription: { unsubscribe(): void } | undefined;
-    void firstFrameDrawn().then(() => {
+    void whenKeypadShown().then(() => {
       if (!live) return;
       subscription = KVRealmUtils.watchContactIndex().subscribe({
         next: (next) => setIndex(next),
@@ -113,7 +116,7 @@ function useKeypadReading(account: number): KeypadMatcher | null {
     let live = true;
     let subscription: { unsubscribe(): void } | undefined;
     setConversations(null);
-    void firstFrameDrawn().then(() => {
+    void whenKeypadShown().then(() => {
       if (!live) return;
       subscription = KVRealmUtils.watchCallConversations().subscribe({
         next: (next) => setConversations(next),
@@ -310,7 +313,7 @@ export function KVKeypadWidget() {
   // The key tone's sound output is made ready once the first screen is drawn, so the first key
   // press does not pay for starting it.
   useEffect(() => {
-    void firstFrameDrawn().then(prepareKeyTones);
+    void whenKeypadShown().then(prepareKeyTones);
   }, []);
 
   const onChanged = useCallback((text: string) => {

@@ -42,6 +42,20 @@ export function afterNextPaint(): Promise<void> {
   });
 }
 
+type IdleWindow = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number };
+
+/**
+ * Resolves when the browser is next idle (at the latest after `timeoutMs`), for work that should
+ * leave what is running now (start-up) alone; where there are no idle callbacks, after a task.
+ */
+export function whenIdle(timeoutMs = 1000): Promise<void> {
+  return new Promise((resolve) => {
+    const idle = (globalThis as IdleWindow).requestIdleCallback;
+    if (typeof idle === 'function') idle(() => resolve(), { timeout: timeoutMs });
+    else setTimeout(resolve, 0);
+  });
+}
+
 /** A clock for one job: `due()` tells, every few hundred items, whether the slice is used up. */
 export class SliceClock {
   private sliceStart = performance.now();
