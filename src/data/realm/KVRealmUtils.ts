@@ -131,7 +131,7 @@ async function resolveCallConversations(
 }
 
 /** How many conversations the recents tab's first screen shows at most (with room to spare). */
-export const FIRST_SCREEN_CONVERSATIONS = 24;
+const FIRST_SCREEN_CONVERSATIONS = 24;
 
 /**
  * The account's conversations, newest call first, read in one go: the conversations and the
