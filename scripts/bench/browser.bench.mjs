@@ -1,10 +1,65 @@
-// Runs the in-browser benchmarks (scripts/bench/browser/*.ts) in headless Chromium on a Vite dev
-// server: data-store and formatting figures measured where the app really runs.
-import { readdirSync } from 'node:fs';
-import { join } from 'node:path';
+// Runs the in-browser benchmarks (scripts/bench/browser/*.ts) in headless Chromium, on a
+// production build of their harness (the app's own build settings), so the figures are those of
+// the code a phone runs, not of the development server. A bench drives the page with real input
+// (mouse, keys, wheel) and slows the CPU through the controls below.
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize } from 'node:path';
 import { chromium } from 'playwright-core';
-import { createServer } from 'vite';
+import { build } from 'vite';
 import { findChromium } from '../find-chromium.mjs';
+
+const TYPES = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.wasm': 'application/wasm',
+  '.csv': 'text/csv',
+  '.mp3': 'audio/mpeg',
+};
+
+/** A tiny static server over a folder. */
+function serve(dir) {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
+    let file = normalize(join(dir, path));
+    if (!file.startsWith(dir)) {
+      res.writeHead(403).end();
+      return;
+    }
+    if (path.endsWith('/')) file = join(file, 'index.html');
+    if (!existsSync(file)) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  });
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => resolve({ server, port: server.address().port }));
+  });
+}
+
+/** Builds the harness and every bench module with the app's Vite settings, for production. */
+async function buildHarness() {
+  const outDir = join(process.cwd(), 'node_modules/.cache/bench-browser');
+  await build({
+    configFile: join(process.cwd(), 'vite.config.ts'),
+    mode: 'production',
+    logLevel: 'error',
+    build: {
+      outDir,
+      emptyOutDir: true,
+      // Readable names for a CPU profile (BENCH_PROFILE=1); the figures are for minified code.
+      minify: process.env.BENCH_PROFILE ? false : undefined,
+      rollupOptions: { input: join(process.cwd(), 'scripts/bench/browser/harness.html') },
+    },
+  });
+  return outDir;
+}
 
 export default async function browserBenches() {
   const dir = join(process.cwd(), 'scripts/bench/browser');
@@ -20,38 +75,75 @@ export default async function browserBenches() {
   }
   const executablePath = findChromium();
   if (!executablePath) return;
-  const server = await createServer({ server: { port: 0, host: '127.0.0.1' }, logLevel: 'error' });
-  await server.listen();
-  const { port } = server.httpServer.address();
+  const outDir = await buildHarness();
+  const { server, port } = await serve(outDir);
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--no-first-run',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
   });
   try {
     for (const name of names) {
       console.log(`  [${name}]`);
-      const page = await browser.newPage();
+      // A phone's screen: the design units and the rows in view are a phone's.
+      const page = await browser.newPage({ viewport: { width: 360, height: 740 } });
+      const cdp = await page.context().newCDPSession(page);
       let finish;
       const done = new Promise((resolve) => {
         finish = resolve;
       });
       await page.exposeFunction('__benchReport', (label, value) => console.log(`    ${label}: ${value}`));
       await page.exposeFunction('__benchDone', (error) => finish(error));
-      await page.goto(`http://127.0.0.1:${port}/scripts/bench/browser/harness.html?bench=${name}`);
-      // The time-out is cleared once the bench reports, or it would hold the process for 300 s.
+      // Controls a bench calls from the page: they act as the browser would on real input.
+      await page.exposeFunction('__benchCpu', (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate }));
+      await page.exposeFunction('__benchClick', (x, y) => page.mouse.click(x, y));
+      await page.exposeFunction('__benchType', (text) => page.keyboard.type(text));
+      await page.exposeFunction('__benchPress', (key) => page.keyboard.press(key));
+      await page.exposeFunction('__benchWheel', async (x, y, deltaY, steps, intervalMs) => {
+        await page.mouse.move(x, y);
+        for (let i = 0; i < steps; i++) {
+          const next = Date.now() + intervalMs;
+          await page.mouse.wheel(0, deltaY);
+          const wait = next - Date.now();
+          if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+        }
+      });
+      // A CPU profile of the page between two calls, written where `file` names (for looking
+      // into a figure; no bench calls it on its own).
+      await page.exposeFunction('__benchProfile', async (file) => {
+        if (!file) {
+          await cdp.send('Profiler.enable');
+          await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+          await cdp.send('Profiler.start');
+          return;
+        }
+        const { profile } = await cdp.send('Profiler.stop');
+        writeFileSync(file, JSON.stringify(profile));
+      });
+      page.on('pageerror', (e) => console.log(`    page error: ${e.message}`));
+      if (process.env.BENCH_DEBUG) page.on('console', (m) => console.log(`    console: ${m.text()}`));
+      await page.goto(
+        `http://127.0.0.1:${port}/scripts/bench/browser/harness.html?bench=${name}${process.env.BENCH_DEBUG ? '&debug=1' : ''}`,
+      );
+      // The time-out is cleared once the bench reports, or it would hold the process for 600 s.
       let timer;
       const error = await Promise.race([
         done,
         new Promise((r) => {
-          timer = setTimeout(() => r('timed out after 300 s'), 300_000);
+          timer = setTimeout(() => r('timed out after 600 s'), 600_000);
         }),
       ]);
       clearTimeout(timer);
       if (error) console.log(`    failed: ${error}`);
+      await cdp.detach().catch(() => undefined);
       await page.close();
     }
   } finally {
     await browser.close();
-    await server.close();
+    server.close();
   }
 }

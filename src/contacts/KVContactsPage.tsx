@@ -280,7 +280,7 @@ export function KVContactsPage() {
             testId="contacts-list"
             count={list.length}
             topPadding={unitsToPx(8)}
-            heightOf={() => unitsToPx(CONTACT_ROW_HEIGHT)}
+            rowHeight={unitsToPx(CONTACT_ROW_HEIGHT)}
             renderRow={(i) => <ContactRow contact={list[i]} searchKey={results.key} numeric={numeric} />}
           />
           {createButton(48)}

@@ -92,4 +92,52 @@ describe('HtmlAudioPlayer with AMR recordings', () => {
     expect(errors[0]).toMatch(/not an AMR file/);
     await player.release();
   });
+
+  it('a long recording plays from its first part while the rest decodes, then goes on in the whole', async () => {
+    const LONG = '/data/user/0/app/documents/u1/Recordings/1700000001000.amr';
+    await fileSystemPort.get().writeFile(LONG, amrNbFile(180_000));
+    const wavOf = (ms: number) => new Uint8Array(44 + ms * 16);
+    let finish!: (wav: Uint8Array) => void;
+    const decode = vi.fn(
+      (_amr: Uint8Array, options?: { firstPart?: { ms: number; onPart: (wav: Uint8Array) => void } }) => {
+        options?.firstPart?.onPart(wavOf(options.firstPart.ms));
+        return new Promise<Uint8Array>((r) => (finish = r));
+      },
+    );
+    let el!: HTMLAudioElement;
+    class Seen extends HtmlAudioPlayer {
+      protected override makeElement(): HTMLAudioElement {
+        el = super.makeElement();
+        return el;
+      }
+    }
+    const player = new Seen(undefined, decode);
+    const durations: number[] = [];
+    const positions: number[] = [];
+    let completions = 0;
+    player.onDuration.subscribe((d) => durations.push(d));
+    player.onPosition.subscribe((p) => positions.push(p));
+    player.onComplete.subscribe(() => completions++);
+
+    // Playing starts before the whole is decoded, and the length is the recording's.
+    expect(await player.play({ kind: 'file', path: LONG })).toBe(1);
+    expect(urls).toHaveLength(1);
+    el.dispatchEvent(new Event('loadedmetadata'));
+    expect(durations).toEqual([180_000]);
+    // The end of the part is not the end of the recording; a seek past it waits for the rest.
+    el.dispatchEvent(new Event('ended'));
+    expect(completions).toBe(0);
+    expect(await player.seek(120_000)).toBe(1);
+    expect(positions.at(-1)).toBe(120_000);
+
+    finish(wavOf(180_000));
+    await vi.waitFor(() => expect(urls).toHaveLength(2));
+    el.dispatchEvent(new Event('loadedmetadata'));
+    expect(el.currentTime).toBe(120);
+    expect(revoked).toEqual([urls[0]]);
+    expect(durations).toEqual([180_000]);
+    el.dispatchEvent(new Event('ended'));
+    expect(completions).toBe(1);
+    await player.release();
+  });
 });

@@ -58,11 +58,47 @@ export function amrDurationMs(bytes: Uint8Array): number | null {
   return frames * AMR_FRAME_MS;
 }
 
-/** Turns the bytes of an AMR-NB file into the bytes of a WAV file (see `amr/amrDecoder.ts`). */
-export type AmrToWav = (amr: Uint8Array) => Promise<Uint8Array>;
+/**
+ * Turns the bytes of an AMR-NB file into the bytes of a WAV file (see `amr/amrDecoder.ts`); with
+ * `firstPart`, a WAV of the first `ms` milliseconds goes to `onPart` before the whole is done.
+ */
+export type AmrToWav = (
+  amr: Uint8Array,
+  options?: { firstPart?: { ms: number; onPart: (wav: Uint8Array) => void }; signal?: AbortSignal },
+) => Promise<Uint8Array>;
 
 /** The worker decoder, fetched with the first recording played. */
-const amrToWavInWorker: AmrToWav = async (amr) => (await import('./amr/amrDecoder')).amrToWavInWorker(amr);
+const amrToWavInWorker: AmrToWav = async (amr, options) =>
+  (await import('./amr/amrDecoder')).amrToWavInWorker(amr, options);
+
+/** A recording longer than this starts playing from its first part while the rest is decoded. */
+const STAGED_FROM_MS = 60_000;
+/** The first part of a long recording: decoded in a few tens of milliseconds, played meanwhile. */
+const FIRST_PART_MS = 20_000;
+
+/** Milliseconds of audio in a WAV of 8 kHz 16-bit mono PCM (44 bytes of header). */
+function wavMs(wav: Uint8Array): number {
+  return Math.max(0, wav.length - 44) / 16;
+}
+
+/**
+ * A long recording that plays from its first part while the rest is decoded. When the whole
+ * arrives it takes the part's place at the same position; a play or seek past the part waits
+ * for it, and the end of the part is not the end of the recording.
+ */
+interface Staged {
+  partEndMs: number;
+  /** Calls off the decoding of the rest when the recording is no longer wanted. */
+  abort: AbortController;
+  /** The whole recording is on the element. */
+  done: boolean;
+  /** The position to go on from once the whole is there (a seek or play past the part). */
+  resumeAt?: number;
+  /** Whether to play once the whole is there. */
+  resume: boolean;
+  /** The element is changing from the part to the whole: its events are not the recording's. */
+  swapping: boolean;
+}
 
 function isAmrFile(source: AudioSource): boolean {
   return source.kind === 'file' && source.path.toLowerCase().endsWith('.amr');
@@ -89,7 +125,12 @@ export class HtmlAudioPlayer implements AudioPlayer {
 
   private element: HTMLAudioElement | null = null;
   /** The source set on the element, and whether the element has it ready to play. */
-  private current: { key: string; playable: Promise<HTMLAudioElement> | null } | null = null;
+  private current: {
+    key: string;
+    playable: Promise<HTMLAudioElement> | null;
+    amr: boolean;
+    staged?: Staged;
+  } | null = null;
   private released = false;
   private objectUrl: string | null = null;
 
@@ -103,10 +144,25 @@ export class HtmlAudioPlayer implements AudioPlayer {
     const el = new Audio();
     el.preload = 'auto';
     el.addEventListener('loadedmetadata', () => {
+      // An AMR recording's length came from its frame headers (the element may hold a part).
+      if (this.current?.amr) return;
       if (Number.isFinite(el.duration)) this.duration$.next(Math.floor(el.duration * 1000));
     });
-    el.addEventListener('timeupdate', () => this.position$.next(Math.floor(el.currentTime * 1000)));
-    el.addEventListener('ended', () => this.complete$.next());
+    el.addEventListener('timeupdate', () => {
+      const staged = this.current?.staged;
+      if (staged && (staged.swapping || staged.resumeAt !== undefined)) return;
+      this.position$.next(Math.floor(el.currentTime * 1000));
+    });
+    el.addEventListener('ended', () => {
+      const staged = this.current?.staged;
+      if (staged && !staged.done) {
+        // The end of the first part: the rest follows once decoded.
+        staged.resumeAt ??= staged.partEndMs;
+        staged.resume = true;
+        return;
+      }
+      this.complete$.next();
+    });
     el.addEventListener('error', () => {
       if (this.current === null || this.released) return;
       const what = this.current.key;
@@ -124,6 +180,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
   }
 
   private forget(): void {
+    this.current?.staged?.abort.abort();
     this.current = null;
     this.dropObjectUrl();
   }
@@ -140,14 +197,102 @@ export class HtmlAudioPlayer implements AudioPlayer {
     return el;
   }
 
+  /**
+   * The element's first source for an AMR recording: the whole WAV, or for a long one the WAV of
+   * its first part, with the whole put in its place once decoded.
+   */
+  private async amrUrl(
+    source: AudioSource,
+    current: NonNullable<HtmlAudioPlayer['current']>,
+  ): Promise<{ url: string; owned: boolean }> {
+    const bytes = await fileSystemPort.get().readFile(source.path);
+    const blobUrl = (wav: Uint8Array) =>
+      URL.createObjectURL(new Blob([wav as BlobPart], { type: 'audio/wav' }));
+    if ((amrDurationMs(bytes) ?? 0) <= STAGED_FROM_MS)
+      return { url: blobUrl(await this.amrToWav(bytes)), owned: true };
+    return new Promise((resolve, reject) => {
+      let started = false;
+      const abort = new AbortController();
+      const whole = this.amrToWav(bytes, {
+        signal: abort.signal,
+        firstPart: {
+          ms: FIRST_PART_MS,
+          onPart: (part) => {
+            if (started) return;
+            started = true;
+            current.staged = { partEndMs: wavMs(part), abort, done: false, resume: false, swapping: false };
+            resolve({ url: blobUrl(part), owned: true });
+          },
+        },
+      });
+      whole.then(
+        (wav) => {
+          if (!started) {
+            // No part came first (a decoder that does the whole at once): play the whole.
+            started = true;
+            resolve({ url: blobUrl(wav), owned: true });
+            return;
+          }
+          this.takeWhole(current, blobUrl(wav));
+        },
+        (e: unknown) => {
+          if (!started) {
+            reject(e);
+            return;
+          }
+          if (this.current === current && !this.released) {
+            this.forget();
+            this.error$.next(message(e));
+          }
+        },
+      );
+    });
+  }
+
+  /** The whole of a staged recording takes its part's place, at the same position. */
+  private takeWhole(current: NonNullable<HtmlAudioPlayer['current']>, url: string): void {
+    const el = this.element;
+    const staged = current.staged;
+    if (this.current !== current || this.released || !el || !staged) {
+      if (typeof URL.revokeObjectURL === 'function') URL.revokeObjectURL(url);
+      return;
+    }
+    const atMs = staged.resumeAt ?? el.currentTime * 1000;
+    const play = staged.resume || !el.paused;
+    const partUrl = this.objectUrl;
+    staged.swapping = true;
+    this.objectUrl = url;
+    const revokePart = () => {
+      if (partUrl && typeof URL.revokeObjectURL === 'function') URL.revokeObjectURL(partUrl);
+    };
+    const ready = () => {
+      el.removeEventListener('loadedmetadata', ready);
+      if (this.current !== current || this.released) {
+        revokePart();
+        return;
+      }
+      el.currentTime = atMs / 1000;
+      staged.done = true;
+      staged.swapping = false;
+      staged.resumeAt = undefined;
+      staged.resume = false;
+      revokePart();
+      this.position$.next(Math.floor(atMs));
+      if (play) {
+        el.play().catch((e: unknown) => {
+          if (this.current === current && !this.released) this.error$.next(message(e));
+        });
+      }
+    };
+    el.addEventListener('loadedmetadata', ready);
+    el.src = url;
+    el.load();
+  }
+
   private async playableUrl(source: AudioSource): Promise<{ url: string; owned: boolean }> {
     if (source.kind === 'asset') return { url: this.urlOfAsset(source.path), owned: false };
     if (source.kind === 'url') return { url: source.path, owned: false };
     const fs = fileSystemPort.get();
-    if (isAmrFile(source)) {
-      const wav = await this.amrToWav(await fs.readFile(source.path));
-      return { url: URL.createObjectURL(new Blob([wav as BlobPart], { type: 'audio/wav' })), owned: true };
-    }
     const url = await fs.toUrl(source.path);
     return { url, owned: url.startsWith('blob:') };
   }
@@ -161,7 +306,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
     const el = this.makeElement();
     if (this.current?.key !== key) {
       this.forget();
-      this.current = { key, playable: null };
+      this.current = { key, playable: null, amr: isAmrFile(source) };
       if (isAmrFile(source)) {
         const ms = amrDurationMs(await fileSystemPort.get().readFile(source.path));
         if (ms === null) throw new Error(`not an AMR file: ${source.path}`);
@@ -171,7 +316,8 @@ export class HtmlAudioPlayer implements AudioPlayer {
     const current = this.current;
     if (!current || current.key !== key) throw new Error('source changed while loading');
     if (!current.playable && (forPlay || !isAmrFile(source))) {
-      current.playable = this.playableUrl(source).then(({ url, owned }) => {
+      const url = isAmrFile(source) ? this.amrUrl(source, current) : this.playableUrl(source);
+      current.playable = url.then(({ url, owned }) => {
         if (this.current !== current) {
           if (owned && typeof URL.revokeObjectURL === 'function') URL.revokeObjectURL(url);
           throw new Error('source changed while loading');
@@ -198,6 +344,15 @@ export class HtmlAudioPlayer implements AudioPlayer {
   async play(source: AudioSource, positionMs?: number): Promise<PlayerResult> {
     try {
       const el = await this.load(source, true);
+      const staged = this.current?.staged;
+      if (staged && !staged.done && (positionMs ?? 0) >= staged.partEndMs) {
+        // Past the first part: playing goes on from there once the rest is decoded.
+        staged.resumeAt = positionMs ?? 0;
+        staged.resume = true;
+        this.position$.next(Math.floor(staged.resumeAt));
+        return 1;
+      }
+      if (staged) staged.resumeAt = undefined;
       el.currentTime = positionMs ? positionMs / 1000 : 0;
       await el.play();
       return 1;
@@ -210,12 +365,19 @@ export class HtmlAudioPlayer implements AudioPlayer {
 
   async pause(): Promise<PlayerResult> {
     if (!this.element) return 0;
+    const staged = this.current?.staged;
+    if (staged) staged.resume = false;
     this.element.pause();
     return 1;
   }
 
   async resume(): Promise<PlayerResult> {
     if (!this.element) return 0;
+    const staged = this.current?.staged;
+    if (staged && !staged.done && staged.resumeAt !== undefined) {
+      staged.resume = true;
+      return 1;
+    }
     try {
       await this.element.play();
       return 1;
@@ -225,13 +387,41 @@ export class HtmlAudioPlayer implements AudioPlayer {
   }
 
   async seek(positionMs: number): Promise<PlayerResult> {
-    if (!this.element) return 0;
-    this.element.currentTime = Math.max(0, positionMs) / 1000;
+    const el = this.element;
+    if (!el) return 0;
+    const at = Math.max(0, positionMs);
+    const staged = this.current?.staged;
+    if (staged && !staged.done) {
+      if (at >= staged.partEndMs) {
+        // Past the first part: the position waits there for the rest.
+        staged.resume ||= !el.paused;
+        staged.resumeAt = at;
+        el.pause();
+        this.position$.next(Math.floor(at));
+        return 1;
+      }
+      if (staged.resumeAt !== undefined) {
+        // Back into the part while waiting for the rest: play on from there if it was playing.
+        staged.resumeAt = undefined;
+        el.currentTime = at / 1000;
+        if (staged.resume) {
+          staged.resume = false;
+          await el.play().catch(() => undefined);
+        }
+        return 1;
+      }
+    }
+    el.currentTime = at / 1000;
     return 1;
   }
 
   async stop(): Promise<void> {
     if (!this.element) return;
+    const staged = this.current?.staged;
+    if (staged) {
+      staged.resume = false;
+      staged.resumeAt = undefined;
+    }
     this.element.pause();
     this.element.currentTime = 0;
   }

@@ -11,6 +11,11 @@ export interface TonePlayer {
   playCallWaiting(): Promise<void>;
   /** Silences whatever tone is playing. */
   stop(): Promise<void>;
+  /**
+   * Makes the sound output ready ahead of the first tone, where starting it takes a while; the
+   * first tone then only has to resume it. Optional: a player without it starts on first use.
+   */
+  prepare?(): void;
 }
 
 export const tonePlayerPort = createPort<TonePlayer>('tonePlayer');
@@ -131,6 +136,14 @@ export class WebAudioTonePlayer implements TonePlayer {
         };
       }
     }
+  }
+
+  /**
+   * Makes the audio context now, outside any key press. Made before a user gesture it starts
+   * suspended; the first tone resumes it inside its key press, which the browser allows.
+   */
+  prepare(): void {
+    this.ctx();
   }
 
   playDtmf(key: string): Promise<void> {

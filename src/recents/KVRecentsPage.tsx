@@ -270,7 +270,9 @@ function useConversations(): readonly KVCallConversation[] | undefined {
     return () => subscription.unsubscribe();
   }, []);
   useEffect(() => {
-    const subscription = KVRealmUtils.getCallConversations().changes.subscribe({
+    // The shared reading: when another list (the keypad's matches) follows it, the tab opens
+    // with its latest result at once; otherwise with its first screen, before the rest is read.
+    const subscription = KVRealmUtils.watchCallConversations({ firstScreen: true }).subscribe({
       next: (rows) => setList({ account, rows }),
       error: (e) => LogUtils.logError(TAG, `conversations failed: ${String(e)}`),
     });
@@ -327,15 +329,11 @@ export function KVRecentsPage() {
     body = (
       <VirtualList
         testId="recents-list"
-        count={list.length + 1}
+        count={list.length}
         topPadding={unitsToPx(8)}
-        heightOf={(i) =>
-          i === list.length
-            ? unitsToPx(8)
-            : unitsToPx(isSearch ? RECENT_SEARCH_ROW_HEIGHT : RECENT_ROW_HEIGHT)
-        }
+        bottomPadding={unitsToPx(8)}
+        rowHeight={unitsToPx(isSearch ? RECENT_SEARCH_ROW_HEIGHT : RECENT_ROW_HEIGHT)}
         renderRow={(i) => {
-          if (i === list.length) return null;
           const c = list[i];
           if (isSearch) return <SearchRow conversation={c} searchKey={searchKey} />;
           return (

@@ -1,196 +1,340 @@
-// The contacts and recents tabs with 10,000 contacts and 10,000 conversations: the time from a
-// keystroke in each search field to the list redrawn for it, and how many rows the page keeps
-// in the document (bounded by the viewport, not by the list).
+// The contacts and recents tabs. Contacts, with 10,000 and 100,000 stored: a real keystroke in
+// the search field to the frame that shows its list (typing and deleting), scrolling the list,
+// and how many rows the page keeps. Recents, with 10,000 conversations and the CPU slowed four
+// times: opening the tab to its first screenful painted, and the frames dropped while scrolling
+// it; at full speed, a search keystroke to its list.
 
-import { act, createElement } from 'react';
-import { createRoot } from 'react-dom/client';
-import { KVContactsPage } from '../../../src/contacts/KVContactsPage';
-import { initPrefsForTests } from '../../../src/data/prefs/prefsForTests';
-import { SharedPreferencesUtils } from '../../../src/data/prefs/SharedPreferencesUtils';
+import { createElement } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { firstValueFrom } from 'rxjs';
+import { KVKeypadWidget } from '../../../src/calling/keypad/KVKeypadWidget';
+import { CONTACT_ROW_HEIGHT, KVContactsPage } from '../../../src/contacts/KVContactsPage';
 import { KVRealmUtils } from '../../../src/data/realm/KVRealmUtils';
-import { ProductConfig } from '../../../src/kit/product/ProductConfig';
-import { installScreenAdaptation } from '../../../src/kit/style/ScreenUtil';
-import { type DeviceContact, deviceContactsPort } from '../../../src/platform/contacts';
-import { permissionsPort } from '../../../src/platform/permissions';
-import { KVRecentsPage } from '../../../src/recents/KVRecentsPage';
-import { seedConversations } from './realm';
+import type { KVCallConversation } from '../../../src/data/realm/models';
+import { SearchKey } from '../../../src/data/text/SearchKey';
+import { VirtualList } from '../../../src/kit/list/VirtualList';
+import { navigator } from '../../../src/kit/navigator/Navigator';
+import { NavigatorHost } from '../../../src/kit/navigator/NavigatorHost';
+import { unitsToPx } from '../../../src/kit/style/ScreenUtil';
+import type { DeviceContact } from '../../../src/platform/contacts';
+import { KVRecentsPage, RECENT_ROW_HEIGHT, searchConversations } from '../../../src/recents/KVRecentsPage';
+import { bindDeviceBook, makeBook, seedConversations, setUpApp, storeBook } from './support/fixtures';
+import {
+  cpu,
+  droppedShare,
+  figure,
+  frameGaps,
+  idle,
+  median,
+  paintAfter,
+  paintWhen,
+  press,
+  type Report,
+  settle,
+  single,
+  tap,
+  typeKeys,
+  wheel,
+} from './support/timing';
 
-type Report = (label: string, value: string) => void;
+const CPU_SLOWDOWN = 4;
 
-const LATIN = ['Anna', 'Ben', 'Carlos', 'Dewi', 'Emily', 'Fatima', 'Grace', 'Hans', 'Ivan', 'Juan'];
-const FAMILY = ['Smith', 'Garcia', 'Khan', 'Lee', 'Martin', 'Okafor', 'Patel', 'Rossi', 'Silva', 'Wong'];
-const SURNAMES = ['王', '李', '张', '刘', '陈'];
-const PREFIXES = ['+1 415 555', '+44 7700 900', '+91 98765', '+86 138 0013', '+55 11 91234'];
-
-function makeBook(count: number): DeviceContact[] {
-  const book: DeviceContact[] = [];
-  for (let i = 0; i < count; i++) {
-    const displayName =
-      i % 4 === 0
-        ? `${SURNAMES[i % 5]}${LATIN[Math.floor(i / 5) % 10]}`
-        : `${LATIN[i % 10]} ${FAMILY[Math.floor(i / 10) % 10]} ${i}`;
-    const number = `${PREFIXES[i % PREFIXES.length]} ${String(i).padStart(4, '0')}`;
-    book.push({ id: String(i + 1), displayName, phones: [{ label: 'mobile', number }], thumbnail: null });
-  }
-  return book;
+/** The keypad tab mounted as the app's first route, out of sight. */
+function mountKeypad(): () => void {
+  const host = document.createElement('div');
+  host.style.cssText =
+    'position:fixed;left:-400px;top:0;width:360px;height:740px;display:flex;flex-direction:column';
+  document.body.appendChild(host);
+  navigator.resetForTests();
+  navigator.registerRoutes({ AppPage: KVKeypadWidget });
+  void navigator.pushNamed('AppPage');
+  const root = createRoot(host);
+  root.render(createElement(NavigatorHost));
+  return () => {
+    root.unmount();
+    host.remove();
+    navigator.resetForTests();
+  };
 }
 
-const stats = (values: number[]) => {
-  const s = [...values].sort((a, b) => a - b);
-  const median = s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-  return `median ${median.toFixed(2)} ms, worst ${s[s.length - 1].toFixed(2)} ms (${s.length} keystrokes)`;
-};
-
-/** Resolves once `ready()` holds, checking after every change of the document. */
-function whenDom(ready: () => boolean, timeoutMs = 5000): Promise<void> {
-  if (ready()) return Promise.resolve();
-  return new Promise((resolve, reject) => {
-    const observer = new MutationObserver(() => {
-      if (ready()) {
-        observer.disconnect();
-        clearTimeout(timer);
-        resolve();
-      }
-    });
-    observer.observe(document.body, {
-      childList: true,
-      subtree: true,
-      characterData: true,
-      attributes: true,
-    });
-    const timer = setTimeout(() => {
-      observer.disconnect();
-      reject(new Error('the list was not redrawn in time'));
-    }, timeoutMs);
-  });
-}
-
-/** Types into a React-controlled field the way a keystroke does. */
-function type(field: HTMLInputElement, value: string): void {
-  const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
-  setter?.call(field, value);
-  field.dispatchEvent(new Event('input', { bubbles: true }));
-}
-
-/** The rows the list shows right now, as the list's own row boxes. */
-function rowBoxes(listTestId: string): HTMLElement[] {
-  const list = document.querySelector(`[data-testid="${listTestId}"]`);
-  return list ? ([...list.firstElementChild!.children] as HTMLElement[]) : [];
-}
-
-async function measureTyping(
-  report: Report,
-  label: string,
-  root: HTMLElement,
-  listTestId: string,
-  rowText: string,
-  keys: string[],
-  expected: (key: string) => Promise<string[]>,
-): Promise<void> {
-  const field = root.querySelector('input[type="search"]') as HTMLInputElement;
-  const times: number[] = [];
-  let rowsSeen = 0;
-  let elementsSeen = 0;
-  for (let round = 0; round < 3; round++) {
-    for (const word of keys) {
-      for (let n = 1; n <= word.length; n++) {
-        const key = word.slice(0, n);
-        const want = await expected(key);
-        const shown = () => {
-          const titles = [...root.querySelectorAll(`[data-testid="${rowText}"]`)].map((e) => e.textContent);
-          if (want.length === 0)
-            return titles.length === 0 && root.textContent?.includes('No results') === true;
-          return titles.length > 0 && titles[0] === want[0] && titles.length <= want.length;
-        };
-        const start = performance.now();
-        type(field, key);
-        await whenDom(shown);
-        times.push(performance.now() - start);
-        rowsSeen = Math.max(rowsSeen, rowBoxes(listTestId).length);
-        elementsSeen = Math.max(elementsSeen, root.querySelectorAll('*').length);
-      }
-      type(field, '');
-      await whenDom(() => rowBoxes(listTestId).length > 0);
-    }
-  }
-  report(`${label}: keystroke to list redrawn (target within 16 ms)`, stats(times));
-  report(`${label}: most list rows in the document / elements of the page`, `${rowsSeen} / ${elementsSeen}`);
-}
-
-export default async function listsBench(report: Report): Promise<void> {
-  await initPrefsForTests();
-  await SharedPreferencesUtils.setAccountUid('kv_bench');
-  ProductConfig.resetForTests('com.kelvoro.app');
-  await KVRealmUtils.resetForTests();
-  installScreenAdaptation();
-
-  const book = makeBook(10_000);
-  deviceContactsPort.set({
-    getAll: async () => book,
-    addChangeListener: () => undefined,
-    removeChangeListener: () => undefined,
-    openNewContactEditor: async () => undefined,
-    openContactEditor: async () => undefined,
-    deleteContact: async () => undefined,
-  });
-  permissionsPort.set({
-    status: async () => 'granted',
-    shouldShowRequestRationale: async () => false,
-    request: async () => ({ contacts: 'granted' }),
-    openAppSettings: async () => true,
-  });
-  await KVRealmUtils.syncContacts();
-
-  await seedConversations(10_000);
-
+function mount(): { host: HTMLElement; root: Root; done(): void } {
   const host = document.createElement('div');
   host.style.cssText =
     'position:fixed;left:0;top:0;width:360px;height:740px;display:flex;flex-direction:column';
   document.body.appendChild(host);
   const root = createRoot(host);
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
-
-  // Contacts tab.
-  await act(async () => root.render(createElement(KVContactsPage)));
-  await whenDom(() => rowBoxes('contacts-list').length > 0, 30_000);
-  (host.querySelector('button[aria-label="Search"]') as HTMLButtonElement).click();
-  await whenDom(() => host.querySelector('input[type="search"]') !== null);
-  const contactNames = async (key: string) => {
-    const { SearchKey } = await import('../../../src/data/text/SearchKey');
-    const keywords = SearchKey.keywords(key.trim());
-    const list = await KVRealmUtils.getContacts(keywords ?? {}).toArray();
-    return list.map((c) => c.displayName);
-  };
-  await measureTyping(
-    report,
-    'contacts, 10,000',
+  return {
     host,
+    root,
+    done() {
+      root.unmount();
+      host.remove();
+    },
+  };
+}
+
+/** The rows the list shows right now, as the list's own row boxes. */
+function rowBoxes(listTestId: string): HTMLElement[] {
+  const list = document.querySelector(`[data-testid="${listTestId}"]`);
+  return list?.firstElementChild ? ([...list.firstElementChild.children] as HTMLElement[]) : [];
+}
+
+/** Whether the page shows exactly the start of `want` (by row titles), or "No results" for none. */
+function showsList(host: HTMLElement, rowText: string, want: readonly string[]): boolean {
+  const titles = [...host.querySelectorAll(`[data-testid="${rowText}"]`)].map((e) => e.textContent);
+  if (want.length === 0) return titles.length === 0 && host.textContent?.includes('No results') === true;
+  return titles.length > 0 && titles.length <= want.length && titles.every((t, i) => t === want[i]);
+}
+
+interface Typing {
+  typed: number[];
+  deleted: number[];
+  rows: number;
+  elements: number;
+}
+
+/** Types each word key by key into the focused search field, then deletes it key by key. */
+async function typeWords(
+  host: HTMLElement,
+  listTestId: string,
+  rowText: string,
+  words: readonly string[],
+  expected: (key: string) => Promise<readonly string[]>,
+  rounds: number,
+): Promise<Typing> {
+  const out: Typing = { typed: [], deleted: [], rows: 0, elements: 0 };
+  const field = host.querySelector('input[type="search"]') as HTMLInputElement;
+  field.focus();
+  for (let round = 0; round < rounds; round++) {
+    for (const word of words) {
+      const keys = [...word].map((_, n) => word.slice(0, n + 1));
+      const back = keys.slice(0, -1).reverse().concat(['']);
+      for (const [key, list, action] of [
+        ...keys.map((k) => [k, out.typed, () => typeKeys(k[k.length - 1])] as const),
+        ...back.map((k) => [k, out.deleted, () => press('Backspace')] as const),
+      ]) {
+        const want = await expected(key);
+        const painted = paintAfter('keydown', [
+          () =>
+            field.value === key &&
+            (key === '' ? rowBoxes(listTestId).length > 0 : showsList(host, rowText, want)),
+        ]);
+        await action();
+        list.push((await painted).ready[0]);
+        out.rows = Math.max(out.rows, rowBoxes(listTestId).length);
+        out.elements = Math.max(out.elements, host.querySelectorAll('*').length);
+        // A quick typist's pace between two keys.
+        await new Promise((r) => setTimeout(r, 120));
+      }
+    }
+  }
+  return out;
+}
+
+/** Scrolls the list with the wheel, a turn per frame, and gives the share of frames dropped. */
+/** The share of frames dropped while the list is scrolled with the wheel, a turn per frame. */
+async function dropsWhileScrolling(
+  list: HTMLElement,
+): Promise<{ gaps: number[]; frameMs: number; dropped: number }> {
+  const rest = await frameGaps(() => new Promise((r) => setTimeout(r, 500)));
+  const frameMs = median(rest);
+  const gaps: number[] = [];
+  for (const direction of [1, -1, 1]) {
+    gaps.push(...(await frameGaps(() => wheel(list, direction * 120, 60, Math.round(frameMs)))));
+    await settle(100);
+  }
+  list.scrollTop = 0;
+  await settle();
+  return { gaps, frameMs, dropped: droppedShare(gaps, frameMs) * 100 };
+}
+
+/**
+ * The same scroll over a list of plain text rows of the same height, in the same run and at the
+ * same CPU rate: what the browser here drops whatever the rows (headless frames under wheel
+ * input are not a phone's), to read the list's figure beside.
+ */
+async function plainRowsDrop(rowHeight: number): Promise<number> {
+  const page = mount();
+  page.root.render(
+    createElement(VirtualList, {
+      testId: 'plain-list',
+      count: 10_000,
+      rowHeight,
+      renderRow: (i: number) => createElement('div', null, `row ${i}`),
+    }),
+  );
+  await paintWhen(() => rowBoxes('plain-list').length > 0);
+  const { dropped } = await dropsWhileScrolling(
+    page.host.querySelector('[data-testid="plain-list"]') as HTMLElement,
+  );
+  page.done();
+  return dropped;
+}
+
+async function scrolling(
+  report: Report,
+  label: string,
+  listTestId: string,
+  rowHeight: number,
+): Promise<void> {
+  const list = document.querySelector(`[data-testid="${listTestId}"]`) as HTMLElement;
+  let scrollEvents = 0;
+  const onScroll = () => scrollEvents++;
+  list.addEventListener('scroll', onScroll, { passive: true });
+  const longTasks: number[] = [];
+  const observer = new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) longTasks.push(e.duration);
+  });
+  observer.observe({ type: 'longtask' });
+  const { gaps, frameMs, dropped } = await dropsWhileScrolling(list);
+  observer.disconnect();
+  list.removeEventListener('scroll', onScroll);
+  const plain = await plainRowsDrop(rowHeight);
+  single(
+    report,
+    `${label}: frames dropped while scrolling (${gaps.length} frames of ${frameMs.toFixed(1)} ms; plain rows in the same run ${plain.toFixed(1)} %)`,
+    dropped,
+    5,
+    '%',
+  );
+  figure(report, `${label}: frame gaps while scrolling`, gaps, { worst: 50 });
+  const busy = longTasks.reduce((a, b) => a + b, 0);
+  report(
+    `${label}: long tasks while scrolling`,
+    `${longTasks.length}, ${busy.toFixed(0)} ms in all, ${(busy / Math.max(1, scrollEvents)).toFixed(1)} ms per scroll event (${scrollEvents} events)`,
+  );
+}
+
+async function contactsTab(report: Report, count: number): Promise<void> {
+  await KVRealmUtils.resetForTests();
+  const book: DeviceContact[] = makeBook(count);
+  bindDeviceBook(() => book);
+  // The tab copies the book when it opens; the store holds it already, as after an earlier copy.
+  await storeBook(book);
+  await seedConversations(Math.min(count, 10_000));
+  const size = `${count.toLocaleString('en')} contacts`;
+  const page = mount();
+  page.root.render(createElement(KVContactsPage));
+  await paintWhen(() => rowBoxes('contacts-list').length > 0, 300_000);
+  await idle();
+  await scrolling(report, `contacts, ${size}`, 'contacts-list', unitsToPx(CONTACT_ROW_HEIGHT));
+  await tap(page.host.querySelector('button[aria-label="Search"]') as HTMLElement);
+  await paintWhen(() => page.host.querySelector('input[type="search"]') !== null);
+  const expected = async (key: string) => {
+    const keywords = SearchKey.keywords(key);
+    const list = await KVRealmUtils.getContacts(keywords ?? {}).toArray();
+    return list.slice(0, 30).map((c) => c.displayName);
+  };
+  const t = await typeWords(
+    page.host,
     'contacts-list',
     'contact-name',
     ['anna', 'zhang', '+44', '138'],
-    contactNames,
+    expected,
+    2,
   );
+  figure(report, `contacts, ${size}: keystroke to the redrawn list, typing`, t.typed, { median: 16.7 });
+  figure(report, `contacts, ${size}: keystroke to the redrawn list, deleting`, t.deleted, { median: 16.7 });
+  report(
+    `contacts, ${size}: most list rows in the document / elements of the page`,
+    `${t.rows} / ${t.elements}`,
+  );
+  page.done();
+  await settle();
+}
 
-  // Recents tab.
-  await act(async () => root.render(createElement(KVRecentsPage)));
-  await whenDom(() => rowBoxes('recents-list').length > 0, 30_000);
-  (host.querySelector('button[aria-label="Search"]') as HTMLButtonElement).click();
-  await whenDom(() => host.querySelector('input[type="search"]') !== null);
-  const all = await KVRealmUtils.getCallConversations().toArray();
-  const { searchConversations } = await import('../../../src/recents/KVRecentsPage');
-  const recentTitles = async (key: string) =>
-    searchConversations(all, key.trim()).map((c) => c.contact?.displayName || c.toPhoneNo2);
-  await measureTyping(
+async function recentsTab(report: Report): Promise<void> {
+  await KVRealmUtils.resetForTests();
+  const book = makeBook(10_000);
+  bindDeviceBook(() => book);
+  await storeBook(book);
+  await seedConversations(10_000);
+  const all: readonly KVCallConversation[] = await KVRealmUtils.getCallConversations().toArray();
+  const first = all.slice(0, 5).map((c) => c.contact?.displayName || c.toPhoneNo2);
+  const firstShown = () => {
+    const titles = [...document.querySelectorAll('[data-testid="recent-title"]')]
+      .slice(0, 5)
+      .map((e) => e.textContent);
+    return titles.length === first.length && titles.every((t, i) => t === first[i]);
+  };
+
+  // As in the app: the shell opens on the keypad, whose readings of the store are made when it
+  // shows; the recents tab then opens on the same reading.
+  await cpu(CPU_SLOWDOWN);
+  const withKeypad: number[] = [];
+  for (let i = 0; i < 5; i++) {
+    const keypad = mountKeypad();
+    await settle();
+    await firstValueFrom(KVRealmUtils.watchCallConversations());
+    await idle();
+    const page = mount();
+    const painted = paintWhen(firstShown);
+    page.root.render(createElement(KVRecentsPage));
+    withKeypad.push(await painted);
+    page.done();
+    keypad();
+    await settle(200);
+  }
+  figure(
     report,
-    'recents, 10,000',
-    host,
-    'recents-list',
-    'recent-title',
-    ['+15551', 'anna', '99'],
-    recentTitles,
+    `recents, 10,000 conversations, CPU ×${CPU_SLOWDOWN}: open beside the keypad (as in the app) to the first screenful painted`,
+    withKeypad,
+    { median: 500 },
   );
 
-  root.unmount();
-  host.remove();
+  const opens: number[] = [];
+  for (let i = 0; i < 5; i++) {
+    const page = mount();
+    const painted = paintWhen(firstShown);
+    page.root.render(createElement(KVRecentsPage));
+    opens.push(await painted);
+    if (i < 4) {
+      page.done();
+      await settle(200);
+      continue;
+    }
+    await idle();
+    figure(
+      report,
+      `recents, 10,000 conversations, CPU ×${CPU_SLOWDOWN}: open alone (its own store read) to the first screenful painted`,
+      opens,
+      {
+        median: 500,
+      },
+    );
+    await scrolling(
+      report,
+      `recents, 10,000 conversations, CPU ×${CPU_SLOWDOWN}`,
+      'recents-list',
+      unitsToPx(RECENT_ROW_HEIGHT),
+    );
+    await cpu(1);
+    await tap(page.host.querySelector('button[aria-label="Search"]') as HTMLElement);
+    await paintWhen(() => page.host.querySelector('input[type="search"]') !== null);
+    const titles = async (key: string) =>
+      searchConversations(all, key.trim())
+        .slice(0, 30)
+        .map((c) => c.contact?.displayName || c.toPhoneNo2);
+    const t = await typeWords(page.host, 'recents-list', 'recent-title', ['+15551', 'anna', '99'], titles, 2);
+    figure(report, 'recents, 10,000 conversations: keystroke to the redrawn list, typing', t.typed, {
+      median: 16.7,
+    });
+    figure(report, 'recents, 10,000 conversations: keystroke to the redrawn list, deleting', t.deleted, {
+      median: 16.7,
+    });
+    report(
+      'recents, 10,000: most list rows in the document / elements of the page',
+      `${t.rows} / ${t.elements}`,
+    );
+    page.done();
+  }
+  await cpu(1);
+}
+
+export default async function listsBench(report: Report): Promise<void> {
+  await setUpApp();
+  await contactsTab(report, 10_000);
+  await contactsTab(report, 100_000);
+  await recentsTab(report);
   await KVRealmUtils.resetForTests();
 }

@@ -13,6 +13,18 @@ export async function playKeyTone(key: string): Promise<void> {
   }
 }
 
+/**
+ * Makes the tone player's sound output ready before the first key press (the keypad does this
+ * once its screen is drawn), so the first press plays without first starting it.
+ */
+export function prepareKeyTones(): void {
+  try {
+    if (tonePlayerPort.isBound()) tonePlayerPort.get().prepare?.();
+  } catch (e) {
+    LogUtils.logError(TAG, `prepare tones failed: ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
+
 /** Releases the tone player's sound output (the keypad tab does this when it goes). */
 export async function releaseKeyTones(): Promise<void> {
   try {

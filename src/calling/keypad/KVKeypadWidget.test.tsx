@@ -13,6 +13,7 @@ import { NavigatorHost } from '../../kit/navigator/NavigatorHost';
 import { ProductConfig } from '../../kit/product/ProductConfig';
 import { resetAvatarCacheForTests } from '../../kit/widgets/CAvatar';
 import { type DeviceContact, deviceContactsPort } from '../../platform/contacts';
+import { tonePlayerPort } from '../../platform/tonePlayer';
 import { CallUtils } from '../callout/CallUtils';
 import { KVKeypadWidget } from './KVKeypadWidget';
 
@@ -122,7 +123,7 @@ describe('the keypad tab', () => {
     expect(callOut).toHaveBeenCalledTimes(1);
   });
 
-  it('searches nothing on the bare calling code, and keeps one reading of the store while typing', async () => {
+  it('searches nothing on the bare calling code, and reads the store once, when it shows, not per key', async () => {
     device([
       {
         id: 'c1',
@@ -133,12 +134,14 @@ describe('the keypad tab', () => {
     ]);
     await KVRealmUtils.syncContacts();
     await KVRealmUtils.addToCallConversation(10, 0, null, us, '+14085550199');
-    const contactReads = vi.spyOn(KVRealmUtils, 'getContacts');
-    const conversationReads = vi.spyOn(KVRealmUtils, 'getCallConversations');
+    const contactReads = vi.spyOn(KVRealmUtils, 'watchContactIndex');
+    const conversationReads = vi.spyOn(KVRealmUtils, 'watchCallConversations');
     await show();
-    // "+1" matches every stored US number: nothing is listed, nothing is read.
+    // The readings start with the keypad, before the first digit.
+    await waitFor(() => expect(conversationReads).toHaveBeenCalledTimes(1));
+    expect(contactReads).toHaveBeenCalledTimes(1);
+    // "+1" matches every stored US number: nothing is listed.
     expect(matches().textContent).toBe('');
-    expect(contactReads).not.toHaveBeenCalled();
     for (const k of '41555') press(k);
     await within(matches()).findByTestId('keypad-contact-row');
     expect(within(matches()).queryAllByTestId('keypad-conversation-row')).toHaveLength(0);
@@ -147,6 +150,22 @@ describe('the keypad tab', () => {
     await within(matches()).findByTestId('keypad-conversation-row');
     expect(contactReads).toHaveBeenCalledTimes(1);
     expect(conversationReads).toHaveBeenCalledTimes(1);
+  });
+
+  it('makes the key tone ready when it shows, before the first key press', async () => {
+    const prepare = vi.fn();
+    const playDtmf = vi.fn(async () => {});
+    tonePlayerPort.set({ playDtmf, playCallWaiting: async () => {}, stop: async () => {}, prepare });
+    try {
+      await show();
+      await waitFor(() => expect(prepare).toHaveBeenCalledTimes(1));
+      expect(playDtmf).not.toHaveBeenCalled();
+      press('4');
+      await waitFor(() => expect(playDtmf).toHaveBeenCalledWith('4'));
+      expect(prepare).toHaveBeenCalledTimes(1);
+    } finally {
+      tonePlayerPort.reset();
+    }
   });
 
   it('calls the typed number with the source Keypad, then takes the reset and edit events', async () => {

@@ -1,14 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import {
-  memo,
-  type RefObject,
-  useCallback,
-  useDeferredValue,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { memo, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { eventBus } from '../../app/events/eventBus';
 import {
   AccountChangedEvent,
@@ -23,8 +14,10 @@ import { userStateProvider } from '../../app/state/UserStateProvider';
 import { showTasksTab } from '../../data/config/ConfigManager';
 import { LogUtils } from '../../data/log/LogUtils';
 import { NumberUtils } from '../../data/phone/NumberUtils';
+import type { ContactIndex } from '../../data/realm/ContactIndex';
 import { KVRealmUtils } from '../../data/realm/KVRealmUtils';
-import type { KVCallConversation, KVContact } from '../../data/realm/models';
+import type { KVCallConversation } from '../../data/realm/models';
+import { afterNextPaint, SliceAbortError, whenIdle } from '../../data/time/slices';
 import { CommonUtils } from '../../kit/language/CommonUtils';
 import { VirtualList } from '../../kit/list/VirtualList';
 import { navigator } from '../../kit/navigator/Navigator';
@@ -36,25 +29,17 @@ import { toCssColor } from '../../kit/style/color';
 import { isRtl } from '../../kit/style/direction';
 import { kvTextGrey } from '../../kit/style/KVTextStyle';
 import { sp, u, unitPx, unitsToPx } from '../../kit/style/ScreenUtil';
-import { afterFirstFrame } from '../../kit/ui/firstFrame';
+import { afterFirstFrame, firstFrameDrawn } from '../../kit/ui/firstFrame';
 import { lazyModule } from '../../kit/ui/lazyModule';
 import { CreditsSpan } from '../../kit/widgets/CreditsSpan';
 import { KVImage } from '../../kit/widgets/KVImage';
 import { Badge, DrawerNavigation } from '../../kit/widgets/KVWidgets';
 import { callOutModule, sipCallOutLater } from '../callout/callOutLater';
 import { KVDialPlateWidget } from '../dialplate/KVDialPlateWidget';
-import { releaseKeyTones } from '../dialplate/keyTone';
+import { prepareKeyTones, releaseKeyTones } from '../dialplate/keyTone';
 import { DialNumberField, type DialNumberFieldHandle } from './DialNumberField';
-import {
-  appendKey,
-  contactsMatching,
-  conversationsMatching,
-  deleteBackward,
-  keySizeFor,
-  matchKeyOf,
-  recentsBesideContacts,
-  searchKeyOf,
-} from './keypadModel';
+import { KeypadMatcher, type KeypadMatches, MatchRows, NO_MATCHES, sameMatches } from './keypadMatches';
+import { appendKey, deleteBackward, keySizeFor, matchKeyOf, searchKeyOf } from './keypadModel';
 
 const TAG = 'KVKeypadWidget';
 const common = (file: string) => `assets/images/common/${file}`;
@@ -66,52 +51,11 @@ const ROW_HEIGHT = 64;
 /** How long a press must last to clear the whole number. */
 const LONG_PRESS_MS = 500;
 
-type MatchItem =
-  | { kind: 'header'; text: string }
-  | { kind: 'contact'; contact: KVContact }
-  | { kind: 'conversation'; conversation: KVCallConversation };
-
-/** The items of the matches list: the matching contacts, then the recents not already shown as one. */
-export function matchItems(
-  contacts: readonly KVContact[],
-  conversations: readonly KVCallConversation[],
-  headers: { contacts: string; recents: string },
-): MatchItem[] {
-  const items: MatchItem[] = [];
-  if (contacts.length > 0) {
-    items.push({ kind: 'header', text: headers.contacts });
-    for (const contact of contacts) items.push({ kind: 'contact', contact });
-  }
-  const recents = recentsBesideContacts(conversations, contacts);
-  if (recents.length > 0) {
-    items.push({ kind: 'header', text: headers.recents });
-    for (const conversation of recents) items.push({ kind: 'conversation', conversation });
-  }
-  return items;
-}
-
-/** Whether two item lists show the same rows, so an unchanged search keeps its list as it is. */
-function sameItems(a: readonly MatchItem[], b: readonly MatchItem[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) {
-    const x = a[i];
-    const y = b[i];
-    if (x.kind !== y.kind) return false;
-    if (x.kind === 'header' && y.kind === 'header' && x.text !== y.text) return false;
-    if (x.kind === 'contact' && y.kind === 'contact' && x.contact !== y.contact) return false;
-    if (x.kind === 'conversation' && y.kind === 'conversation' && x.conversation !== y.conversation)
-      return false;
-  }
-  return true;
-}
-
 /** The number the keypad goes back to after a call: the default country's calling code. */
 function clearedNumber(): string {
   const code = NumberUtils.defCountry.countryCode ?? '';
   return code === '86' ? '1' : code;
 }
-
-const NO_ITEMS: readonly MatchItem[] = [];
 
 /** The match rows come with the first matches; the call-out flow with the first call. */
 const matchRows = lazyModule('the keypad rows', () => import('./KVKeypadMatchRows'));
@@ -120,9 +64,9 @@ const matchRows = lazyModule('the keypad rows', () => import('./KVKeypadMatchRow
  * The rows' code once it is there. While there are rows to show and it is not, it is fetched;
  * a failed fetch is logged and tried again with the next change of the rows.
  */
-function useMatchRows(rows: readonly MatchItem[]) {
+function useMatchRows(rowCount: number) {
   const [module, setModule] = useState(matchRows.current);
-  const wanted = rows.length > 0;
+  const wanted = rowCount > 0;
   // biome-ignore lint/correctness/useExhaustiveDependencies: new rows after a failure fetch again
   useEffect(() => {
     if (module || !wanted) return;
@@ -136,25 +80,86 @@ function useMatchRows(rows: readonly MatchItem[]) {
     return () => {
       live = false;
     };
-  }, [module, wanted, rows]);
+  }, [module, wanted, rowCount]);
   return module;
 }
 
-/** Follows a live result set while `enabled`; empty otherwise. */
-function useLive<T>(make: (() => { changes: import('rxjs').Observable<readonly T[]> }) | null): readonly T[] {
-  const [items, setItems] = useState<readonly T[]>([]);
+/** Once the first screen is drawn and the browser has a quiet moment (start-up goes first). */
+const whenKeypadShown = () => firstFrameDrawn().then(() => whenIdle());
+
+/**
+ * What the matches are searched in: the store's contact index and the account's conversations,
+ * read from when the keypad shows (once the first screen is drawn), not from the first digit, so
+ * the first searching digit finds them read. The readings follow the store; a new account reads
+ * its own conversations.
+ */
+function useKeypadReading(account: number): KeypadMatcher | null {
+  const [index, setIndex] = useState<ContactIndex | null>(null);
+  const [conversations, setConversations] = useState<readonly KVCallConversation[] | null>(null);
   useEffect(() => {
-    if (!make) {
-      setItems([]);
+    let live = true;
+    let subscription: { unsubscribe(): void } | undefined;
+    void whenKeypadShown().then(() => {
+      if (!live) return;
+      subscription = KVRealmUtils.watchContactIndex().subscribe({
+        next: (next) => setIndex(next),
+        error: (e) => LogUtils.logError(TAG, `matches failed: ${String(e)}`),
+      });
+    });
+    return () => {
+      live = false;
+      subscription?.unsubscribe();
+    };
+  }, []);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `account` marks the account change
+  useEffect(() => {
+    let live = true;
+    let subscription: { unsubscribe(): void } | undefined;
+    setConversations(null);
+    void whenKeypadShown().then(() => {
+      if (!live) return;
+      subscription = KVRealmUtils.watchCallConversations().subscribe({
+        next: (next) => setConversations(next),
+        error: (e) => LogUtils.logError(TAG, `matches failed: ${String(e)}`),
+      });
+    });
+    return () => {
+      live = false;
+      subscription?.unsubscribe();
+    };
+  }, [account]);
+  return useMemo(
+    () => (conversations === null ? null : new KeypadMatcher(index, conversations)),
+    [index, conversations],
+  );
+}
+
+/**
+ * The matches of the key, computed after the frame that shows the key's digit and in slices, so
+ * a key press is drawn at once and the next one is never held up; a newer key or reading calls
+ * off the work for an older one. Until the new matches are in, the list shows the last ones.
+ */
+function useMatches(key: string, matcher: KeypadMatcher | null): KeypadMatches {
+  const [shown, setShown] = useState<KeypadMatches>(NO_MATCHES);
+  useEffect(() => {
+    if (key === '') {
+      setShown(NO_MATCHES);
       return;
     }
-    const subscription = make().changes.subscribe({
-      next: (list) => setItems(list),
-      error: (e) => LogUtils.logError(TAG, `matches failed: ${String(e)}`),
+    if (!matcher) return;
+    const abort = new AbortController();
+    void (async () => {
+      await afterNextPaint();
+      const next = await matcher.match(key, abort.signal);
+      if (abort.signal.aborted) return;
+      // A store change that leaves the matches as they were keeps the list (and its rows) as it is.
+      setShown((prev) => (sameMatches(prev, next) ? prev : next));
+    })().catch((e: unknown) => {
+      if (!(e instanceof SliceAbortError)) LogUtils.logError(TAG, `matches failed: ${String(e)}`);
     });
-    return () => subscription.unsubscribe();
-  }, [make]);
-  return items;
+    return () => abort.abort();
+  }, [key, matcher]);
+  return key === '' ? NO_MATCHES : shown;
 }
 
 /**
@@ -163,28 +168,33 @@ function useLive<T>(make: (() => { changes: import('rxjs').Observable<readonly T
  * Scrolling the list up hides the dial plate.
  */
 const MatchesList = memo(function MatchesList({
-  items,
-  matchKey,
+  rows: list,
   onHide,
   scrollRef,
 }: {
-  items: readonly MatchItem[];
-  matchKey: string;
+  rows: MatchRows;
   onHide: () => void;
   scrollRef: RefObject<HTMLDivElement | null>;
 }) {
   const lastScrollTop = useRef(0);
   const lastTouchY = useRef<number | null>(null);
-  const rows = useMatchRows(items);
+  const rows = useMatchRows(list.count);
+  const matchKey = list.matches.key;
+  // One unit size per list: the offsets are summed once per change of the matches.
+  const unit = unitPx();
+  const heightOf = useCallback(
+    (i: number) => (list.isHeader(i) ? HEADER_HEIGHT : ROW_HEIGHT) * unit,
+    [list, unit],
+  );
   return (
     <VirtualList
       testId="keypad-matches"
       // Drawn with the first screen: no layout forced in its commit.
       measureOnMount={false}
-      count={items.length}
+      count={list.count}
       topPadding={unitsToPx(8)}
       scrollRef={scrollRef}
-      heightOf={(i) => unitsToPx(items[i].kind === 'header' ? HEADER_HEIGHT : ROW_HEIGHT)}
+      heightOf={heightOf}
       onScroll={(e) => {
         const top = e.currentTarget.scrollTop;
         if (top > lastScrollTop.current) onHide();
@@ -200,7 +210,7 @@ const MatchesList = memo(function MatchesList({
         lastTouchY.current = y;
       }}
       renderRow={(i) => {
-        const item = items[i];
+        const item = list.item(i);
         if (item.kind === 'header') {
           return (
             <h2
@@ -292,37 +302,19 @@ export function KVKeypadWidget() {
     };
   }, []);
 
-  // While a search is on, one live reading of every stored contact and of the account's
-  // conversations follows the store; each key press filters them in memory rather than opening
-  // new queries (which would read and index the whole store again per key).
   const searchKey = searchKeyOf(matchKey, clearedNumber());
-  const searching = searchKey !== '';
-  const contactsQuery = useMemo(() => (searching ? () => KVRealmUtils.getContacts() : null), [searching]);
-  // A new account has other conversations: the query is made again for it.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: `account` marks the account change
-  const conversationsQuery = useMemo(
-    () => (searching ? () => KVRealmUtils.getCallConversations() : null),
-    [searching, account],
+  const matcher = useKeypadReading(account);
+  const matches = useMatches(searchKey, matcher);
+  const rows = useMemo(
+    () => new MatchRows(matches, { contacts: l.contacts, recents: l.recents }),
+    [matches, l],
   );
-  const allContacts = useLive<KVContact>(contactsQuery);
-  const allConversations = useLive<KVCallConversation>(conversationsQuery);
-  // The typed digit paints first; the matches follow in a render of their own.
-  const deferredKey = useDeferredValue(searchKey);
-  const lastItems = useRef<readonly MatchItem[]>(NO_ITEMS);
-  const items = useMemo(() => {
-    const next =
-      deferredKey === ''
-        ? NO_ITEMS
-        : matchItems(
-            contactsMatching(allContacts, deferredKey),
-            conversationsMatching(allConversations, deferredKey),
-            { contacts: l.contacts, recents: l.recents },
-          );
-    // A store change that leaves the matches as they were keeps the list (and its rows) as it is.
-    if (sameItems(lastItems.current, next)) return lastItems.current;
-    lastItems.current = next;
-    return next;
-  }, [deferredKey, allContacts, allConversations, l]);
+
+  // The key tone's sound output is made ready once the first screen is drawn, so the first key
+  // press does not pay for starting it.
+  useEffect(() => {
+    void whenKeypadShown().then(prepareKeyTones);
+  }, []);
 
   const onChanged = useCallback((text: string) => {
     setMatchKey(matchKeyOf(text));
@@ -374,9 +366,7 @@ export function KVKeypadWidget() {
 
   const hide = useCallback(() => setDialPlateHidden(true), []);
 
-  const matches = (
-    <MatchesList items={items} matchKey={deferredKey} onHide={hide} scrollRef={matchesScroll} />
-  );
+  const matchesList = <MatchesList rows={rows} onHide={hide} scrollRef={matchesScroll} />;
 
   const panel = (
     <div
@@ -467,7 +457,7 @@ export function KVKeypadWidget() {
         ref={body}
         style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}
       >
-        {matches}
+        {matchesList}
         {panel}
         {dialPlateHidden && (
           <div style={{ position: 'absolute', bottom: u(24), [isRtl() ? 'left' : 'right']: u(24) }}>

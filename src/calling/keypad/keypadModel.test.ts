@@ -1,13 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { NumberUtils } from '../../data/phone/NumberUtils';
-import { KVCallConversation, KVContact } from '../../data/realm/models';
 import {
   appendKey,
   deleteBackward,
   keySizeFor,
   matchKeyOf,
   type NumberValue,
-  recentsBesideContacts,
   searchKeyOf,
 } from './keypadModel';
 
@@ -16,16 +14,6 @@ const v = (text: string, selectionStart = text.length, selectionEnd = selectionS
   selectionStart,
   selectionEnd,
 });
-
-function contact(id: string, phones: { label: string; number: string; normalNumber: string }[]): KVContact {
-  return new KVContact(id, `name ${id}`, `name ${id}`, '', JSON.stringify(phones));
-}
-
-function conversation(number: string, c: KVContact | null): KVCallConversation {
-  const conv = new KVCallConversation('u', number, '1', 'United States', 'US');
-  conv.contact = c;
-  return conv;
-}
 
 afterEach(() => NumberUtils.resetForTests());
 
@@ -62,16 +50,6 @@ describe('number entry', () => {
     [503, 48],
   ])('a body of %d units gives keys of %s', (h, size) => {
     expect(keySizeFor(h)).toBe(size);
-  });
-});
-
-describe('matches', () => {
-  it('lists a conversation whose contact also matches only once, as the contact', () => {
-    const ann = contact('1', []);
-    const bob = contact('2', []);
-    const annAgain = contact('1', []); // another snapshot of the same stored contact
-    const convs = [conversation('+1', annAgain), conversation('+2', null), conversation('+3', bob)];
-    expect(recentsBesideContacts(convs, [ann]).map((c) => c.toPhoneNo2)).toEqual(['+2', '+3']);
   });
 });
 

@@ -1,5 +1,4 @@
 import { NumberUtils } from '../../data/phone/NumberUtils';
-import type { KVCallConversation, KVContact } from '../../data/realm/models';
 
 /** A text with its caret or selection, as the number field holds it. */
 export interface NumberValue {
@@ -50,31 +49,6 @@ export function matchKeyOf(text: string): string {
  */
 export function searchKeyOf(matchKey: string, bareText: string): string {
   return matchKey === '' || matchKey === matchKeyOf(bareText) ? '' : matchKey;
-}
-
-/** The stored contacts whose phones contain the key, in the order given (the store's). */
-export function contactsMatching(contacts: readonly KVContact[], key: string): KVContact[] {
-  return key === '' ? [] : contacts.filter((c) => c.phones.includes(key));
-}
-
-/** The conversations whose number contains the key, in the order given (newest call first). */
-export function conversationsMatching(
-  conversations: readonly KVCallConversation[],
-  key: string,
-): KVCallConversation[] {
-  return key === '' ? [] : conversations.filter((c) => c.toPhoneNo2.includes(key));
-}
-
-/**
- * The recent conversations to list beside the matching contacts: those without a contact, or
- * whose contact is not among the matches, so a number with a matching contact shows once.
- */
-export function recentsBesideContacts(
-  conversations: readonly KVCallConversation[],
-  contacts: readonly KVContact[],
-): KVCallConversation[] {
-  const ids = new Set(contacts.map((c) => String(c.id)));
-  return conversations.filter((v) => v.contact === null || !ids.has(String(v.contact.id)));
 }
 
 /** The side of a dial-plate key for the body height, in design units; undefined is the plate's own default. */

@@ -40,6 +40,27 @@ async function allCountryRows(): Promise<readonly SqlRow[]> {
   return read;
 }
 
+const codeIndexes = new WeakMap<readonly SqlRow[], { byCode: Map<string, SqlRow[]>; longest: number }>();
+
+/** The rows of each calling code, in table order, made once per state of the table. */
+function rowsByCode(table: readonly SqlRow[]): { byCode: Map<string, SqlRow[]>; longest: number } {
+  let index = codeIndexes.get(table);
+  if (!index) {
+    const byCode = new Map<string, SqlRow[]>();
+    let longest = 0;
+    for (const row of table) {
+      const code = row.countryCode == null ? '' : String(row.countryCode);
+      const list = byCode.get(code);
+      if (list) list.push(row);
+      else byCode.set(code, [row]);
+      longest = Math.max(longest, code.length);
+    }
+    index = { byCode, longest };
+    codeIndexes.set(table, index);
+  }
+  return index;
+}
+
 /** The row of a country as SQLite stores it: the eight columns, null where unset. */
 function countryRow(country: KVCountry): SqlRow {
   const row: SqlRow = {};
@@ -122,19 +143,20 @@ export class CountryHelper {
     else if (reduced.startsWith('0') || reduced.startsWith('+')) reduced = reduced.substring(1);
     if (reduced === '') return null;
 
-    let best: KVCountry | null = null;
-    for (const row of await allCountryRows()) {
-      const code = row.countryCode == null ? '' : String(row.countryCode);
-      if (best && (best.countryCode ?? '').length >= code.length) continue;
-      if (!reduced.startsWith(code)) continue;
-      if (row.iso === 'CA') {
-        const international = `+${reduced}`;
-        const canadian = await isValidPhoneNumber(international, { regionCode: 'CA' });
-        if (!canadian || (await isValidPhoneNumber(international, { regionCode: 'US' }))) continue;
+    // The rows by calling code: the first row (in table order) of the longest code that starts
+    // the number wins, as a walk over the whole table would find it.
+    const { byCode, longest } = rowsByCode(await allCountryRows());
+    for (let length = Math.min(longest, reduced.length); length >= 0; length--) {
+      for (const row of byCode.get(reduced.substring(0, length)) ?? []) {
+        if (row.iso === 'CA') {
+          const international = `+${reduced}`;
+          const canadian = await isValidPhoneNumber(international, { regionCode: 'CA' });
+          if (!canadian || (await isValidPhoneNumber(international, { regionCode: 'US' }))) continue;
+        }
+        return KVCountry.fromJson(row);
       }
-      best = KVCountry.fromJson(row);
     }
-    return best;
+    return null;
   }
 
   static async getCountryByISO(iso: string): Promise<KVCountry | null> {

@@ -33,7 +33,17 @@ export function stripInvisibleMarks(text: string): string {
   return text.replace(INVISIBLE, '');
 }
 
-/** Both of the above: the form in which a typed number is kept and checked. */
+/** Only ASCII: neither a digit of another script nor an invisible mark can be in it. */
+function asciiOnly(text: string): boolean {
+  for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) > 0x7f) return false;
+  return true;
+}
+
+/**
+ * Both of the above: the form in which a typed number is kept and checked. A text of ASCII
+ * alone (nearly every stored number) has nothing to change and comes back as it is.
+ */
 export function cleanPhoneText(text: string | null | undefined): string {
-  return toAsciiDigits(stripInvisibleMarks(text ?? ''));
+  const t = text ?? '';
+  return asciiOnly(t) ? t : toAsciiDigits(stripInvisibleMarks(t));
 }

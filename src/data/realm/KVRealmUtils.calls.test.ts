@@ -182,3 +182,62 @@ describe('deleting history', () => {
     expect(await KVRealmUtils.getCallConversations().toArray()).toHaveLength(1);
   });
 });
+
+describe('the recents of an account', () => {
+  /** Conversations of kv_1 with one log each, newest last; the even ones also have an older log. */
+  async function seed(count: number): Promise<void> {
+    const db = await KVRealmUtils.open();
+    for (let i = 0; i < count; i++) {
+      await db.KVCallLog.add({ uid: 'kv_1', toPhoneNo: `+91${i}`, callTime: 1, callCost: 1, timestamp: i });
+      const id = await db.KVCallLog.add({
+        uid: 'kv_1',
+        toPhoneNo: `+91${i}`,
+        callTime: 1,
+        callCost: 1,
+        timestamp: 1000 + i,
+      });
+      await db.KVCallConversation.add({
+        uid: 'kv_1',
+        toPhoneNo2: `+91${i}`,
+        toCountryCode: '91',
+        toCountryName: 'India',
+        toCountryISO: 'IN',
+        callLogId: id,
+      });
+    }
+    realmTestEnv.uid = 'kv_2';
+    await add('+9199', 99_999);
+    realmTestEnv.uid = 'kv_1';
+  }
+
+  it("reads a long history's call logs as one range of the account's, not one look-up each", async () => {
+    await seed(100);
+    const db = await KVRealmUtils.open();
+    const lookUps = vi.spyOn(db.KVCallLog, 'bulkGet');
+    const list = await KVRealmUtils.getCallConversations().toArray();
+    expect(lookUps).not.toHaveBeenCalled();
+    expect(list).toHaveLength(100);
+    expect(list[0].callLog?.timestamp).toBe(1099);
+    expect(list.every((c, i) => c.callLog?.timestamp === 1099 - i)).toBe(true);
+  });
+
+  it('the shared reading gives the first screen before the whole list, and reads a burst of writes once', async () => {
+    await seed(40);
+    const shown = record(KVRealmUtils.watchCallConversations({ firstScreen: true }));
+    const whole = record(KVRealmUtils.watchCallConversations());
+    const all = await whole.next(1);
+    await shown.next(2);
+    const [first, then] = shown.values;
+    expect(all).toHaveLength(40);
+    expect(then).toBe(all);
+    expect(first.length).toBeLessThan(40);
+    expect(numbers([...first])).toEqual(numbers([...all]).slice(0, first.length));
+    for (let i = 0; i < 5; i++) await add(`+91${500 + i}`, 5000 + i);
+    const after = await whole.next(2);
+    expect(numbers([...after]).slice(0, 5)).toEqual(['+91504', '+91503', '+91502', '+91501', '+91500']);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(whole.values).toHaveLength(2);
+    shown.stop();
+    whole.stop();
+  });
+});

@@ -61,6 +61,49 @@ describe('copying the device contacts', () => {
     expect(await KVRealmUtils.getContacts().toArray()).toEqual([]);
   });
 
+  it('writes, on a later copy, only the contacts that are new or changed; of a doubled id the last', async () => {
+    book.contacts = [
+      device('1', 'Ann', ['mobile', '+1 555 0100']),
+      device('2', 'Bob', ['mobile', '+1 555 0101']),
+    ];
+    await KVRealmUtils.syncContacts();
+    const db = await KVRealmUtils.open();
+    const writes = vi.spyOn(db.KVContact, 'bulkPut');
+    await KVRealmUtils.syncContacts();
+    expect(writes).not.toHaveBeenCalled();
+
+    book.contacts = [
+      device('1', 'Ann', ['mobile', '+1 555 0100']),
+      device('2', 'Robert', ['mobile', '+1 555 0101']),
+      device('3', 'Cy', ['mobile', '+1 555 0102']),
+      device('1', 'Ann Lee', ['mobile', '+1 555 0100']),
+    ];
+    await KVRealmUtils.syncContacts();
+    expect(writes).toHaveBeenCalledTimes(1);
+    expect(writes.mock.calls[0][0].map((r) => r.displayName).sort()).toEqual(['Ann Lee', 'Cy', 'Robert']);
+    expect(names(await KVRealmUtils.getContacts().toArray())).toEqual(['Ann Lee', 'Cy', 'Robert']);
+  });
+
+  it('links by a number inside a longer stored number, the first new contact first', async () => {
+    const us = new KVCountry({ countryCode: '1', nameEN: 'United States', iso: 'US' });
+    await KVRealmUtils.addToCallConversation(1, 10, null, us, '+15550100999');
+    await KVRealmUtils.addToCallConversation(1, 10, null, us, '+15550101');
+    await KVRealmUtils.addToCallConversation(1, 10, null, us, '+4411200');
+    book.contacts = [
+      device('1', 'Ann', ['mobile', '+1 555 0100']),
+      device('2', 'Bob', ['mobile', '+1 555 0101'], ['home', '+1 555 0100']),
+      device('3', 'Short', ['mobile', '+44 112']),
+    ];
+    await KVRealmUtils.syncContacts();
+    const linked = Object.fromEntries(
+      (await KVRealmUtils.getCallConversations().toArray()).map((c) => [
+        c.toPhoneNo2,
+        c.contact?.displayName,
+      ]),
+    );
+    expect(linked).toEqual({ '+15550100999': 'Ann', '+15550101': 'Bob', '+4411200': 'Short' });
+  });
+
   it('leaves the store unchanged when the device cannot be read', async () => {
     book.contacts = [device('1', 'Ann', ['mobile', '+1 555 0100'])];
     await KVRealmUtils.syncContacts();

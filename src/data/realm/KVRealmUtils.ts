@@ -1,5 +1,5 @@
 import type { Table } from 'dexie';
-import { defer, map, type Observable, shareReplay, switchMap } from 'rxjs';
+import { defer, filter, map, Observable, shareReplay, switchMap } from 'rxjs';
 import { type DeviceContact, deviceContactsPort } from '../../platform/contacts';
 import { fileSystemPort } from '../../platform/filesystem';
 import { AudioPlayersUtil } from '../audio/AudioPlayersUtil';
@@ -8,6 +8,7 @@ import { LogUtils } from '../log/LogUtils';
 import { NumberUtils } from '../phone/NumberUtils';
 import { SharedPreferencesUtils } from '../prefs/SharedPreferencesUtils';
 import { PinyinUtils } from '../text/PinyinUtils';
+import { SliceAbortError } from '../time/slices';
 import { ContactIndex, ContactIndexCache, compareSortKeys } from './ContactIndex';
 import { KVPhone } from './KVPhone';
 import { changedFields, LiveResults, objectChanges } from './LiveResults';
@@ -20,9 +21,10 @@ import {
   storedObjectStreams,
 } from './models';
 import type { RealmDatabase } from './RealmDatabase';
-import { liveStoreQuery, loadRealmRuntime } from './realmRuntime';
+import { liveStoreQuery, loadRealmRuntime, settledStoreQuery } from './realmRuntime';
 import {
   type CallConversationRow,
+  type CallLogRow,
   type ContactRow,
   callConversationFromRow,
   callLogFromRow,
@@ -78,15 +80,43 @@ async function contactsById(db: RealmDatabase, ids: (string | undefined)[]): Pro
   return out;
 }
 
+/**
+ * From this many conversations on, their call logs are read as one range of the account's logs
+ * (one cursor) rather than one look-up per log, which costs a request each.
+ */
+const RANGED_LOG_READ_FROM = 64;
+
+/** The call logs of the given ids; `uid`, when all belong to that account, allows one ranged read. */
+async function callLogsById(db: RealmDatabase, ids: number[], uid?: string): Promise<Map<number, KVCallLog>> {
+  const logs = new Map<number, KVCallLog>();
+  if (ids.length === 0) return logs;
+  let missing = ids;
+  if (uid !== undefined && ids.length >= RANGED_LOG_READ_FROM) {
+    const wanted = new Set(ids);
+    for (const row of await accountLogRows(db, uid))
+      if (wanted.has(row._id!)) logs.set(row._id!, callLogFromRow(row));
+    missing = ids.filter((id) => !logs.has(id));
+  }
+  if (missing.length > 0) {
+    for (const row of await db.KVCallLog.bulkGet(missing)) if (row) logs.set(row._id!, callLogFromRow(row));
+  }
+  return logs;
+}
+
+/** Every call log of the account: one range of the compound index (numbers sort first, arrays last). */
+function accountLogRows(db: RealmDatabase, uid: string): Promise<CallLogRow[]> {
+  return db.KVCallLog.where('[uid+toPhoneNo]')
+    .between([uid, -Infinity], [uid, [[]]], true, true)
+    .toArray();
+}
+
+/** Conversations with their latest call log and contact; `uid` when they are all that account's. */
 async function resolveCallConversations(
   db: RealmDatabase,
   rows: CallConversationRow[],
+  uid?: string,
 ): Promise<KVCallConversation[]> {
-  const logIds = unique(rows.map((r) => r.callLogId).filter(defined));
-  const logs = new Map<number, KVCallLog>();
-  if (logIds.length > 0) {
-    for (const row of await db.KVCallLog.bulkGet(logIds)) if (row) logs.set(row._id!, callLogFromRow(row));
-  }
+  const logs = await callLogsById(db, unique(rows.map((r) => r.callLogId).filter(defined)), uid);
   const contacts = await contactsById(
     db,
     rows.map((r) => r.contactId),
@@ -98,6 +128,67 @@ async function resolveCallConversations(
       r.contactId === undefined ? null : (contacts.get(r.contactId) ?? null),
     ),
   );
+}
+
+/** How many conversations the recents tab's first screen shows at most (with room to spare). */
+const FIRST_SCREEN_CONVERSATIONS = 24;
+
+/**
+ * The account's conversations, newest call first, read in one go: the conversations and the
+ * account's call logs (one ranged read) side by side, then the contacts. With `contactsFrom`
+ * the contacts come from that index (no store read). With `firstScreen` the first conversations
+ * are handed over, complete and in their final order, before the other contacts are read.
+ */
+async function readAccountConversations(
+  db: RealmDatabase,
+  uid: string,
+  {
+    contactsFrom,
+    firstScreen,
+  }: { contactsFrom?: ContactIndex; firstScreen?: (first: KVCallConversation[]) => void } = {},
+): Promise<KVCallConversation[]> {
+  const [rows, logRows] = await Promise.all([
+    db.KVCallConversation.where('uid').equals(uid).toArray(),
+    accountLogRows(db, uid),
+  ]);
+  const logs = new Map<number, KVCallLog>();
+  const linked = new Set(rows.map((r) => r.callLogId).filter(defined));
+  for (const row of logRows) if (linked.has(row._id!)) logs.set(row._id!, callLogFromRow(row));
+  // A log outside the range (an old row without its number) is looked up by itself.
+  const missing = [...linked].filter((id) => !logs.has(id));
+  if (missing.length > 0) {
+    for (const row of await db.KVCallLog.bulkGet(missing)) if (row) logs.set(row._id!, callLogFromRow(row));
+  }
+  const list = rows.map((r) =>
+    callConversationFromRow(r, r.callLogId === undefined ? null : (logs.get(r.callLogId) ?? null), null),
+  );
+  const contactIds = new Map(rows.map((r, i) => [list[i], r.contactId]));
+  const resolve = async (part: readonly KVCallConversation[]) => {
+    const ids = part.map((c) => contactIds.get(c));
+    const found = contactsFrom
+      ? new Map(ids.filter(defined).map((id) => [id, contactsFrom.contactById(id)] as const))
+      : await contactsById(db, ids);
+    for (const c of part) {
+      const id = contactIds.get(c);
+      c.contact = id === undefined ? null : (found.get(id) ?? null);
+    }
+  };
+  // Newest call first; only conversations whose calls share a time need their contacts to sort.
+  const time = (c: KVCallConversation) => c.callLog?.timestamp ?? Number.NEGATIVE_INFINITY;
+  list.sort((a, b) => (time(a) === time(b) ? 0 : time(b) > time(a) ? 1 : -1));
+  if (firstScreen && !contactsFrom && list.length > FIRST_SCREEN_CONVERSATIONS) {
+    // The first screen: every conversation as new as the last one shown, sorted in full.
+    const last = time(list[FIRST_SCREEN_CONVERSATIONS - 1]);
+    let end = FIRST_SCREEN_CONVERSATIONS;
+    while (end < list.length && time(list[end]) === last) end++;
+    const head = list.slice(0, end);
+    await resolve(head);
+    firstScreen(head.sort(compareCallConversations).slice(0, FIRST_SCREEN_CONVERSATIONS));
+    await resolve(list.slice(end));
+  } else {
+    await resolve(list);
+  }
+  return list.sort(compareCallConversations);
 }
 
 async function resolveRecordingConversations(
@@ -124,6 +215,46 @@ async function resolveRecordingConversations(
 }
 
 /**
+ * The unlinked rows whose number contains a given number, found without walking them all for
+ * each number. A number that starts with "+" can only occur in a row's number where that number
+ * has a "+" (at its start, as stored numbers are), so the rows' number tails from each "+" are
+ * sorted once and the tails that start with the number are found by bisection; any other number
+ * is looked for in every row.
+ */
+class NumberTails<R extends { toPhoneNo2: string }> {
+  private readonly tails: { tail: string; row: R; order: number }[] = [];
+
+  constructor(private readonly rows: readonly R[]) {
+    rows.forEach((row, order) => {
+      const to = typeof row.toPhoneNo2 === 'string' ? row.toPhoneNo2 : '';
+      for (let at = to.indexOf('+'); at >= 0; at = to.indexOf('+', at + 1)) {
+        this.tails.push({ tail: to.substring(at), row, order });
+      }
+    });
+    this.tails.sort((a, b) => (a.tail < b.tail ? -1 : a.tail > b.tail ? 1 : 0));
+  }
+
+  /** The rows whose number contains `number`, in the rows' order. */
+  containing(number: string): R[] {
+    if (!number.startsWith('+')) {
+      return this.rows.filter((row) => typeof row.toPhoneNo2 === 'string' && row.toPhoneNo2.includes(number));
+    }
+    let lo = 0;
+    let hi = this.tails.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (this.tails[mid].tail < number) lo = mid + 1;
+      else hi = mid;
+    }
+    const found = new Map<R, number>();
+    for (let i = lo; i < this.tails.length && this.tails[i].tail.startsWith(number); i++) {
+      found.set(this.tails[i].row, this.tails[i].order);
+    }
+    return [...found].sort((a, b) => a[1] - b[1]).map(([row]) => row);
+  }
+}
+
+/**
  * Links each new contact, in order, to the conversations (of any account) without a contact
  * whose number contains one of its normal numbers; a conversation takes the first that fits.
  */
@@ -133,12 +264,12 @@ async function linkNewContacts<R extends { contactId?: string; toPhoneNo2: strin
 ): Promise<void> {
   const unlinked = await table.filter((r) => r.contactId === undefined).toArray();
   if (unlinked.length === 0) return;
+  const tails = new NumberTails(unlinked);
   const changed: R[] = [];
   for (const { id, numbers } of fresh) {
-    for (const row of unlinked) {
-      if (row.contactId !== undefined) continue;
-      const to = typeof row.toPhoneNo2 === 'string' ? row.toPhoneNo2 : '';
-      if (numbers.some((n) => to.includes(n))) {
+    for (const number of numbers) {
+      for (const row of tails.containing(number)) {
+        if (row.contactId !== undefined) continue;
         row.contactId = id;
         changed.push(row);
       }
@@ -195,6 +326,36 @@ function sameRecordingList(a: KVRecordingLog[], b: KVRecordingLog[]): boolean {
   );
 }
 
+/** A result of the shared reading of the conversations: its first screen, then the whole list. */
+interface ConversationsStep {
+  list: readonly KVCallConversation[];
+  complete: boolean;
+}
+
+/**
+ * How long the shared reading of the conversations waits after a write for the next before it
+ * reads again: the writes of one call group come a few milliseconds apart.
+ */
+const CONVERSATIONS_QUIET_MS = 150;
+
+/** Rows per read of the contact table: a read of the whole of a large book is one long task. */
+const CONTACT_READ_CHUNK = 10_000;
+
+/** Every stored contact row, read in key order a chunk at a time, in one read transaction. */
+function readAllContactRows(db: RealmDatabase): Promise<ContactRow[]> {
+  return db.transaction('r', db.KVContact, async () => {
+    const rows: ContactRow[] = [];
+    let chunk = await db.KVContact.orderBy(':id').limit(CONTACT_READ_CHUNK).toArray();
+    while (chunk.length > 0) {
+      rows.push(...chunk);
+      if (chunk.length < CONTACT_READ_CHUNK) break;
+      const last = chunk[chunk.length - 1].id;
+      chunk = await db.KVContact.where(':id').above(last).limit(CONTACT_READ_CHUNK).toArray();
+    }
+    return rows;
+  });
+}
+
 /**
  * The keyword test of `getCallConversations`: the contact's name or pinyin contains
  * `keywordName` in any letter case, or the number contains `keywordPhone` exactly. Lists that
@@ -225,6 +386,7 @@ export class KVRealmUtils {
   private static db: RealmDatabase | undefined;
   private static opening: Promise<RealmDatabase> | undefined;
   private static contactsLive: Observable<ContactIndex> | undefined;
+  private static conversationsLive: { uid: string; stream: Observable<ConversationsStep> } | undefined;
   private static normalCache = new Map<string, string>();
 
   /**
@@ -272,6 +434,7 @@ export class KVRealmUtils {
     KVRealmUtils.db = undefined;
     KVRealmUtils.opening = undefined;
     KVRealmUtils.contactsLive = undefined;
+    KVRealmUtils.conversationsLive = undefined;
     KVRealmUtils.normalCache.clear();
     ContactIndexCache.resetForTests();
     db?.close();
@@ -287,27 +450,40 @@ export class KVRealmUtils {
 
   private static async contactIndex(): Promise<ContactIndex> {
     const db = await KVRealmUtils.open();
-    return ContactIndexCache.get(() => db.KVContact.toArray());
+    return ContactIndexCache.get(() => readAllContactRows(db));
   }
 
   /**
    * One shared live reading of all contacts, for every contact list that is being watched. The
    * store opens when the first list subscribes; after a failed open or load the next
-   * subscription tries again.
+   * subscription tries again. A large address book is read and indexed in slices.
    */
   private static liveContactIndex(): Observable<ContactIndex> {
     KVRealmUtils.contactsLive ??= defer(() => KVRealmUtils.open()).pipe(
       switchMap((db) =>
         liveStoreQuery(() => {
           const revision = ContactIndexCache.currentRevision();
-          return db.KVContact.toArray().then((rows) => ({ revision, rows }));
+          return readAllContactRows(db).then((rows) => ({ revision, rows }));
         }),
       ),
-      map(({ revision, rows }) => {
-        const index = ContactIndex.build(rows);
-        ContactIndexCache.offer(revision, index);
-        return index;
-      }),
+      // A newer reading calls off the index still being built from an older one.
+      switchMap(
+        ({ revision, rows }) =>
+          new Observable<ContactIndex>((subscriber) => {
+            const abort = new AbortController();
+            ContactIndex.buildInSlices(rows, abort.signal).then(
+              (index) => {
+                ContactIndexCache.offer(revision, index);
+                subscriber.next(index);
+                subscriber.complete();
+              },
+              (e: unknown) => {
+                if (!(e instanceof SliceAbortError)) subscriber.error(e);
+              },
+            );
+            return () => abort.abort();
+          }),
+      ),
       shareReplay({ bufferSize: 1, refCount: true }),
     );
     return KVRealmUtils.contactsLive;
@@ -397,13 +573,23 @@ export class KVRealmUtils {
           return;
         }
         const stored = new Set((await db.KVContact.toCollection().primaryKeys()).map(String));
-        const incoming = new Set(collected.map((c) => c.id));
+        const incoming = new Map(collected.map((c) => [c.id, c]));
         const gone = [...stored].filter((id) => !incoming.has(id));
         if (gone.length > 0) {
           await db.KVContact.bulkDelete(gone);
           await KVRealmUtils.unlinkContacts(db, gone);
         }
-        await db.KVContact.bulkPut(collected.map(contactToRow));
+        // One write for every contact that is new or changed; a contact the store holds as it is
+        // (most of them, on every copy after the first) is not written again. Of an id the device
+        // lists twice, the last one is what a write of them all in order would leave.
+        const before = await KVRealmUtils.storedContactsOf(db, stored);
+        const writes = [...incoming.values()].filter((c) => {
+          const was = before.get(c.id);
+          return (
+            !was || changedFields(was, c, ['displayName', 'namePinyin', 'thumbnail', 'phones']).length > 0
+          );
+        });
+        if (writes.length > 0) await db.KVContact.bulkPut(writes.map(contactToRow));
 
         // Only contacts new to the store are linked; a number without any digit names no number.
         const fresh: { id: string; numbers: string[] }[] = [];
@@ -423,6 +609,29 @@ export class KVRealmUtils {
         await linkNewContacts(db.KVRecordingConversation, fresh);
       },
     );
+  }
+
+  /**
+   * The stored contacts of the given ids as they are now: from the contact index when it is
+   * current (no read), else read in this transaction.
+   */
+  private static async storedContactsOf(
+    db: RealmDatabase,
+    ids: ReadonlySet<string>,
+  ): Promise<Map<string, KVContact>> {
+    const out = new Map<string, KVContact>();
+    if (ids.size === 0) return out;
+    const index = ContactIndexCache.current();
+    if (index && index.size === ids.size) {
+      for (const id of ids) {
+        const c = index.contactById(id);
+        if (c) out.set(id, c);
+      }
+      if (out.size === ids.size) return out;
+      out.clear();
+    }
+    for (const row of await db.KVContact.toArray()) out.set(String(row.id), contactFromRow(row));
+    return out;
   }
 
   /** Deletes every stored contact; conversations linked to them keep no contact. */
@@ -459,14 +668,69 @@ export class KVRealmUtils {
     const name = keywordName.toLowerCase();
     return LiveResults.fromQuery(KVRealmUtils.open, (db) =>
       db.transaction('r', [db.KVCallConversation, db.KVCallLog, db.KVContact], async () => {
-        const rows = await db.KVCallConversation.where('uid').equals(uid).toArray();
-        let list = await resolveCallConversations(db, rows);
-        if (name || keywordPhone) {
-          list = list.filter((c) => callConversationMatches(c, { keywordName: name, keywordPhone }));
-        }
-        return list.sort(compareCallConversations);
+        const list = await readAccountConversations(db, uid);
+        if (!name && !keywordPhone) return list;
+        return list.filter((c) => callConversationMatches(c, { keywordName: name, keywordPhone }));
       }),
     );
+  }
+
+  /**
+   * One shared live reading of the signed-in account's conversations (what `getCallConversations`
+   * without keywords gives), for the lists that follow them all: the keypad's matches and the
+   * recents tab. A list that subscribes while another watches gets the latest result at once.
+   * It reads again once a burst of writes has settled, not after each write of the burst. With
+   * `firstScreen` the first reading gives the first conversations (complete, in their place)
+   * before the whole list, for a list that opens on them. The
+   * account is the one signed in when the reading is made; after an account change the next
+   * subscription reads the new account's.
+   */
+  static watchCallConversations({
+    firstScreen = false,
+  }: {
+    firstScreen?: boolean;
+  } = {}): Observable<readonly KVCallConversation[]> {
+    const uid = KVRealmUtils.account();
+    if (KVRealmUtils.conversationsLive?.uid !== uid) {
+      let complete = false;
+      const steps = (db: RealmDatabase) =>
+        new Observable<ConversationsStep>((subscriber) => {
+          // Only the first reading hands over its first screen: later ones replace a whole list.
+          const first = !complete;
+          readAccountConversations(db, uid, {
+            contactsFrom: ContactIndexCache.current(),
+            firstScreen: first ? (list) => subscriber.next({ list, complete: false }) : undefined,
+          }).then(
+            (list) => {
+              complete = true;
+              subscriber.next({ list, complete: true });
+              subscriber.complete();
+            },
+            (e: unknown) => subscriber.error(e),
+          );
+        });
+      KVRealmUtils.conversationsLive = {
+        uid,
+        stream: defer(() => KVRealmUtils.open()).pipe(
+          switchMap((db) =>
+            settledStoreQuery(
+              db.name,
+              ['KVCallConversation', 'KVCallLog', 'KVContact'],
+              () => steps(db),
+              CONVERSATIONS_QUIET_MS,
+            ),
+          ),
+          shareReplay({ bufferSize: 1, refCount: true }),
+        ),
+      };
+    }
+    const stream = KVRealmUtils.conversationsLive.stream;
+    return firstScreen
+      ? stream.pipe(map((step) => step.list))
+      : stream.pipe(
+          filter((step) => step.complete),
+          map((step) => step.list),
+        );
   }
 
   /** The signed-in account's call logs of one number, newest first. */

@@ -1,4 +1,4 @@
-import { from, type Observable, switchMap } from 'rxjs';
+import { debounceTime, from, Observable, type ObservableInput, startWith, switchMap } from 'rxjs';
 import type * as RealmDatabaseModule from './RealmDatabase';
 
 /**
@@ -44,6 +44,37 @@ export function loadRealmRuntime(): Promise<RealmRuntime> {
  */
 export function liveStoreQuery<T>(query: () => Promise<T>): Observable<T> {
   return from(loadRealmRuntime()).pipe(switchMap((runtime) => from(runtime.liveQuery(query))));
+}
+
+/**
+ * A reading of the store that follows its changes at a calmer pace than a live query: the
+ * query's result now, then once again after each burst of committed writes to the named tables
+ * has been followed by `quietMs` without another. A burst of writes (the calls of a group stored
+ * one by one) is then read once, after it, instead of once per write, with every later write
+ * waiting for the read before it.
+ */
+export function settledStoreQuery<T>(
+  dbName: string,
+  tables: readonly string[],
+  query: () => ObservableInput<T>,
+  quietMs: number,
+): Observable<T> {
+  return from(loadRealmRuntime()).pipe(
+    switchMap(
+      (runtime) =>
+        new Observable<void>((subscriber) => {
+          const prefixes = tables.map((t) => `idb://${dbName}/${t}/`);
+          const listener = (parts: Record<string, unknown>) => {
+            if (Object.keys(parts).some((key) => prefixes.some((p) => key.startsWith(p)))) subscriber.next();
+          };
+          runtime.Dexie.on('storagemutated', listener);
+          return () => runtime.Dexie.on.storagemutated.unsubscribe(listener);
+        }),
+    ),
+    debounceTime(quietMs),
+    startWith(undefined),
+    switchMap(() => query()),
+  );
 }
 
 /** Replaces how the store code is fetched (tests); without an argument the real fetch again. */

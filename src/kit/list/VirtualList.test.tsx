@@ -1,4 +1,4 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VirtualList } from './VirtualList';
 
@@ -59,5 +59,55 @@ describe('the virtual list viewport', () => {
     expect(heightReads).toBe(1);
     rerender(list(1000, false));
     expect(getAllByTestId('row')).toHaveLength(14);
+  });
+});
+
+describe('the virtual list on a scroll', () => {
+  it('draws only the rows that come into view and sums the heights once', () => {
+    const drawn: number[] = [];
+    const heightOf = vi.fn(() => 10);
+    const renderRow = (i: number) => {
+      drawn.push(i);
+      return <span data-testid="row">{i}</span>;
+    };
+    const { getByTestId, getAllByTestId } = render(
+      <VirtualList testId="list" count={1000} heightOf={heightOf} renderRow={renderRow} />,
+    );
+    expect(heightOf).toHaveBeenCalledTimes(1000);
+    const el = getByTestId('list');
+    drawn.length = 0;
+    // Half a row down: the row that came in at the bottom, no other.
+    el.scrollTop = 5;
+    fireEvent.scroll(el);
+    expect(drawn).toEqual([14]);
+    // Within the same rows: nothing is drawn again.
+    el.scrollTop = 8;
+    fireEvent.scroll(el);
+    expect(drawn).toEqual([14]);
+    el.scrollTop = 30;
+    fireEvent.scroll(el);
+    expect(drawn.sort((a, b) => a - b)).toEqual([14, 15, 16]);
+    expect(getAllByTestId('row')).toHaveLength(17);
+    expect(heightOf).toHaveBeenCalledTimes(1000);
+  });
+
+  it('places rows of one height by multiplication, however long the list, with space below', () => {
+    const { getByTestId, getAllByTestId } = render(
+      <VirtualList
+        testId="list"
+        count={1_000_000}
+        rowHeight={10}
+        topPadding={8}
+        bottomPadding={8}
+        renderRow={(i) => <span data-testid="row">{i}</span>}
+      />,
+    );
+    const el = getByTestId('list');
+    expect((el.firstElementChild as HTMLElement).style.height).toBe(`${8 + 10_000_000 + 8}px`);
+    el.scrollTop = 8 + 5_000_000;
+    fireEvent.scroll(el);
+    const rows = getAllByTestId('row');
+    expect(rows.map((r) => Number(r.textContent))).toEqual(Array.from({ length: 18 }, (_, i) => 499_996 + i));
+    expect((rows[4].parentElement as HTMLElement).style.top).toBe(`${8 + 5_000_000}px`);
   });
 });

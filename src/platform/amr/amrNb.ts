@@ -31,36 +31,86 @@ function engine(): AmrEngine {
   return recorder.AMR;
 }
 
-/** Decodes an AMR-NB file ("#!AMR\n" and its frames) to 8 kHz 16-bit PCM, 160 samples a frame. */
-export function decodeAmrNb(bytes: Uint8Array): Promise<Int16Array> {
-  return new Promise((resolve, reject) => {
-    const magic = '#!AMR\n';
-    for (let i = 0; i < magic.length; i++) {
-      if (bytes[i] !== magic.charCodeAt(i)) {
-        reject(new Error('not an AMR-NB file'));
-        return;
+/** Bytes of one AMR-NB frame, header included, by the frame type in bits 3–6 of its first byte. */
+const FRAME_BYTES = [13, 14, 16, 18, 20, 21, 27, 32, 6, 1, 1, 1, 1, 1, 1, 1];
+const MAGIC = '#!AMR\n';
+
+/** The byte offset `frames` frames after `from` (the first frame by default), or the file's end. */
+export function amrFramesEnd(bytes: Uint8Array, frames: number, from = MAGIC.length): number {
+  let at = from;
+  for (let f = 0; f < frames && at < bytes.length; f++) at += FRAME_BYTES[(bytes[at] >> 3) & 0x0f];
+  return Math.min(at, bytes.length);
+}
+
+/** The decoding was called off (the recording is no longer wanted). */
+export class AmrDecodeCancelled extends Error {
+  constructor() {
+    super('AMR decoding called off');
+    this.name = 'AmrDecodeCancelled';
+  }
+}
+
+/**
+ * Decodes an AMR-NB file ("#!AMR\n" and its frames) to 8 kHz 16-bit PCM, 160 samples a frame.
+ * With `firstPart`, the PCM of the file's first `frames` frames is handed to `onPart` as soon as
+ * it is decoded; the rest then follows in pieces of `pieceFrames`, with a turn of the event loop
+ * between them in which `cancelled` can come true. The result is the whole file.
+ */
+export async function decodeAmrNb(
+  bytes: Uint8Array,
+  firstPart?: {
+    frames: number;
+    onPart: (pcm: Int16Array) => void;
+    pieceFrames: number;
+    cancelled: () => boolean;
+  },
+): Promise<Int16Array> {
+  for (let i = 0; i < MAGIC.length; i++) {
+    if (bytes[i] !== MAGIC.charCodeAt(i)) throw new Error('not an AMR-NB file');
+  }
+  if (bytes.length === MAGIC.length) return new Int16Array(0);
+  // The engine's streaming decoder, which keeps its state from piece to piece. Without a first
+  // part it runs in one go: the whole-file call yields to a timer every five seconds of audio,
+  // which a worker does not need and which costs several milliseconds each.
+  let decoder: AmrStreamDecoder | null = null;
+  const fail = (e: unknown) =>
+    e instanceof AmrDecodeCancelled
+      ? e
+      : new Error(`AMR decoder: ${e instanceof Error ? e.message : String(e)}`);
+  try {
+    decoder = engine().GetDecoder();
+    if (!firstPart) return decoder.decode(bytes.subarray(MAGIC.length));
+    const pieces: Int16Array[] = [];
+    let from = MAGIC.length;
+    let frames = firstPart.frames;
+    while (from < bytes.length) {
+      const to = amrFramesEnd(bytes, frames, from);
+      const pcm = decoder.decode(bytes.subarray(from, to));
+      if (pieces.length === 0) firstPart.onPart(pcm);
+      pieces.push(pcm);
+      from = to;
+      frames = firstPart.pieceFrames;
+      if (from < bytes.length) {
+        await new Promise((r) => setTimeout(r, 0));
+        if (firstPart.cancelled()) throw new AmrDecodeCancelled();
       }
     }
-    if (bytes.length === magic.length) {
-      resolve(new Int16Array(0));
-      return;
+    const out = new Int16Array(pieces.reduce((n, p) => n + p.length, 0));
+    let at = 0;
+    for (const p of pieces) {
+      out.set(p, at);
+      at += p.length;
     }
-    // The engine's streaming decoder, in one go: the whole-file call yields to a timer every five
-    // seconds of audio, which a worker does not need and which costs several milliseconds each.
-    let decoder: AmrStreamDecoder | null = null;
+    return out;
+  } catch (e) {
+    throw fail(e);
+  } finally {
     try {
-      decoder = engine().GetDecoder();
-      resolve(decoder.decode(bytes.subarray(magic.length)));
-    } catch (e) {
-      reject(new Error(`AMR decoder: ${e instanceof Error ? e.message : String(e)}`));
-    } finally {
-      try {
-        decoder?.flush();
-      } catch {
-        // The decoder's memory goes with its engine instance either way.
-      }
+      decoder?.flush();
+    } catch {
+      // The decoder's memory goes with its engine instance either way.
     }
-  });
+  }
 }
 
 /** Encodes 8 kHz 16-bit PCM as an AMR-NB file (12.2 kbit/s frames); a started frame is dropped. */
