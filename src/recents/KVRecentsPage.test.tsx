@@ -7,7 +7,6 @@ import { KVCountry } from '../data/country/KVCountry';
 import { initPrefsForTests } from '../data/prefs/prefsForTests';
 import { SharedPreferencesUtils } from '../data/prefs/SharedPreferencesUtils';
 import { KVRealmUtils } from '../data/realm/KVRealmUtils';
-import { LiveResults } from '../data/realm/LiveResults';
 import { KVCallConversation, KVContact } from '../data/realm/models';
 import { CommonUtils } from '../kit/language/CommonUtils';
 import { navigator } from '../kit/navigator/Navigator';
@@ -126,12 +125,7 @@ describe('the recents tab', () => {
     await waitFor(() => expect(screen.getAllByTestId('recent-row')).toHaveLength(1));
     // The new account's reading is slow to come.
     const reading = new Subject<KVCallConversation[]>();
-    vi.spyOn(KVRealmUtils, 'getCallConversations').mockReturnValue(
-      new LiveResults(
-        async () => [],
-        () => reading,
-      ),
-    );
+    vi.spyOn(KVRealmUtils, 'watchCallConversations').mockReturnValue(reading);
     await SharedPreferencesUtils.setAccountUid('kv_2');
     await act(async () => eventBus.fire(new AccountChangedEvent()));
     expect(screen.queryAllByTestId('recent-row')).toHaveLength(0);
