@@ -236,6 +236,7 @@ export function KVAppPage({ withAutoLogin }: { withAutoLogin: boolean }) {
           )}
         </div>
         <BottomNavigation
+          data-testid="tab-bar"
           showLabels
           value={currentIndex}
           // Called for every tap, the tab already shown included, which still runs the guide check.
