@@ -1,6 +1,3 @@
-import BottomNavigation from '@mui/material/BottomNavigation';
-import BottomNavigationAction from '@mui/material/BottomNavigationAction';
-import ButtonBase from '@mui/material/ButtonBase';
 import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { UILoginUtils } from '../../account/login/UILoginUtils';
 import { KelvoroChannel } from '../../bridge/KelvoroChannel';
@@ -15,17 +12,19 @@ import { useIsMounted, useKVState } from '../../kit/page/useKVState';
 import { toCssColor } from '../../kit/style/color';
 import { KVColorStyle } from '../../kit/style/KVColorStyle';
 import { KVTextStyle } from '../../kit/style/KVTextStyle';
-import { sp, u } from '../../kit/style/ScreenUtil';
+import { u } from '../../kit/style/ScreenUtil';
 import { afterFirstFrame } from '../../kit/ui/firstFrame';
 import { type LazyModule, lazyModule, startAfterFirstFrame } from '../../kit/ui/lazyModule';
 import { KVDrawerContext, type KVDrawerControl } from '../../kit/widgets/KVDrawerContext';
 import { KVImage } from '../../kit/widgets/KVImage';
+import { KVInkButton } from '../../kit/widgets/KVInkButton';
 import { eventBus } from '../events/eventBus';
 import { TabSelectEvent } from '../events/events';
 import { useAppState, useUserState } from '../state/hooks';
 import { userStateProvider } from '../state/UserStateProvider';
 import { ErrorBoundary } from '../widgets/ErrorBoundary';
 import { KEYPAD_TAB, KVAppPageController, type ShellDialogHandle, type ShellUi } from './KVAppPageController';
+import { ShellTabBar } from './ShellTabBar';
 import { tabPagesFor } from './tabPages';
 
 const TAG = 'KVAppPage';
@@ -116,12 +115,12 @@ function TabErrorNotice({ retry }: { retry: () => void }) {
       }}
     >
       <span style={{ ...KVTextStyle.getSubtitle1(), textAlign: 'center' }}>{t.somethingWentWrong}</span>
-      <ButtonBase
+      <KVInkButton
         onClick={retry}
         style={{ ...KVTextStyle.getSubtitle1({ color: KVColorStyle.shade500 }), padding: `${u(8)} ${u(16)}` }}
       >
         {t.retry}
-      </ButtonBase>
+      </KVInkButton>
     </div>
   );
 }
@@ -162,8 +161,6 @@ export function KVAppPage({ withAutoLogin }: { withAutoLogin: boolean }) {
     } else {
       void controller.onFirstFrame();
     }
-    // The drawer's code arrives while the user looks at the first screen, before the first tap.
-    const drawerPrefetch = setTimeout(() => void import('./ShellDrawer').catch(() => undefined), 2000);
     // First build: the user state, the call manager and the store connection; the last two
     // start once the first frame is up (the call manager holds the SDK's events until then).
     void userStateProvider.initUserState();
@@ -173,6 +170,8 @@ export function KVAppPage({ withAutoLogin }: { withAutoLogin: boolean }) {
     } catch (e) {
       LogUtils.logError(TAG, `call manager start fail:${e}`);
     }
+    // The drawer's code arrives while the user looks at the first screen, before the first tap.
+    const drawerPrefetch = setTimeout(() => void import('./ShellDrawer').catch(() => undefined), 2000);
     const stopPurchases = startAfterFirstFrame(
       purchases,
       ({ PurchaseUtils }) => {
@@ -235,35 +234,20 @@ export function KVAppPage({ withAutoLogin }: { withAutoLogin: boolean }) {
             ) : null,
           )}
         </div>
-        <BottomNavigation
-          data-testid="tab-bar"
-          showLabels
-          value={currentIndex}
-          // Called for every tap, the tab already shown included, which still runs the guide check.
-          onChange={(_, index: number) => controller.onTapHandler(index)}
-          style={{ background: '#fff', height: u(56), paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}
-        >
-          {tabs.map((tab, index) => {
+        <ShellTabBar
+          tabs={tabs.map((tab, index) => {
             const isSelected = index === currentIndex;
-            return (
-              <BottomNavigationAction
-                key={tab.key}
-                value={index}
-                label={tab.label(t)}
-                icon={<KVImage src={isSelected ? tab.selectedIcon() : tab.icon()} size={32} />}
-                style={{
-                  color: isSelected ? selected : grey,
-                  minWidth: 0,
-                  padding: 0,
-                }}
-                sx={{
-                  '& .MuiBottomNavigationAction-label': { fontSize: sp(10) },
-                  '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: sp(12) },
-                }}
-              />
-            );
+            return {
+              key: tab.key,
+              label: tab.label(t),
+              icon: <KVImage src={isSelected ? tab.selectedIcon() : tab.icon()} size={32} />,
+              color: isSelected ? selected : grey,
+            };
           })}
-        </BottomNavigation>
+          current={currentIndex}
+          // Called for every tap, the tab already shown included, which still runs the guide check.
+          onTap={(index) => controller.onTapHandler(index)}
+        />
       </div>
       {drawerUsed.current && (
         <Suspense fallback={null}>

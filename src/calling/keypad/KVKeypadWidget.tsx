@@ -1,4 +1,3 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import {
   memo,
   type RefObject,
@@ -38,9 +37,11 @@ import { kvTextGrey } from '../../kit/style/KVTextStyle';
 import { sp, u, unitPx, unitsToPx } from '../../kit/style/ScreenUtil';
 import { afterFirstFrame } from '../../kit/ui/firstFrame';
 import { lazyModule } from '../../kit/ui/lazyModule';
+import { Badge } from '../../kit/widgets/Badge';
 import { CreditsSpan } from '../../kit/widgets/CreditsSpan';
+import { DrawerNavigation } from '../../kit/widgets/DrawerNavigation';
 import { KVImage } from '../../kit/widgets/KVImage';
-import { Badge, DrawerNavigation } from '../../kit/widgets/KVWidgets';
+import { KVInkButton } from '../../kit/widgets/KVInkButton';
 import { callOutModule, sipCallOutLater } from '../callout/callOutLater';
 import { KVDialPlateWidget } from '../dialplate/KVDialPlateWidget';
 import { releaseKeyTones } from '../dialplate/keyTone';
@@ -396,16 +397,16 @@ export function KVKeypadWidget() {
       <KVDialPlateWidget onKeyPressed={addNumber} darkKeys digitsOnly keySize={keySizeFor(availableHeight)} />
       <div style={{ display: 'flex', alignItems: 'center', marginTop: u(8) }}>
         <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-          <ButtonBase
+          <KVInkButton
             aria-label={l.callRate}
             onClick={showCallRate}
             style={{ width: u(56), height: u(56), borderRadius: '50%' }}
           >
             <KVImage src={Resource.assetsImagesIcCallRate24} size={30} />
-          </ButtonBase>
+          </KVInkButton>
         </div>
         <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-          <ButtonBase
+          <KVInkButton
             aria-label={l.callNow}
             data-testid="keypad-call"
             onClick={callOut}
@@ -417,11 +418,11 @@ export function KVKeypadWidget() {
             }}
           >
             <KVImage src={Resource.assetsImagesIcCall24} size={32} tint={0xffffffff} />
-          </ButtonBase>
+          </KVInkButton>
         </div>
         <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
           {!numberEmpty && (
-            <ButtonBase
+            <KVInkButton
               aria-label={l.delete}
               data-testid="keypad-delete"
               onPointerDown={deletePointerDown}
@@ -436,7 +437,7 @@ export function KVKeypadWidget() {
               style={{ width: u(56), height: u(56), borderRadius: '50%' }}
             >
               <KVImage src={Resource.assetsImagesIcKeypadDelete32} size={32} mirror={isRtl()} />
-            </ButtonBase>
+            </KVInkButton>
           )}
         </div>
       </div>
@@ -471,7 +472,7 @@ export function KVKeypadWidget() {
         {panel}
         {dialPlateHidden && (
           <div style={{ position: 'absolute', bottom: u(24), [isRtl() ? 'left' : 'right']: u(24) }}>
-            <ButtonBase
+            <KVInkButton
               aria-label={l.keypad}
               data-testid="keypad-show"
               onClick={() => setDialPlateHidden(false)}
@@ -484,7 +485,7 @@ export function KVKeypadWidget() {
               }}
             >
               <KVImage src={common('ic_tab_profile_selected.png')} size={24} tint={0xffffffff} />
-            </ButtonBase>
+            </KVInkButton>
           </div>
         )}
       </div>

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { LogUtils } from '../../data/log/LogUtils';
 import { useKVState } from '../../kit/page/useKVState';
 import { toCssColor } from '../../kit/style/color';
+import { KVMuiTheme } from '../../kit/style/KVMuiTheme';
 import { kvSliderTrackSx } from '../../kit/style/KVSliderTrackShape';
 import { kvTextDark } from '../../kit/style/KVTextStyle';
 import { Ltr } from '../../kit/style/Ltr';
@@ -133,16 +134,18 @@ export function KVAudioPlayerWidget({ filePath }: { filePath: string }) {
       <span data-testid="player-position" style={timeStyle}>
         <Ltr>{playerTimeText(state.position)}</Ltr>
       </span>
-      <Slider
-        aria-label="Seek"
-        size="small"
-        min={0}
-        max={1}
-        step={0.001}
-        value={sliderValue(state.position, state.duration)}
-        onChange={(_, v) => seek(Array.isArray(v) ? v[0] : v)}
-        sx={{ flex: 1, mx: 1, ...kvSliderTrackSx }}
-      />
+      <KVMuiTheme>
+        <Slider
+          aria-label="Seek"
+          size="small"
+          min={0}
+          max={1}
+          step={0.001}
+          value={sliderValue(state.position, state.duration)}
+          onChange={(_, v) => seek(Array.isArray(v) ? v[0] : v)}
+          sx={{ flex: 1, mx: 1, ...kvSliderTrackSx }}
+        />
+      </KVMuiTheme>
       <span data-testid="player-duration" style={timeStyle}>
         <Ltr>{playerTimeText(state.duration)}</Ltr>
       </span>
