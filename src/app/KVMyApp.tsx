@@ -15,6 +15,7 @@ import { connectivityPort } from '../platform/network';
 import { ForegroundHandler } from './foreground';
 import { KVLaunchPage, routeTable } from './routes/routeTable';
 import { KVAppPage } from './shell/KVAppPage';
+import { settleFirstScreen } from './startup/firstScreen';
 import { type UserInfoModel, userInfoModel } from './state/UserInfoModel';
 
 const TAG = 'KVMyApp';
@@ -54,6 +55,8 @@ export function bootNavigator(navigator: Navigator = appNavigator): void {
     void navigator.push(pageRoute(() => <KVAppPage withAutoLogin />, { name: 'AppPage' }));
   } else {
     void navigator.pushNamed('LaunchPage');
+    // The launch page shows nothing that comes later.
+    settleFirstScreen();
   }
 }
 

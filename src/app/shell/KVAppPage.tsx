@@ -25,7 +25,7 @@ import { userStateProvider } from '../state/UserStateProvider';
 import { ErrorBoundary } from '../widgets/ErrorBoundary';
 import { KEYPAD_TAB, KVAppPageController, type ShellDialogHandle, type ShellUi } from './KVAppPageController';
 import { ShellTabBar } from './ShellTabBar';
-import { tabPagesFor } from './tabPages';
+import { preloadTabPages, tabPagesFor } from './tabPages';
 
 const TAG = 'KVAppPage';
 
@@ -170,8 +170,6 @@ export function KVAppPage({ withAutoLogin }: { withAutoLogin: boolean }) {
     } catch (e) {
       LogUtils.logError(TAG, `call manager start fail:${e}`);
     }
-    // The drawer's code arrives while the user looks at the first screen, before the first tap.
-    const drawerPrefetch = setTimeout(() => void import('./ShellDrawer').catch(() => undefined), 2000);
     const stopPurchases = startAfterFirstFrame(
       purchases,
       ({ PurchaseUtils }) => {
@@ -185,9 +183,12 @@ export function KVAppPage({ withAutoLogin }: { withAutoLogin: boolean }) {
     );
     // The dialogs' code arrives before the first of them is asked for, as a rule.
     afterFirstFrame(() => dialogs.preload());
+    // Once the shell is idle, the tabs' code (the tasks tab first) and the drawer's come, so that
+    // the first tap on them finds them there.
+    afterFirstFrame(() => void preloadTabPages(showTasksTab()));
+    afterFirstFrame(() => void import('./ShellDrawer').catch(() => undefined));
     return () => {
       if (frame && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(frame);
-      clearTimeout(drawerPrefetch);
       controller.dispose();
       stopPurchases();
       try {
