@@ -20,7 +20,7 @@ import {
   slowedPage,
 } from './prodApp.mjs';
 
-const RUNS = 9;
+const RUNS = 11;
 const CPU_SLOWDOWN = 4;
 /** Gzip kilobytes of the app's JavaScript that may load before the keypad shows. */
 const FIRST_SCREEN_BUDGET_KB = 160;
@@ -153,7 +153,10 @@ export default async function startupBench() {
       return balance;
     };
 
-    // One warm-up each, so both are measured with a filled HTTP cache.
+    // One warm-up each, so both are measured with a filled HTTP cache. Each app start is paired
+    // with a bare page measured right before it: the machine's load changes from one moment to the
+    // next, so each start is read beside its own bare page, and the figure is the median of those
+    // ratios.
     await startApp(context, app.url, uid, balance, nextBalance());
     await startBare(context, bare.url);
     const keyTimes = [];
@@ -164,8 +167,8 @@ export default async function startupBench() {
     const stepTimes = new Map();
     let fetched = [];
     for (let i = 0; i < RUNS; i++) {
-      const run = await startApp(context, app.url, uid, balance, nextBalance());
       const b = await startBare(context, bare.url);
+      const run = await startApp(context, app.url, uid, balance, nextBalance());
       keyTimes.push(run.key);
       usableTimes.push(run.usable);
       bareTimes.push(b);
@@ -174,17 +177,18 @@ export default async function startupBench() {
       for (const [name, d] of run.steps) stepTimes.set(name, [...(stepTimes.get(name) ?? []), d]);
       if (i === 0) fetched = run.fetched;
     }
-    const b = median(bareTimes);
     const range = (values) => `${Math.min(...values).toFixed(2)}–${Math.max(...values).toFixed(2)}`;
-    console.log(`  (CPU ×${CPU_SLOWDOWN}, ${RUNS} runs, median and worst)`);
+    console.log(
+      `  (CPU ×${CPU_SLOWDOWN}, ${RUNS} runs, median and worst; ratios: the median of the runs' own)`,
+    );
     console.log(`  bare React page: ${msFigure(bareTimes)}`);
     console.log(`  keypad usable (a key and the signed-in balance): ${msFigure(usableTimes)}`);
     console.log(
-      `    ratio to the bare page: ${ratioFigure(median(usableTimes) / b, USABLE_TARGET)}; per run ${range(usableRatios)}`,
+      `    ratio to the bare page: ${ratioFigure(median(usableRatios), USABLE_TARGET)}; per run ${range(usableRatios)}`,
     );
     console.log(`  keypad alone (a key can be hit): ${msFigure(keyTimes)}`);
     console.log(
-      `    ratio to the bare page: ${ratioFigure(median(keyTimes) / b, KEY_TARGET)}; per run ${range(keyRatios)}`,
+      `    ratio to the bare page: ${ratioFigure(median(keyRatios), KEY_TARGET)}; per run ${range(keyRatios)}`,
     );
     const slowest = [...stepTimes].map(([n, t]) => [n, median(t)]).sort((x, y) => y[1] - x[1]);
     console.log(

@@ -146,6 +146,22 @@ export function KVAppPage({ withAutoLogin }: { withAutoLogin: boolean }) {
       }),
   );
   const tabs = useMemo(() => tabPagesFor(showTasksTab()), []);
+  // One element per tab for the shell's life: a tab change draws the tab that shows, not every
+  // tab kept alive (each page follows the states it shows on its own).
+  const tabBodies = useMemo(
+    () =>
+      tabs.map((tab) => (
+        // A tab that fails to build shows a notice; the bar and the other tabs go on.
+        <ErrorBoundary
+          key={tab.key}
+          where={tab.key}
+          fallback={(_, retry) => <TabErrorNotice retry={retry} />}
+        >
+          <tab.page />
+        </ErrorBoundary>
+      )),
+    [tabs],
+  );
   // Tab pages are built on their first visit and kept afterwards.
   const visited = useRef(new Set<number>([KEYPAD_TAB]));
   visited.current.add(currentIndex);
@@ -227,10 +243,7 @@ export function KVAppPage({ withAutoLogin }: { withAutoLogin: boolean }) {
           {tabs.map((tab, index) =>
             visited.current.has(index) ? (
               <KeepAlive key={tab.key} active={index === currentIndex}>
-                {/* A tab that fails to build shows a notice; the bar and the other tabs go on. */}
-                <ErrorBoundary where={tab.key} fallback={(_, retry) => <TabErrorNotice retry={retry} />}>
-                  <tab.page />
-                </ErrorBoundary>
+                {tabBodies[index]}
               </KeepAlive>
             ) : null,
           )}

@@ -27,12 +27,12 @@ export async function startApp(root: Root, steps: readonly StartupStep[]): Promi
   // work handed over, which then waits for the balance too and runs in idle periods.
   expectFirstFrame();
   paceAfterFirstFrame(firstScreenSettled(), FIRST_SCREEN_WAIT_MS);
+  // The root app's code and the UI port's download alongside the steps.
+  const code = Promise.all([import('../KVMyApp'), import('../ui/appServiceUi')]);
+  code.catch(() => undefined);
   try {
     await runSteps(steps);
-    const [{ KVMyApp, firstPageReady }, { bindServiceUi }] = await Promise.all([
-      import('../KVMyApp'),
-      import('../ui/appServiceUi'),
-    ]);
+    const [{ KVMyApp, firstPageReady }, { bindServiceUi }] = await code;
     // The first page's code (the launch page of a new user) is there before the first render.
     await firstPageReady();
     // Services reach the screen through this port from the first page on.

@@ -1,4 +1,3 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import type { CSSProperties, ReactNode } from 'react';
 import { ConfigManager } from '../../data/config/ConfigManager';
 import { SharedPreferencesUtils } from '../../data/prefs/SharedPreferencesUtils';
@@ -12,6 +11,7 @@ import { isRtl } from '../../kit/style/direction';
 import { KVColorStyle } from '../../kit/style/KVColorStyle';
 import { sp, u } from '../../kit/style/ScreenUtil';
 import { KVImage } from '../../kit/widgets/KVImage';
+import { KVInkButton } from '../../kit/widgets/KVInkButton';
 import type { LuckyBoxFlows } from '../boxes/LuckyBoxFlows';
 import type { CheckInFlows } from '../checkin/CheckInFlows';
 import { type BoxKey, coolDownText, MILESTONES, type TasksPageController } from './TasksPageController';
@@ -65,12 +65,12 @@ export function DailyTaskView({
   if ((got && surprise) || rewardBadge) {
     button = (
       <span style={{ position: 'relative', display: 'inline-flex', height: u(38), alignItems: 'center' }}>
-        <ButtonBase
+        <KVInkButton
           onClick={onTap}
           style={{ ...stadium(primary(), '#fff'), height: u(30), paddingInlineStart: u(36) }}
         >
           {t().surpriseBtn}
-        </ButtonBase>
+        </KVInkButton>
         <span style={{ position: 'absolute', insetInlineStart: 0, top: 0, pointerEvents: 'none' }}>
           <KVImage
             src={rewardBadge ? 'assets/images/common/ic_reward_38.png' : Resource.image('ic_surprise_38.png')}
@@ -81,16 +81,16 @@ export function DailyTaskView({
     );
   } else if (got) {
     button = (
-      <ButtonBase onClick={onTap} style={{ ...stadium('#eeeeee', '#9e9e9e'), height: u(30) }}>
+      <KVInkButton onClick={onTap} style={{ ...stadium('#eeeeee', '#9e9e9e'), height: u(30) }}>
         {t().done}
-      </ButtonBase>
+      </KVInkButton>
     );
   } else {
     button = (
-      <ButtonBase onClick={onTap} style={{ ...stadium(primary(), '#fff'), height: u(30) }}>
+      <KVInkButton onClick={onTap} style={{ ...stadium(primary(), '#fff'), height: u(30) }}>
         {showCreditsIcon && <KVImage src={Resource.assetsImagesIcCredits24} size={24} />}
         <bdi dir="ltr">{reward}</bdi>
-      </ButtonBase>
+      </KVInkButton>
     );
   }
   return (
@@ -249,7 +249,7 @@ export function DailyRewardCard({ page }: { page: TasksPageController }) {
         Premium {t().rewards}
       </div>
       {value !== 0 ? (
-        <ButtonBase
+        <KVInkButton
           onClick={() => void page.clickPremiumRewards()}
           style={{
             ...stadium(
@@ -261,11 +261,11 @@ export function DailyRewardCard({ page }: { page: TasksPageController }) {
         >
           <KVImage src={Resource.assetsImagesIcCredits24} size={24} />
           Max+1000
-        </ButtonBase>
+        </KVInkButton>
       ) : (
-        <ButtonBase disabled style={{ ...stadium('#eeeeee', '#9e9e9e'), width: u(116), height: u(32) }}>
+        <KVInkButton disabled style={{ ...stadium('#eeeeee', '#9e9e9e'), width: u(116), height: u(32) }}>
           {t().done}
-        </ButtonBase>
+        </KVInkButton>
       )}
     </section>
   );
@@ -340,7 +340,7 @@ export function CreditsTasksCard({ page }: { page: TasksPageController }) {
             ) : count < k ? (
               <span style={{ fontSize: sp(12), color: '#9e9e9e' }}>{k}</span>
             ) : (
-              <ButtonBase
+              <KVInkButton
                 aria-label={`${l.getBtn} ${k}`}
                 onClick={() => void page.clickMilestone(k, prize)}
                 style={{
@@ -358,7 +358,7 @@ export function CreditsTasksCard({ page }: { page: TasksPageController }) {
                 }}
               >
                 {l.getBtn}
-              </ButtonBase>
+              </KVInkButton>
             )}
           </div>
         ))}
@@ -385,7 +385,7 @@ function LuckyBoxTile({
   const tile = page.state.boxes[box];
   return (
     <div style={{ position: 'relative', flex: 1, minWidth: 0 }} data-testid={`lucky-${box}`}>
-      <ButtonBase
+      <KVInkButton
         aria-label={label}
         aria-disabled={!tile.enabled || undefined}
         onClick={() => {
@@ -429,7 +429,7 @@ function LuckyBoxTile({
             )}
           </span>
         )}
-      </ButtonBase>
+      </KVInkButton>
       {tile.badgeNum >= 0 && (
         <span
           data-testid={`badge-${box}`}
