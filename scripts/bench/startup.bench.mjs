@@ -104,7 +104,9 @@ async function startApp(context, url, uid, balance, next) {
   }, at.key);
   await page.evaluate(({ next, uid }) => window.__sim.sdk.setBalance(next, uid), { next, uid });
   await page.close();
-  return { key: at.key, usable: Math.max(at.key, at.balance), steps, fetched };
+  // The simulated world starts in the "platform" step, which on a phone only binds plugins.
+  const sim = steps.find(([name]) => name === 'platform')?.[1] ?? 0;
+  return { key: at.key, usable: Math.max(at.key, at.balance), sim, steps, fetched };
 }
 
 async function startBare(context, url) {
@@ -164,6 +166,8 @@ export default async function startupBench() {
     const bareTimes = [];
     const keyRatios = [];
     const usableRatios = [];
+    const phoneKeyRatios = [];
+    const phoneUsableRatios = [];
     const stepTimes = new Map();
     let fetched = [];
     for (let i = 0; i < RUNS; i++) {
@@ -174,6 +178,8 @@ export default async function startupBench() {
       bareTimes.push(b);
       keyRatios.push(run.key / b);
       usableRatios.push(run.usable / b);
+      phoneKeyRatios.push((run.key - run.sim) / b);
+      phoneUsableRatios.push((run.usable - run.sim) / b);
       for (const [name, d] of run.steps) stepTimes.set(name, [...(stepTimes.get(name) ?? []), d]);
       if (i === 0) fetched = run.fetched;
     }
@@ -189,6 +195,10 @@ export default async function startupBench() {
     console.log(`  keypad alone (a key can be hit): ${msFigure(keyTimes)}`);
     console.log(
       `    ratio to the bare page: ${ratioFigure(median(keyRatios), KEY_TARGET)}; per run ${range(keyRatios)}`,
+    );
+    console.log(
+      `  phone-like, without the simulated world's start: usable ${median(phoneUsableRatios).toFixed(2)}, ` +
+        `key ${median(phoneKeyRatios).toFixed(2)} times the bare page`,
     );
     const slowest = [...stepTimes].map(([n, t]) => [n, median(t)]).sort((x, y) => y[1] - x[1]);
     console.log(
