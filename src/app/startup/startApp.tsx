@@ -12,8 +12,8 @@ import { runSteps, type StartupStep } from './startup';
 
 /**
  * The longest the work handed to after the first frame waits for the first screen's balance: on a
- * slow network the sign-in may take long, and that work (the call manager, the phone-number
- * library) must not wait for it for ever.
+ * slow network the sign-in may take long, and that work (the phone-number library, the stored
+ * tables, the prefetches) must not wait for it for ever.
  */
 const FIRST_SCREEN_WAIT_MS = 3000;
 

@@ -231,8 +231,9 @@ export function startupSteps({
       name: 'time zone',
       after: ['preferences'],
       // The engine's first time-zone look-up loads its zone data, a long task on a slow phone:
-      // it runs once the first screen is complete, after the work handed over with it. Until then nothing shows a zoned time, and the
-      // notifications' clock falls back to the device's zone, which is the one chosen here.
+      // it runs once the first screen is complete, after the work handed over with it. Until
+      // then nothing shows a zoned time, and the notifications' clock falls back to the device's
+      // zone, which is the one chosen here.
       run: () => afterStartupWork(() => void configureLocalTimezone()),
     },
     {
