@@ -8,10 +8,9 @@ import { installPlatform } from './platform/installPlatform';
 // The error hooks go in first, so nothing that fails during start-up or later is lost.
 installErrorHooks();
 
-// The root app's code, which start-up waits for at its end, downloads alongside the early steps.
-// SQLite is not opened here: nothing before the first frame needs it.
-void import('./app/KVMyApp').catch(() => undefined);
 // The country table's asset downloads while the platform is bound: its step reads it from memory.
+// (Start-up fetches the root app's code alongside its steps; SQLite is not opened: nothing before
+// the first frame needs it.)
 prefetchCountryCSV();
 
 void startApp(createRoot(document.getElementById('root')!), [

@@ -1,79 +1,32 @@
-// Figure: start-up to an interactive keypad tab for a signed-in user, on the production build in
-// headless Chromium with the CPU slowed four times, as a ratio to a bare React page measured in the
-// same run; and the JavaScript loaded before the first screen. Prints figures; exits non-zero only
-// when the first screen's JavaScript is over its budget.
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize } from 'node:path';
+// Figures: start-up of a signed-in user to a usable keypad (a key can be hit and the balance
+// fetched by the automatic sign-in is shown) and to the keypad alone (a key can be hit), on the
+// production build in headless Chromium with the CPU slowed four times, as ratios to a bare React
+// page measured in the same run; and the app's JavaScript loaded before the keypad. Prints figures;
+// exits non-zero only when that JavaScript is over its budget.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
-import { build } from 'vite';
-import { findChromium } from '../find-chromium.mjs';
+import {
+  buildBarePage,
+  launchBrowser,
+  median,
+  msFigure,
+  probedMoments,
+  probeFrames,
+  productionBuild,
+  ratioFigure,
+  seedSignedInUser,
+  serve,
+  slowedPage,
+} from './prodApp.mjs';
 
-const RUNS = 5;
+const RUNS = 11;
 const CPU_SLOWDOWN = 4;
 /** Gzip kilobytes of the app's JavaScript that may load before the keypad shows. */
-const FIRST_SCREEN_BUDGET_KB = 250;
-
-const TYPES = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.mjs': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.wasm': 'application/wasm',
-  '.csv': 'text/csv',
-  '.mp3': 'audio/mpeg',
-};
-
-/** A tiny static server over a folder. */
-function serve(dir) {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
-    let file = normalize(join(dir, path));
-    if (!file.startsWith(dir)) {
-      res.writeHead(403).end();
-      return;
-    }
-    if (path.endsWith('/')) file = join(file, 'index.html');
-    if (!existsSync(file)) {
-      res.writeHead(404).end();
-      return;
-    }
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
-  });
-  return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => resolve({ server, port: server.address().port }));
-  });
-}
-
-/** Builds a page that renders one heading with React, bundled the same way as the app. */
-async function buildBarePage() {
-  const root = join(process.cwd(), 'node_modules/.cache/bench-bare-react');
-  mkdirSync(root, { recursive: true });
-  writeFileSync(
-    join(root, 'index.html'),
-    '<!doctype html><html><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1.0"></head>' +
-      '<body><div id="root"></div><script type="module" src="./main.jsx"></script></body></html>',
-  );
-  writeFileSync(
-    join(root, 'main.jsx'),
-    "import { createRoot } from 'react-dom/client';\n" +
-      'createRoot(document.getElementById(\'root\')).render(<main><h1 id="ready">Ready</h1><button>Tap</button></main>);\n',
-  );
-  await build({
-    root,
-    base: './',
-    logLevel: 'error',
-    configFile: false,
-    esbuild: { jsx: 'automatic' },
-    build: { outDir: join(root, 'dist'), emptyOutDir: true, target: 'es2022' },
-  });
-  return join(root, 'dist');
-}
+const FIRST_SCREEN_BUDGET_KB = 160;
+/** Targets, as ratios to the bare page: the keypad usable (key and balance), and a key alone. */
+const USABLE_TARGET = 3;
+const KEY_TARGET = 2;
 
 /**
  * The chunks of `fetched` (the scripts loaded before the keypad) that the simulated world brought
@@ -112,134 +65,141 @@ function simulatedWorldChunks(dist, fetched) {
   return new Set(files.filter((f) => !app.has(f)));
 }
 
-function median(values) {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
+/** A key of the dial plate can be hit, in the shell's keypad tab. */
+function keyProbe(_arg, hit) {
+  return hit('[data-route="AppPage"] [data-testid="dial-plate"] [data-key="5"]');
+}
+
+/** The balance chip shows the balance the SDK holds for this run, which only the sign-in brings. */
+function balanceProbe(balance) {
+  const chip = document.querySelector('[data-route="AppPage"] [data-testid="credits-span"]');
+  return chip !== null && chip.textContent.trim() === String(balance);
+}
+
+function bareProbe(_arg, hit) {
+  return document.getElementById('ready') !== null && hit('#tap');
 }
 
 /**
- * Milliseconds from navigation start until `ready()` holds in a frame of the page, CPU slowed.
- * The moment is taken inside the page, in the animation frame that first shows the screen, so
- * work the app runs right after that frame is not counted, and neither are scripts requested
- * after it.
+ * One start of the app with the SDK's balance at `balance`; before the page closes the SDK's
+ * balance becomes `next`, so the next start can tell the signed-in balance from a stored one.
  */
-async function measure(context, url, ready, scripts) {
-  const page = await context.newPage();
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+async function startApp(context, url, uid, balance, next) {
+  const page = await slowedPage(context, CPU_SLOWDOWN);
+  await probeFrames(page, { key: keyProbe, balance: balanceProbe }, balance);
   await page.goto(url, { waitUntil: 'commit' });
-  const seen = `(() => { const ok = (${ready.toString()})(); if (ok && window.__benchReadyAt === undefined) window.__benchReadyAt = performance.now(); return ok; })()`;
-  const handle = await page.waitForFunction(seen, undefined, { polling: 'raf', timeout: 120_000 });
-  await handle.dispose();
-  // The simulated world starts in the "platform" step, which on a phone only binds plugins.
-  const { ms, simMs, steps, fetched } = await page.evaluate(() => {
-    const at = window.__benchReadyAt;
+  const at = await probedMoments(page, ['key', 'balance']);
+  const { steps, fetched } = await page.evaluate((keyAt) => {
     return {
-      ms: at,
-      simMs: performance.getEntriesByName('startup:platform', 'measure')[0]?.duration ?? 0,
       steps: performance
         .getEntriesByType('measure')
-        .filter((m) => m.name.startsWith('startup:') && m.startTime <= at)
+        .filter((m) => m.name.startsWith('startup:'))
         .map((m) => [m.name.slice('startup:'.length), m.duration]),
+      // Every script requested before the frame that showed the key.
       fetched: performance
         .getEntriesByType('resource')
-        .filter((r) => r.startTime <= at && new URL(r.name).pathname.endsWith('.js'))
+        .filter((r) => r.startTime <= keyAt && new URL(r.name).pathname.endsWith('.js'))
         .map((r) => new URL(r.name).pathname.replace(/^\//, '')),
     };
-  });
-  if (scripts) for (const f of fetched) scripts.add(f);
+  }, at.key);
+  await page.evaluate(({ next, uid }) => window.__sim.sdk.setBalance(next, uid), { next, uid });
   await page.close();
-  return { ms, simMs, steps };
+  // The simulated world starts in the "platform" step, which on a phone only binds plugins.
+  const sim = steps.find(([name]) => name === 'platform')?.[1] ?? 0;
+  return { key: at.key, usable: Math.max(at.key, at.balance), sim, steps, fetched };
+}
+
+async function startBare(context, url) {
+  const page = await slowedPage(context, CPU_SLOWDOWN);
+  await probeFrames(page, { ready: bareProbe });
+  await page.goto(url, { waitUntil: 'commit' });
+  const at = await probedMoments(page, ['ready']);
+  await page.close();
+  return at.ready;
+}
+
+/** Gzip sizes of the app's and the simulated world's scripts among `fetched`. */
+function scriptSizes(dist, fetched) {
+  const sim = simulatedWorldChunks(dist, new Set(fetched.map((f) => f.replace(/^assets\//, ''))));
+  let appBytes = 0;
+  let simBytes = 0;
+  const appChunks = [];
+  for (const file of new Set(fetched)) {
+    const path = join(dist, file);
+    if (!existsSync(path)) continue;
+    const size = gzipSync(readFileSync(path), { level: 9 }).length;
+    if (sim.has(file.replace(/^assets\//, ''))) simBytes += size;
+    else {
+      appBytes += size;
+      appChunks.push([file.replace(/^assets\//, ''), size]);
+    }
+  }
+  appChunks.sort((x, y) => y[1] - x[1]);
+  return { appBytes, simBytes, appChunks };
 }
 
 export default async function startupBench() {
-  const dist = join(process.cwd(), 'dist');
-  if (!existsSync(join(dist, 'index.html'))) {
-    console.log('  no production build in dist/ (run `npx vite build`)');
-    return;
-  }
-  const executablePath = findChromium();
-  if (!executablePath) return;
+  const dist = productionBuild();
+  if (!dist) return;
+  const browser = await launchBrowser();
+  if (!browser) return;
   const bareDist = await buildBarePage();
   const app = await serve(dist);
   const bare = await serve(bareDist);
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
-  });
   try {
     const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
-    const appUrl = `http://127.0.0.1:${app.port}/`;
-    // A signed-in user on this phone: the SDK knows the account, the app has it stored, the
-    // onboarding dialogs are done.
-    const setup = await context.newPage();
-    await setup.goto(appUrl);
-    await setup.waitForFunction(() => window.__sim !== undefined);
-    await setup.evaluate(async () => {
-      const sim = window.__sim;
-      const deviceId = 'bench-device';
-      sim.device.setIdentifier(deviceId);
-      const account = await sim.sdk.seedAccount({ deviceId, credits: 500, remembered: true });
-      await sim.app.seedSignedInAccount({
-        account: deviceId,
-        uid: account.uid,
-        prefs: {
-          deviceId,
-          canShowIntroduction: false,
-          canShowIntroductionConferenceCalling: false,
-          gotNewUserBonus: true,
-        },
-      });
-    });
-    await setup.close();
-
-    const keypadReady = () => {
-      const shell = document.querySelector('[data-route="AppPage"]');
-      return (
-        !!shell?.querySelector('.MuiBottomNavigation-root') &&
-        !!shell.querySelector('[data-testid="credits-span"]')
-      );
+    let balance = 500;
+    const uid = await seedSignedInUser(context, app.url, { credits: balance });
+    const nextBalance = () => {
+      balance += 1;
+      return balance;
     };
-    const bareReady = () => document.getElementById('ready') !== null;
 
-    // One warm-up each, so both are measured with a filled HTTP cache.
-    await measure(context, appUrl, keypadReady);
-    await measure(context, `http://127.0.0.1:${bare.port}/`, bareReady);
-    const appTimes = [];
+    // One warm-up each, so both are measured with a filled HTTP cache. Each app start is paired
+    // with a bare page measured right before it: the machine's load changes from one moment to the
+    // next, so each start is read beside its own bare page, and the figure is the median of those
+    // ratios.
+    await startApp(context, app.url, uid, balance, nextBalance());
+    await startBare(context, bare.url);
+    const keyTimes = [];
+    const usableTimes = [];
     const bareTimes = [];
-    const phoneTimes = [];
+    const keyRatios = [];
+    const usableRatios = [];
+    const phoneKeyRatios = [];
+    const phoneUsableRatios = [];
     const stepTimes = new Map();
+    let fetched = [];
     for (let i = 0; i < RUNS; i++) {
-      const app = await measure(context, appUrl, keypadReady);
-      appTimes.push(app.ms);
-      for (const [name, d] of app.steps) stepTimes.set(name, [...(stepTimes.get(name) ?? []), d]);
-      phoneTimes.push(app.ms - app.simMs);
-      bareTimes.push((await measure(context, `http://127.0.0.1:${bare.port}/`, bareReady)).ms);
+      const b = await startBare(context, bare.url);
+      const run = await startApp(context, app.url, uid, balance, nextBalance());
+      keyTimes.push(run.key);
+      usableTimes.push(run.usable);
+      bareTimes.push(b);
+      keyRatios.push(run.key / b);
+      usableRatios.push(run.usable / b);
+      phoneKeyRatios.push((run.key - run.sim) / b);
+      phoneUsableRatios.push((run.usable - run.sim) / b);
+      for (const [name, d] of run.steps) stepTimes.set(name, [...(stepTimes.get(name) ?? []), d]);
+      if (i === 0) fetched = run.fetched;
     }
-    // Every script the browser fetched before the keypad showed, gzip, from the built files. The
-    // simulated world (its service-worker library, the stand-ins) is counted apart: a phone runs
-    // native code in its place.
-    const scripts = new Set();
-    await measure(context, appUrl, keypadReady, scripts);
-    let appBytes = 0;
-    let simBytes = 0;
-    const sim = simulatedWorldChunks(dist, new Set([...scripts].map((f) => f.replace(/^assets\//, ''))));
-    const appChunks = [];
-    for (const file of scripts) {
-      const path = join(dist, file);
-      if (!existsSync(path)) continue;
-      const size = gzipSync(readFileSync(path), { level: 9 }).length;
-      if (sim.has(file.replace(/^assets\//, ''))) simBytes += size;
-      else {
-        appBytes += size;
-        appChunks.push([file.replace(/^assets\//, ''), size]);
-      }
-    }
-    const a = median(appTimes);
-    const b = median(bareTimes);
-    console.log(`  start-up to the keypad tab (CPU ×${CPU_SLOWDOWN}), median of ${RUNS}: ${a.toFixed(0)} ms`);
-    console.log(`  bare React page, same conditions: ${b.toFixed(0)} ms`);
-    console.log(`  ratio: ${(a / b).toFixed(2)} (budget: within 3)`);
+    const range = (values) => `${Math.min(...values).toFixed(2)}–${Math.max(...values).toFixed(2)}`;
+    console.log(
+      `  (CPU ×${CPU_SLOWDOWN}, ${RUNS} runs, median and worst; ratios: the median of the runs' own)`,
+    );
+    console.log(`  bare React page: ${msFigure(bareTimes)}`);
+    console.log(`  keypad usable (a key and the signed-in balance): ${msFigure(usableTimes)}`);
+    console.log(
+      `    ratio to the bare page: ${ratioFigure(median(usableRatios), USABLE_TARGET)}; per run ${range(usableRatios)}`,
+    );
+    console.log(`  keypad alone (a key can be hit): ${msFigure(keyTimes)}`);
+    console.log(
+      `    ratio to the bare page: ${ratioFigure(median(keyRatios), KEY_TARGET)}; per run ${range(keyRatios)}`,
+    );
+    console.log(
+      `  phone-like, without the simulated world's start: usable ${median(phoneUsableRatios).toFixed(2)}, ` +
+        `key ${median(phoneKeyRatios).toFixed(2)} times the bare page`,
+    );
     const slowest = [...stepTimes].map(([n, t]) => [n, median(t)]).sort((x, y) => y[1] - x[1]);
     console.log(
       `  slowest start-up steps (median): ${slowest
@@ -247,15 +207,16 @@ export default async function startupBench() {
         .map(([n, t]) => `${n} ${t.toFixed(0)} ms`)
         .join(', ')}`,
     );
-    const p = median(phoneTimes);
+
+    // Every script the browser fetched before the keypad showed, gzip, from the built files. The
+    // simulated world (its service-worker library, the stand-ins) is counted apart: a phone runs
+    // native code in its place.
+    const { appBytes, simBytes, appChunks } = scriptSizes(dist, fetched);
+    const over = appBytes > FIRST_SCREEN_BUDGET_KB * 1024;
     console.log(
-      `  phone-like, without the simulated world's start: ${p.toFixed(0)} ms, ratio ${(p / b).toFixed(2)}`,
+      `  app JavaScript before the keypad: ${(appBytes / 1024).toFixed(1)} KB gzip ` +
+        `(budget: ${FIRST_SCREEN_BUDGET_KB} KB, ${over ? 'OVER' : 'met'}); simulated world ${(simBytes / 1024).toFixed(1)} KB gzip`,
     );
-    console.log(
-      `  JavaScript fetched before the keypad showed: app ${(appBytes / 1024).toFixed(1)} KB gzip ` +
-        `(budget 250 KB), simulated world ${(simBytes / 1024).toFixed(1)} KB gzip`,
-    );
-    appChunks.sort((x, y) => y[1] - x[1]);
     console.log(
       `  largest app chunks before the keypad: ${appChunks
         .slice(0, 6)
@@ -263,7 +224,7 @@ export default async function startupBench() {
         .join(', ')}`,
     );
     // The one budget the bench enforces: the app's JavaScript before the first screen.
-    if (appBytes > FIRST_SCREEN_BUDGET_KB * 1024) {
+    if (over) {
       console.log(
         `  FAILED: the first screen's JavaScript is over its ${FIRST_SCREEN_BUDGET_KB} KB gzip budget by ` +
           `${(appBytes / 1024 - FIRST_SCREEN_BUDGET_KB).toFixed(1)} KB`,

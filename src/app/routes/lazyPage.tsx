@@ -1,4 +1,5 @@
 import { type ComponentType, lazy, type ReactElement, Suspense, useState } from 'react';
+import { nextIdlePeriod } from '../../kit/ui/firstFrame';
 
 /**
  * A page whose code loads when it is first opened, so the first screen carries only what it
@@ -43,7 +44,13 @@ export function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => Compone
   return Lazy;
 }
 
-/** Fetches the code of every lazy page; failures are left for the page's own opening. */
-export function preloadLazyPages(): void {
-  for (const page of pages) page.preload().catch(() => undefined);
+/**
+ * Fetches the code of every lazy page, one page per idle period, so the prefetch never holds up
+ * a frame; failures are left for the page's own opening.
+ */
+export async function preloadLazyPages(): Promise<void> {
+  for (const page of pages) {
+    await nextIdlePeriod();
+    await page.preload().catch(() => undefined);
+  }
 }

@@ -1,6 +1,3 @@
-import BottomNavigation from '@mui/material/BottomNavigation';
-import BottomNavigationAction from '@mui/material/BottomNavigationAction';
-import ButtonBase from '@mui/material/ButtonBase';
 import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { UILoginUtils } from '../../account/login/UILoginUtils';
 import { KelvoroChannel } from '../../bridge/KelvoroChannel';
@@ -15,18 +12,20 @@ import { useIsMounted, useKVState } from '../../kit/page/useKVState';
 import { toCssColor } from '../../kit/style/color';
 import { KVColorStyle } from '../../kit/style/KVColorStyle';
 import { KVTextStyle } from '../../kit/style/KVTextStyle';
-import { sp, u } from '../../kit/style/ScreenUtil';
+import { u } from '../../kit/style/ScreenUtil';
 import { afterFirstFrame } from '../../kit/ui/firstFrame';
 import { type LazyModule, lazyModule, startAfterFirstFrame } from '../../kit/ui/lazyModule';
 import { KVDrawerContext, type KVDrawerControl } from '../../kit/widgets/KVDrawerContext';
 import { KVImage } from '../../kit/widgets/KVImage';
+import { KVInkButton } from '../../kit/widgets/KVInkButton';
 import { eventBus } from '../events/eventBus';
 import { TabSelectEvent } from '../events/events';
 import { useAppState, useUserState } from '../state/hooks';
 import { userStateProvider } from '../state/UserStateProvider';
 import { ErrorBoundary } from '../widgets/ErrorBoundary';
 import { KEYPAD_TAB, KVAppPageController, type ShellDialogHandle, type ShellUi } from './KVAppPageController';
-import { tabPagesFor } from './tabPages';
+import { ShellTabBar } from './ShellTabBar';
+import { preloadTabPages, tabPagesFor } from './tabPages';
 
 const TAG = 'KVAppPage';
 
@@ -116,12 +115,12 @@ function TabErrorNotice({ retry }: { retry: () => void }) {
       }}
     >
       <span style={{ ...KVTextStyle.getSubtitle1(), textAlign: 'center' }}>{t.somethingWentWrong}</span>
-      <ButtonBase
+      <KVInkButton
         onClick={retry}
         style={{ ...KVTextStyle.getSubtitle1({ color: KVColorStyle.shade500 }), padding: `${u(8)} ${u(16)}` }}
       >
         {t.retry}
-      </ButtonBase>
+      </KVInkButton>
     </div>
   );
 }
@@ -147,6 +146,22 @@ export function KVAppPage({ withAutoLogin }: { withAutoLogin: boolean }) {
       }),
   );
   const tabs = useMemo(() => tabPagesFor(showTasksTab()), []);
+  // One element per tab for the shell's life: a tab change draws the tab that shows, not every
+  // tab kept alive (each page follows the states it shows on its own).
+  const tabBodies = useMemo(
+    () =>
+      tabs.map((tab) => (
+        // A tab that fails to build shows a notice; the bar and the other tabs go on.
+        <ErrorBoundary
+          key={tab.key}
+          where={tab.key}
+          fallback={(_, retry) => <TabErrorNotice retry={retry} />}
+        >
+          <tab.page />
+        </ErrorBoundary>
+      )),
+    [tabs],
+  );
   // Tab pages are built on their first visit and kept afterwards.
   const visited = useRef(new Set<number>([KEYPAD_TAB]));
   visited.current.add(currentIndex);
@@ -162,8 +177,6 @@ export function KVAppPage({ withAutoLogin }: { withAutoLogin: boolean }) {
     } else {
       void controller.onFirstFrame();
     }
-    // The drawer's code arrives while the user looks at the first screen, before the first tap.
-    const drawerPrefetch = setTimeout(() => void import('./ShellDrawer').catch(() => undefined), 2000);
     // First build: the user state, the call manager and the store connection; the last two
     // start once the first frame is up (the call manager holds the SDK's events until then).
     void userStateProvider.initUserState();
@@ -186,9 +199,12 @@ export function KVAppPage({ withAutoLogin }: { withAutoLogin: boolean }) {
     );
     // The dialogs' code arrives before the first of them is asked for, as a rule.
     afterFirstFrame(() => dialogs.preload());
+    // Once the shell is idle, the tabs' code (the tasks tab first) and the drawer's come, so that
+    // the first tap on them finds them there.
+    afterFirstFrame(() => void preloadTabPages(showTasksTab()));
+    afterFirstFrame(() => void import('./ShellDrawer').catch(() => undefined));
     return () => {
       if (frame && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(frame);
-      clearTimeout(drawerPrefetch);
       controller.dispose();
       stopPurchases();
       try {
@@ -227,42 +243,25 @@ export function KVAppPage({ withAutoLogin }: { withAutoLogin: boolean }) {
           {tabs.map((tab, index) =>
             visited.current.has(index) ? (
               <KeepAlive key={tab.key} active={index === currentIndex}>
-                {/* A tab that fails to build shows a notice; the bar and the other tabs go on. */}
-                <ErrorBoundary where={tab.key} fallback={(_, retry) => <TabErrorNotice retry={retry} />}>
-                  <tab.page />
-                </ErrorBoundary>
+                {tabBodies[index]}
               </KeepAlive>
             ) : null,
           )}
         </div>
-        <BottomNavigation
-          showLabels
-          value={currentIndex}
-          // Called for every tap, the tab already shown included, which still runs the guide check.
-          onChange={(_, index: number) => controller.onTapHandler(index)}
-          style={{ background: '#fff', height: u(56), paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}
-        >
-          {tabs.map((tab, index) => {
+        <ShellTabBar
+          tabs={tabs.map((tab, index) => {
             const isSelected = index === currentIndex;
-            return (
-              <BottomNavigationAction
-                key={tab.key}
-                value={index}
-                label={tab.label(t)}
-                icon={<KVImage src={isSelected ? tab.selectedIcon() : tab.icon()} size={32} />}
-                style={{
-                  color: isSelected ? selected : grey,
-                  minWidth: 0,
-                  padding: 0,
-                }}
-                sx={{
-                  '& .MuiBottomNavigationAction-label': { fontSize: sp(10) },
-                  '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: sp(12) },
-                }}
-              />
-            );
+            return {
+              key: tab.key,
+              label: tab.label(t),
+              icon: <KVImage src={isSelected ? tab.selectedIcon() : tab.icon()} size={32} />,
+              color: isSelected ? selected : grey,
+            };
           })}
-        </BottomNavigation>
+          current={currentIndex}
+          // Called for every tap, the tab already shown included, which still runs the guide check.
+          onTap={(index) => controller.onTapHandler(index)}
+        />
       </div>
       {drawerUsed.current && (
         <Suspense fallback={null}>

@@ -12,6 +12,8 @@ import { type ConnectivityListener, type ConnectivityType, connectivityPort } fr
 import { eventBus } from '../events/eventBus';
 import { AppStartEvent, RefreshAccountEvent, TabSelectEvent } from '../events/events';
 import { AppGlobals, resetAppGlobals } from '../globals';
+import { sendEarlySignIn } from '../startup/earlySignIn';
+import { firstScreenSettled, resetFirstScreenForTests } from '../startup/firstScreen';
 import { AppStateProvider } from '../state/AppStateProvider';
 import { UserInfoModel } from '../state/UserInfoModel';
 import { UserStateProvider } from '../state/UserStateProvider';
@@ -269,6 +271,58 @@ describe('automatic sign-in', () => {
     expect(VeskUtils.veskGetCredit).toHaveBeenCalled();
     c.dispose();
     expect(AppGlobals.sLoginOk).toBe(false);
+  });
+});
+
+describe('the first attempt sent with start-up', () => {
+  it('is the first attempt: the SDK is asked once, and the first screen is complete with the balance', async () => {
+    fakeNetwork('wifi');
+    await SharedPreferencesUtils.setPrivacyAgreed(true);
+    const login = vi.spyOn(KVManager, 'accountLogin').mockResolvedValue(ok);
+    let balance!: () => void;
+    vi.mocked(VeskUtils.veskGetCredit).mockReturnValue(
+      new Promise<void>((resolve) => {
+        balance = resolve;
+      }),
+    );
+    resetFirstScreenForTests();
+    let complete = false;
+    void firstScreenSettled().then(() => {
+      complete = true;
+    });
+    sendEarlySignIn();
+    expect(login).toHaveBeenCalledTimes(1);
+    const c = makeController(fakeUi().ui);
+    c.initState();
+    await vi.waitFor(() => expect(c.loginState).toBe(3));
+    expect(login).toHaveBeenCalledTimes(1);
+    await flush();
+    expect(VeskUtils.veskGetCredit).toHaveBeenCalledWith(userState);
+    expect(complete).toBe(false);
+    balance();
+    await flush();
+    expect(complete).toBe(true);
+  });
+
+  it('a refused early attempt is handled as the first one (retried), and completes the first screen', async () => {
+    vi.useFakeTimers();
+    fakeNetwork('wifi');
+    await SharedPreferencesUtils.setPrivacyAgreed(true);
+    const login = vi.spyOn(KVManager, 'accountLogin').mockResolvedValueOnce(fail(5)).mockResolvedValue(ok);
+    resetFirstScreenForTests();
+    let complete = false;
+    void firstScreenSettled().then(() => {
+      complete = true;
+    });
+    sendEarlySignIn();
+    const c = makeController(fakeUi().ui);
+    c.initState();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(c.loginState).toBe(2);
+    expect(complete).toBe(true);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(login).toHaveBeenCalledTimes(2);
+    expect(c.loginState).toBe(3);
   });
 });
 

@@ -25,6 +25,8 @@ import {
 } from '../events/events';
 import { AppGlobals } from '../globals';
 import type { IntroductionPageKey } from '../intro/KVIntroductionDialog';
+import { takeEarlySignIn } from '../startup/earlySignIn';
+import { settleFirstScreen } from '../startup/firstScreen';
 import { type AppStateProvider, appStateProvider } from '../state/AppStateProvider';
 import { onSignedOutElsewhere } from '../state/accountBroadcast';
 import { type UserInfoModel, userInfoModel } from '../state/UserInfoModel';
@@ -168,6 +170,7 @@ export class KVAppPageController {
 
   dispose(): void {
     this.disposed = true;
+    settleFirstScreen();
     this.stopSignOutListener();
     KVEventChannelManager.removeListener(APP_EVENT_LISTENER);
     this.unregisterEvents();
@@ -198,7 +201,10 @@ export class KVAppPageController {
     if (this.disposed) return;
     if (event instanceof RefreshAccountEvent) {
       const provider = this.deps.userState;
-      VeskUtils.veskGetCredit(provider).catch((e) => LogUtils.logError(TAG, `veskGetCredit fail:${e}`));
+      VeskUtils.veskGetCredit(provider)
+        .catch((e) => LogUtils.logError(TAG, `veskGetCredit fail:${e}`))
+        // The balance is what the first screen waits for after its first frame.
+        .finally(settleFirstScreen);
       VeskUtils.veskGetRelations(provider).catch((e) => LogUtils.logError(TAG, `veskGetRelations fail:${e}`));
     } else if (event instanceof CallEndEvent || event instanceof AppStartEvent) {
       void this.requestUserGuide();
@@ -233,7 +239,9 @@ export class KVAppPageController {
     const type = SharedPreferencesUtils.getAccountType();
     let reply: KVMapReply | null = null;
     try {
-      reply = await KVManager.accountLogin(account, '', type, { autoLogin: true });
+      // The first attempt's request went out with start-up; its answer may be here already.
+      reply = await (takeEarlySignIn(account, type) ??
+        KVManager.accountLogin(account, '', type, { autoLogin: true }));
     } catch (e) {
       // A broken channel is not a refusal of the account: retried like a passing failure.
       LogUtils.logError(TAG, `Auto login error ${e}`);
@@ -255,6 +263,8 @@ export class KVAppPageController {
       return;
     }
     this.loginState = 2;
+    // No balance comes from a failed attempt: the first screen is as complete as it gets.
+    settleFirstScreen();
     const reason = reply === null ? null : reasonOf(reply);
     if (reply === null || (reason !== null && PASSING_REASONS.has(reason))) {
       let type: ConnectivityType = 'none';

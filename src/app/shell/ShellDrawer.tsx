@@ -11,6 +11,7 @@ import { useNavigator } from '../../kit/navigator/RouteContext';
 import { ProductConfig } from '../../kit/product/ProductConfig';
 import { Resource } from '../../kit/resource/Resource';
 import { isRtl } from '../../kit/style/direction';
+import { KVMuiTheme } from '../../kit/style/KVMuiTheme';
 import { KVTextStyle } from '../../kit/style/KVTextStyle';
 import { u } from '../../kit/style/ScreenUtil';
 import { KVImage } from '../../kit/widgets/KVImage';
@@ -33,14 +34,16 @@ export default function ShellDrawer({
   children: ReactNode;
 }) {
   return (
-    <Drawer
-      open={open}
-      onClose={onClose}
-      anchor={isRtl() ? 'right' : 'left'}
-      slotProps={{ paper: { style: { width: u(304), background: '#fff' } } }}
-    >
-      {children}
-    </Drawer>
+    <KVMuiTheme>
+      <Drawer
+        open={open}
+        onClose={onClose}
+        anchor={isRtl() ? 'right' : 'left'}
+        slotProps={{ paper: { style: { width: u(304), background: '#fff' } } }}
+      >
+        {children}
+      </Drawer>
+    </KVMuiTheme>
   );
 }
 

@@ -83,6 +83,17 @@ export const allTabPages: readonly TabPage[] = [
   },
 ];
 
+/**
+ * Fetches the code of the tab pages not on the first screen, the tasks tab first: the balance chip
+ * and the free-credit prompts lead there. Failures are left for the tab's own opening.
+ */
+export async function preloadTabPages(tasksTabShown: boolean): Promise<void> {
+  const lazyTabs = tasksTabShown
+    ? [TasksTab, RecentsTab, ContactsTab, KVRechargePage]
+    : [RecentsTab, ContactsTab, KVRechargePage];
+  for (const tab of lazyTabs) await tab.preload().catch(() => undefined);
+}
+
 export function tabPagesFor(tasksTabShown: boolean): readonly TabPage[] {
   return tasksTabShown ? allTabPages : allTabPages.slice(0, 4);
 }

@@ -20,6 +20,7 @@ import { installSim } from '../../sim/installSim';
 import { simNativeCompanion } from '../../sim/native/SimNativeCompanion';
 import { SimSdk } from '../../sim/sdk/SimSdk';
 import { AppGlobals, resetAppGlobals } from '../globals';
+import { takeEarlySignIn } from './earlySignIn';
 import { configureLocalTimezone } from './localTimezone';
 import { startApp } from './startApp';
 import { runSteps, StartupError, startupSteps, storedTablesSettled } from './startup';
@@ -82,6 +83,41 @@ describe('start-up sequence', () => {
     await seedPrefs({ privacyAgreed: true });
     await runSteps(steps());
     expect(sdkMethods()).toEqual(['initialize', 'setServerUrl']);
+  });
+
+  it("a stored account's automatic sign-in goes out with start-up, after the router list, for the shell to take", async () => {
+    await seedPrefs({ privacyAgreed: true, account: 'guest-1', accountType: 'deviceId' });
+    await runSteps(steps());
+    // The SDK knows no such account here: the answer is the refusal the shell would handle.
+    await expect(takeEarlySignIn('guest-1', 'deviceId')).resolves.toMatchObject({ result: false });
+    expect(sdkMethods()).toEqual(['initialize', 'setServerUrl', 'accountLogin']);
+    expect(SimSdk.controls.commands('accountLogin')[0].args).toMatchObject({
+      account: 'guest-1',
+      accountType: 'deviceId',
+      autoLogin: true,
+    });
+    // Taken once; and a shell of another account asks the SDK itself.
+    expect(takeEarlySignIn('guest-1', 'deviceId')).toBeUndefined();
+    await runSteps(steps());
+    expect(takeEarlySignIn('someone-else', 'deviceId')).toBeUndefined();
+    await vi.waitFor(() => expect(SimSdk.controls.commands('accountLogin')).toHaveLength(2));
+  });
+
+  it("the SDK's start and the router list do not wait for the device language", async () => {
+    await seedPrefs({ privacyAgreed: true });
+    vi.spyOn(KelvoroChannel, 'isTablet').mockResolvedValue(true);
+    let language!: () => void;
+    vi.spyOn(KelvoroChannel, 'configureLocalLanguage').mockReturnValue(
+      new Promise<void>((resolve) => {
+        language = resolve;
+      }),
+    );
+    const run = runSteps(steps());
+    await vi.waitFor(() => expect(sdkMethods()).toEqual(['initialize', 'setServerUrl']));
+    // The design size, from the device record, is chosen meanwhile too.
+    await vi.waitFor(() => expect(AppGlobals.designSize).toEqual({ width: 600, height: 960 }));
+    language();
+    await run;
   });
 
   it.each([
@@ -277,6 +313,52 @@ describe('start-up sequence', () => {
     expect(screen.getByRole('alert').textContent).toContain('Something went wrong');
     expect(screen.getByRole('alert').textContent).toContain('device language');
     act(() => root.unmount());
+  });
+});
+
+describe('runSteps', () => {
+  it('starts a step once the steps it names are done, beside the others; by default after all before it', async () => {
+    const order: string[] = [];
+    let release!: () => void;
+    const slow = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const run = runSteps([
+      { name: 'first', run: () => void order.push('first') },
+      {
+        name: 'slow',
+        after: ['first'],
+        run: async () => {
+          await slow;
+          order.push('slow');
+        },
+      },
+      { name: 'quick', after: ['first'], run: () => void order.push('quick') },
+      { name: 'last', run: () => void order.push('last') },
+    ]);
+    await vi.waitFor(() => expect(order).toEqual(['first', 'quick']));
+    release();
+    await run;
+    expect(order).toEqual(['first', 'quick', 'slow', 'last']);
+  });
+
+  it('a failing step ends start-up with its name; what needs it never starts', async () => {
+    const needsIt = vi.fn();
+    const besideIt = vi.fn();
+    const error = await runSteps([
+      {
+        name: 'broken',
+        run: () => {
+          throw new Error('gone');
+        },
+      },
+      { name: 'needs it', after: ['broken'], run: needsIt },
+      { name: 'beside it', after: [], run: besideIt },
+    ]).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(StartupError);
+    expect((error as StartupError).step).toBe('broken');
+    expect(needsIt).not.toHaveBeenCalled();
+    expect(besideIt).toHaveBeenCalled();
   });
 });
 

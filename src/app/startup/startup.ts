@@ -13,11 +13,12 @@ import { ProductConfig } from '../../kit/product/ProductConfig';
 import { Resource } from '../../kit/resource/Resource';
 import { setDirectionLocale, textDirection } from '../../kit/style/direction';
 import { installScreenAdaptation } from '../../kit/style/ScreenUtil';
-import { afterFirstFrame } from '../../kit/ui/firstFrame';
+import { afterFirstFrame, afterStartupWork } from '../../kit/ui/firstFrame';
 import { deviceInfoPort } from '../../platform/device';
 import { TabIndex } from '../events/events';
 import { AppGlobals } from '../globals';
 import { localeResolutionCallback, systemLocale } from '../locale';
+import { sendEarlySignIn } from './earlySignIn';
 import { applyEditionIdentity } from './editionIdentity';
 import { reportError } from './errorHooks';
 import { configureLocalTimezone } from './localTimezone';
@@ -26,6 +27,11 @@ const TAG = '[Main]';
 
 export interface StartupStep {
   readonly name: string;
+  /**
+   * The earlier steps this one needs, by name; it starts once they are done. Without it the step
+   * waits for every step before it in the list.
+   */
+  readonly after?: readonly string[];
   run(): Promise<void> | void;
 }
 
@@ -41,23 +47,38 @@ export class StartupError extends Error {
 }
 
 /**
- * Runs the steps one after the other, each awaited before the next, so later steps and the first
- * page can rely on what earlier ones stored. A failing step is logged and reported, and ends
- * start-up with a `StartupError`.
+ * Runs the steps, each once the steps it needs are done (by default every step before it), so a
+ * step can rely on what those stored while steps that do not need each other overlap their waits
+ * on the platform. Resolves when every step is done. A failing step is logged and reported and
+ * ends start-up with a `StartupError`; the steps that need it never start.
  */
 export async function runSteps(steps: readonly StartupStep[]): Promise<void> {
+  const runs = new Map<string, Promise<void>>();
   for (const step of steps) {
-    try {
-      // Each step is marked on the performance timeline, so a slow start can be read per step.
-      const started = `startup:${step.name}`;
-      globalThis.performance?.mark?.(started);
-      await step.run();
-      globalThis.performance?.measure?.(started, started);
-    } catch (error) {
-      reportError(error, { context: `start-up step "${step.name}" failed`, fatal: true });
-      throw new StartupError(step.name, error);
-    }
+    const needed = step.after
+      ? step.after.map((name) => {
+          const run = runs.get(name);
+          if (!run) throw new Error(`start-up step "${step.name}" needs "${name}", which is not before it`);
+          return run;
+        })
+      : [...runs.values()];
+    const run = Promise.all(needed).then(async () => {
+      try {
+        // Each step is marked on the performance timeline, so a slow start can be read per step.
+        const started = `startup:${step.name}`;
+        globalThis.performance?.mark?.(started);
+        await step.run();
+        globalThis.performance?.measure?.(started, started);
+      } catch (error) {
+        reportError(error, { context: `start-up step "${step.name}" failed`, fatal: true });
+        throw new StartupError(step.name, error);
+      }
+    });
+    // A failure is answered through the whole run below, whichever step waits for this one.
+    run.catch(() => undefined);
+    runs.set(step.name, run);
   }
+  await Promise.all(runs.values());
 }
 
 /** Loads an image; true once it is decoded, false when it cannot be. */
@@ -107,6 +128,7 @@ export function startupSteps({
     { name: 'preferences', run: () => SharedPreferencesUtils.initSP() },
     {
       name: 'device record',
+      after: ['preferences'],
       async run() {
         const info = await deviceInfoPort.get().getInfo();
         device = new UserDeviceInfo({
@@ -122,17 +144,30 @@ export function startupSteps({
         logo = loadLogo(Resource.assetsImagesIclogo24).catch(() => false);
       },
     },
-    { name: 'calling SDK', run: () => KVManager.initialize(ProductConfig.strings.kvAppKey).then(() => {}) },
-    { name: 'remote configuration', run: () => ConfigManager.init() },
+    // The edition, and with it the SDK's key and the configuration's defaults, comes from the record.
+    {
+      name: 'calling SDK',
+      after: ['device record'],
+      run: () => KVManager.initialize(ProductConfig.strings.kvAppKey).then(() => {}),
+    },
+    { name: 'remote configuration', after: ['device record'], run: () => ConfigManager.init() },
     {
       name: 'router list',
+      after: ['calling SDK'],
       async run() {
         // Without consent the SDK gets its router list from the launch page, after consent.
         if (SharedPreferencesUtils.isPrivacyAgreed()) await KVManager.setServerUrl(ProductConfig.routerUrl);
       },
     },
     {
+      // The shell's first sign-in request goes out now; its answer is not waited for here.
+      name: 'automatic sign-in',
+      after: ['router list'],
+      run: sendEarlySignIn,
+    },
+    {
       name: 'tasks tab',
+      after: ['remote configuration'],
       async run() {
         if (!SharedPreferencesUtils.isShowTasksTab() && (await VeskUtils.isAppInstalledFrom())) {
           await SharedPreferencesUtils.setShowTasksTab(true);
@@ -142,6 +177,7 @@ export function startupSteps({
     },
     {
       name: 'device language',
+      after: ['preferences'],
       async run() {
         await KelvoroChannel.configureLocalLanguage();
         const native = kelvoroDeviceLocal?.languageCode;
@@ -158,7 +194,9 @@ export function startupSteps({
       },
     },
     {
+      // After the language: a start that cannot read it goes no further.
       name: 'country table',
+      after: ['device language'],
       async run() {
         // The look-ups run on the shipped table read into memory; the stored copy in SQLite is
         // brought up to date once the first screen is drawn (the database engine is heavy).
@@ -174,7 +212,9 @@ export function startupSteps({
       },
     },
     {
+      // From the SIM, the account's own number (asked of the SDK) or the language's country.
       name: 'default country',
+      after: ['country table', 'calling SDK'],
       async run() {
         await NumberUtils.configureCountryCode();
         // The phone-number library comes after the first screen: the small metadata first, for
@@ -189,13 +229,17 @@ export function startupSteps({
     },
     {
       name: 'time zone',
+      after: ['preferences'],
       // The engine's first time-zone look-up loads its zone data, a long task on a slow phone:
-      // it runs once the first screen is drawn. Until then nothing shows a zoned time, and the
-      // notifications' clock falls back to the device's zone, which is the one chosen here.
-      run: () => afterFirstFrame(() => void configureLocalTimezone()),
+      // it runs once the first screen is complete, after the work handed over with it. Until
+      // then nothing shows a zoned time, and the notifications' clock falls back to the device's
+      // zone, which is the one chosen here.
+      run: () => afterStartupWork(() => void configureLocalTimezone()),
     },
     {
+      // After the country table: the legacy records move after the stored table is imported.
       name: 'stored account',
+      after: ['country table'],
       async run() {
         if (SharedPreferencesUtils.getAccount() === '') return;
         // The legacy rows are in SQLite: they move after the first frame, after the stored
@@ -214,6 +258,7 @@ export function startupSteps({
     },
     {
       name: 'logo',
+      after: ['device record'],
       async run() {
         AppGlobals.sLogoLoaded = await (logo ?? loadLogo(Resource.assetsImagesIclogo24).catch(() => false));
         applyEditionIdentity();
@@ -221,6 +266,7 @@ export function startupSteps({
     },
     {
       name: 'design size',
+      after: ['device record'],
       async run() {
         const tablet = device.model === 'iPad' || (await KelvoroChannel.isTablet());
         AppGlobals.sIsTablet = tablet;

@@ -1,8 +1,8 @@
-import Button from '@mui/material/ButtonBase';
 import { memo } from 'react';
 import { useKVState } from '../../kit/page/useKVState';
 import { toCssColor } from '../../kit/style/color';
 import { sp, u } from '../../kit/style/ScreenUtil';
+import { KVInkButton } from '../../kit/widgets/KVInkButton';
 import { playKeyTone } from './keyTone';
 
 /** The twelve keys, three to a row. */
@@ -59,7 +59,7 @@ export function DialButton({
 }) {
   return (
     <div style={{ width: u(size), height: u(size), display: 'flex' }}>
-      <Button
+      <KVInkButton
         disabled={!onPressed}
         onClick={onPressed ? () => onPressed(text) : undefined}
         aria-label={text}
@@ -78,7 +78,7 @@ export function DialButton({
         >
           {text}
         </span>
-      </Button>
+      </KVInkButton>
     </div>
   );
 }

@@ -1,4 +1,3 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import { memo, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { eventBus } from '../../app/events/eventBus';
 import {
@@ -31,9 +30,11 @@ import { kvTextGrey } from '../../kit/style/KVTextStyle';
 import { sp, u, unitPx, unitsToPx } from '../../kit/style/ScreenUtil';
 import { afterFirstFrame, firstFrameDrawn } from '../../kit/ui/firstFrame';
 import { lazyModule } from '../../kit/ui/lazyModule';
+import { Badge } from '../../kit/widgets/Badge';
 import { CreditsSpan } from '../../kit/widgets/CreditsSpan';
+import { DrawerNavigation } from '../../kit/widgets/DrawerNavigation';
 import { KVImage } from '../../kit/widgets/KVImage';
-import { Badge, DrawerNavigation } from '../../kit/widgets/KVWidgets';
+import { KVInkButton } from '../../kit/widgets/KVInkButton';
 import { callOutModule, sipCallOutLater } from '../callout/callOutLater';
 import { KVDialPlateWidget } from '../dialplate/KVDialPlateWidget';
 import { prepareKeyTones, releaseKeyTones } from '../dialplate/keyTone';
@@ -386,16 +387,16 @@ export function KVKeypadWidget() {
       <KVDialPlateWidget onKeyPressed={addNumber} darkKeys digitsOnly keySize={keySizeFor(availableHeight)} />
       <div style={{ display: 'flex', alignItems: 'center', marginTop: u(8) }}>
         <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-          <ButtonBase
+          <KVInkButton
             aria-label={l.callRate}
             onClick={showCallRate}
             style={{ width: u(56), height: u(56), borderRadius: '50%' }}
           >
             <KVImage src={Resource.assetsImagesIcCallRate24} size={30} />
-          </ButtonBase>
+          </KVInkButton>
         </div>
         <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-          <ButtonBase
+          <KVInkButton
             aria-label={l.callNow}
             data-testid="keypad-call"
             onClick={callOut}
@@ -407,11 +408,11 @@ export function KVKeypadWidget() {
             }}
           >
             <KVImage src={Resource.assetsImagesIcCall24} size={32} tint={0xffffffff} />
-          </ButtonBase>
+          </KVInkButton>
         </div>
         <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
           {!numberEmpty && (
-            <ButtonBase
+            <KVInkButton
               aria-label={l.delete}
               data-testid="keypad-delete"
               onPointerDown={deletePointerDown}
@@ -426,7 +427,7 @@ export function KVKeypadWidget() {
               style={{ width: u(56), height: u(56), borderRadius: '50%' }}
             >
               <KVImage src={Resource.assetsImagesIcKeypadDelete32} size={32} mirror={isRtl()} />
-            </ButtonBase>
+            </KVInkButton>
           )}
         </div>
       </div>
@@ -461,7 +462,7 @@ export function KVKeypadWidget() {
         {panel}
         {dialPlateHidden && (
           <div style={{ position: 'absolute', bottom: u(24), [isRtl() ? 'left' : 'right']: u(24) }}>
-            <ButtonBase
+            <KVInkButton
               aria-label={l.keypad}
               data-testid="keypad-show"
               onClick={() => setDialPlateHidden(false)}
@@ -474,7 +475,7 @@ export function KVKeypadWidget() {
               }}
             >
               <KVImage src={common('ic_tab_profile_selected.png')} size={24} tint={0xffffffff} />
-            </ButtonBase>
+            </KVInkButton>
           </div>
         )}
       </div>

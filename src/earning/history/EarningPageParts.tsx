@@ -4,6 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { KVAppBar } from '../../kit/page/KVPageScaffold';
 import { toCssColor } from '../../kit/style/color';
 import { KVColorStyle } from '../../kit/style/KVColorStyle';
+import { KVMuiTheme } from '../../kit/style/KVMuiTheme';
 import { kvTextDark } from '../../kit/style/KVTextStyle';
 import { sp, u } from '../../kit/style/ScreenUtil';
 import { KVIconBackButton } from '../../kit/widgets/KVIconBackButton';
@@ -64,28 +65,30 @@ export function EarningTabBar({
 }) {
   const primary = toCssColor(KVColorStyle.shade500);
   return (
-    <Tabs
-      value={value}
-      onChange={(_, v: number) => onChange(v)}
-      variant="fullWidth"
-      slotProps={{ indicator: { style: { background: primary } } }}
-      style={{ flexShrink: 0, minHeight: u(46), borderBottom: '1px solid #EEEEEE' }}
-    >
-      {labels.map((label, i) => (
-        <Tab
-          key={label}
-          label={label}
-          disableRipple={false}
-          style={{
-            fontSize: sp(fontSize),
-            textTransform: 'none',
-            minHeight: u(46),
-            color: i === value ? primary : 'rgba(18, 18, 18, 0.6)',
-            fontFamily: 'Roboto, sans-serif',
-          }}
-        />
-      ))}
-    </Tabs>
+    <KVMuiTheme>
+      <Tabs
+        value={value}
+        onChange={(_, v: number) => onChange(v)}
+        variant="fullWidth"
+        slotProps={{ indicator: { style: { background: primary } } }}
+        style={{ flexShrink: 0, minHeight: u(46), borderBottom: '1px solid #EEEEEE' }}
+      >
+        {labels.map((label, i) => (
+          <Tab
+            key={label}
+            label={label}
+            disableRipple={false}
+            style={{
+              fontSize: sp(fontSize),
+              textTransform: 'none',
+              minHeight: u(46),
+              color: i === value ? primary : 'rgba(18, 18, 18, 0.6)',
+              fontFamily: 'Roboto, sans-serif',
+            }}
+          />
+        ))}
+      </Tabs>
+    </KVMuiTheme>
   );
 }
 

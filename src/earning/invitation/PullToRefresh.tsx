@@ -2,6 +2,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { type ReactNode, type RefObject, useRef, useState } from 'react';
 import { toCssColor } from '../../kit/style/color';
 import { KVColorStyle } from '../../kit/style/KVColorStyle';
+import { KVMuiTheme } from '../../kit/style/KVMuiTheme';
 import { u, unitsToPx } from '../../kit/style/ScreenUtil';
 
 /** How far, in design units, a list must be pulled down from its top to refresh. */
@@ -80,12 +81,14 @@ export function PullToRefresh({
             overflow: 'hidden',
           }}
         >
-          <CircularProgress
-            size={u(24)}
-            variant={refreshing ? 'indeterminate' : 'determinate'}
-            value={refreshing ? undefined : Math.min(100, (pull / unitsToPx(TRIGGER)) * 100)}
-            style={{ color: toCssColor(KVColorStyle.shade500) }}
-          />
+          <KVMuiTheme>
+            <CircularProgress
+              size={u(24)}
+              variant={refreshing ? 'indeterminate' : 'determinate'}
+              value={refreshing ? undefined : Math.min(100, (pull / unitsToPx(TRIGGER)) * 100)}
+              style={{ color: toCssColor(KVColorStyle.shade500) }}
+            />
+          </KVMuiTheme>
         </div>
       )}
       {children}

@@ -50,9 +50,14 @@ export function KVUserTasksPage() {
 
   useEffect(() => {
     page.start();
-    const frame = setTimeout(() => void page.afterFirstFrame(), 0);
+    // Right after the page's first frame, not before it is painted.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void page.afterFirstFrame(), 0);
+    });
     return () => {
-      clearTimeout(frame);
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
       page.dispose();
     };
   }, [page]);

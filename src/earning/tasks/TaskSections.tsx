@@ -1,4 +1,3 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import type { CSSProperties, ReactNode } from 'react';
 import { ConfigManager } from '../../data/config/ConfigManager';
 import { SharedPreferencesUtils } from '../../data/prefs/SharedPreferencesUtils';
@@ -13,6 +12,7 @@ import { KVColorStyle } from '../../kit/style/KVColorStyle';
 import { Ltr } from '../../kit/style/Ltr';
 import { sp, u } from '../../kit/style/ScreenUtil';
 import { KVImage } from '../../kit/widgets/KVImage';
+import { KVInkButton } from '../../kit/widgets/KVInkButton';
 import type { LuckyBoxFlows } from '../boxes/LuckyBoxFlows';
 import type { CheckInFlows } from '../checkin/CheckInFlows';
 import { type BoxKey, coolDownText, MILESTONES, type TasksPageController } from './TasksPageController';
@@ -68,7 +68,7 @@ export function DailyTaskView({
     // the pill's start cap.
     button = (
       <span style={{ display: 'inline-flex', height: u(38), alignItems: 'center' }}>
-        <ButtonBase
+        <KVInkButton
           onClick={onTap}
           style={{
             ...stadium(primary(), '#fff'),
@@ -83,21 +83,21 @@ export function DailyTaskView({
             size={26}
           />
           {t().surpriseBtn}
-        </ButtonBase>
+        </KVInkButton>
       </span>
     );
   } else if (got) {
     button = (
-      <ButtonBase onClick={onTap} style={{ ...stadium('#eeeeee', '#9e9e9e'), height: u(30) }}>
+      <KVInkButton onClick={onTap} style={{ ...stadium('#eeeeee', '#9e9e9e'), height: u(30) }}>
         {t().done}
-      </ButtonBase>
+      </KVInkButton>
     );
   } else {
     button = (
-      <ButtonBase onClick={onTap} style={{ ...stadium(primary(), '#fff'), height: u(30) }}>
+      <KVInkButton onClick={onTap} style={{ ...stadium(primary(), '#fff'), height: u(30) }}>
         {showCreditsIcon && <KVImage src={Resource.assetsImagesIcCredits24} size={24} />}
         <Ltr>{reward}</Ltr>
-      </ButtonBase>
+      </KVInkButton>
     );
   }
   return (
@@ -256,7 +256,7 @@ export function DailyRewardCard({ page }: { page: TasksPageController }) {
         Premium {t().rewards}
       </div>
       {value !== 0 ? (
-        <ButtonBase
+        <KVInkButton
           onClick={() => void page.clickPremiumRewards()}
           style={{
             ...stadium(
@@ -268,11 +268,11 @@ export function DailyRewardCard({ page }: { page: TasksPageController }) {
         >
           <KVImage src={Resource.assetsImagesIcCredits24} size={24} />
           <Ltr>Max+1000</Ltr>
-        </ButtonBase>
+        </KVInkButton>
       ) : (
-        <ButtonBase disabled style={{ ...stadium('#eeeeee', '#9e9e9e'), width: u(116), height: u(32) }}>
+        <KVInkButton disabled style={{ ...stadium('#eeeeee', '#9e9e9e'), width: u(116), height: u(32) }}>
           {t().done}
-        </ButtonBase>
+        </KVInkButton>
       )}
     </section>
   );
@@ -349,7 +349,7 @@ export function CreditsTasksCard({ page }: { page: TasksPageController }) {
             ) : count < k ? (
               <span style={{ fontSize: sp(12), color: '#9e9e9e' }}>{k}</span>
             ) : (
-              <ButtonBase
+              <KVInkButton
                 aria-label={`${l.getBtn} ${k}`}
                 onClick={() => void page.clickMilestone(k, prize)}
                 style={{
@@ -367,7 +367,7 @@ export function CreditsTasksCard({ page }: { page: TasksPageController }) {
                 }}
               >
                 {l.getBtn}
-              </ButtonBase>
+              </KVInkButton>
             )}
           </div>
         ))}
@@ -418,7 +418,7 @@ function LuckyBoxTile({
   }
   return (
     <div style={{ position: 'relative', flex: 1, minWidth: 0 }} data-testid={`lucky-${box}`}>
-      <ButtonBase
+      <KVInkButton
         aria-label={label}
         aria-disabled={!tile.enabled || undefined}
         onClick={() => {
@@ -483,7 +483,7 @@ function LuckyBoxTile({
             {footNode}
           </span>
         </span>
-      </ButtonBase>
+      </KVInkButton>
       {tile.badgeNum >= 0 && (
         <span
           data-testid={`badge-${box}`}

@@ -1,4 +1,3 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import {
   type ChangeEvent,
   type CSSProperties,
@@ -21,6 +20,7 @@ import { toCssColor } from '../style/color';
 import { KVColorStyle } from '../style/KVColorStyle';
 import { KVTextStyle } from '../style/KVTextStyle';
 import { u } from '../style/ScreenUtil';
+import { KVInkButton } from '../widgets/KVInkButton';
 import { NO_RANGE, type TextEditingValue } from './KVPhoneNumberEditingController';
 import { KVPhoneNumberFieldState } from './KVPhoneNumberFieldState';
 
@@ -163,7 +163,7 @@ export function KVPhoneNumberTextFieldWidget({
         direction: 'ltr',
       }}
     >
-      <ButtonBase
+      <KVInkButton
         aria-label={CommonUtils.getLocale().a11yCountry}
         data-testid="country-button"
         disabled={!enabled}
@@ -174,7 +174,7 @@ export function KVPhoneNumberTextFieldWidget({
         <span data-testid="country-flag" style={{ fontSize: u(22), minWidth: u(4) }}>
           {state.country ? EmojiHelper.getCountryEmojiWithISO(state.country.iso) : ''}
         </span>
-      </ButtonBase>
+      </KVInkButton>
       <span style={{ ...text, padding: `0 ${u(4)}` }}>+</span>
       <input
         ref={(el) => {

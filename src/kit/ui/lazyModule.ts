@@ -1,5 +1,5 @@
 import { LogUtils } from '../../data/log/LogUtils';
-import { afterFirstFrame } from './firstFrame';
+import { atFirstFrame } from './firstFrame';
 
 const TAG = 'lazyModule';
 
@@ -156,7 +156,7 @@ export function startAfterFirstFrame<M>(
       },
     );
   };
-  afterFirstFrame(attempt);
+  atFirstFrame(attempt);
   return () => {
     if (stopped) return;
     stopped = true;

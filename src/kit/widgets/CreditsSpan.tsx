@@ -1,4 +1,3 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import type { UserStateProvider } from '../../app/state/UserStateProvider';
 import { useNavigator } from '../navigator/RouteContext';
 import { productColors } from '../product/colors/ProductColors';
@@ -6,6 +5,7 @@ import { Resource } from '../resource/Resource';
 import { toCssColor } from '../style/color';
 import { sp, u } from '../style/ScreenUtil';
 import { KVImage } from './KVImage';
+import { KVInkButton } from './KVInkButton';
 
 /**
  * The balance chip of the app bars: the edition's credits icon and the balance as plain digits.
@@ -28,7 +28,7 @@ export function CreditsSpan({
   const tap = onTap ?? (() => void navigator.pushNamed('CreditsDetails').catch(() => undefined));
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <ButtonBase
+      <KVInkButton
         onClick={() => tap()}
         aria-label={`${credit}`}
         data-testid="credits-span"
@@ -48,7 +48,7 @@ export function CreditsSpan({
         <span style={{ fontSize: sp(16), fontWeight: 500, fontFamily: 'Roboto, sans-serif' }}>
           {String(Math.trunc(credit))}
         </span>
-      </ButtonBase>
+      </KVInkButton>
     </div>
   );
 }

@@ -1,10 +1,10 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import { CommonUtils } from '../language/CommonUtils';
 import { navigator } from '../navigator/Navigator';
 import { toCssColor } from '../style/color';
 import { isRtl } from '../style/direction';
 import { kvTextDark } from '../style/KVTextStyle';
 import { u } from '../style/ScreenUtil';
+import { KVInkButton } from './KVInkButton';
 
 const backPath = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z';
 const closePath =
@@ -30,7 +30,7 @@ export function KVIconBackButton({
   testId?: string;
 }) {
   return (
-    <ButtonBase
+    <KVInkButton
       aria-label={
         label ?? (icon === 'back' ? CommonUtils.getLocale().a11yBack : CommonUtils.getLocale().a11yClose)
       }
@@ -50,6 +50,6 @@ export function KVIconBackButton({
       >
         <path d={icon === 'back' ? backPath : closePath} />
       </svg>
-    </ButtonBase>
+    </KVInkButton>
   );
 }

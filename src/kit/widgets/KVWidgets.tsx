@@ -1,19 +1,18 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { CSSProperties, ReactNode } from 'react';
-import { CommonUtils } from '../language/CommonUtils';
 import { toCssColor } from '../style/color';
 import { isRtl } from '../style/direction';
 import { KVColorStyle } from '../style/KVColorStyle';
 import { EdgeInsets, KVEdgeInsets } from '../style/KVEdgeInsets';
-import { kvTextDark, kvTextGrey } from '../style/KVTextStyle';
+import { kvTextGrey } from '../style/KVTextStyle';
 import { u } from '../style/ScreenUtil';
-import { useKVDrawer } from './KVDrawerContext';
+import { Badge, type BadgePosition } from './Badge';
+import { DrawerNavigation } from './DrawerNavigation';
 import { KVImage } from './KVImage';
 import { isFromNestedControl } from './nestedControl';
 
 const selectedImage = 'assets/images/common/ic_selected_24.png';
 const deselectedImage = 'assets/images/common/ic_deselected_24.png';
-const menuImage = 'assets/images/common/ic_menu_navigation_24.png';
 
 export function ListTile({
   leading,
@@ -144,54 +143,6 @@ export function ArrowRight() {
   );
 }
 
-/** Where a badge sits over its child, in design units from the edges; start and end follow the direction. */
-export interface BadgePosition {
-  top?: number;
-  bottom?: number;
-  start?: number;
-  end?: number;
-}
-
-export function Badge({
-  showBadge,
-  child,
-  position,
-}: {
-  showBadge: boolean;
-  child?: ReactNode;
-  position?: BadgePosition;
-}) {
-  let dot: CSSProperties;
-  if (position) {
-    const rtl = isRtl();
-    dot = { position: 'absolute' };
-    if (position.top !== undefined) dot.top = u(position.top);
-    if (position.bottom !== undefined) dot.bottom = u(position.bottom);
-    if (position.start !== undefined) dot[rtl ? 'right' : 'left'] = u(position.start);
-    if (position.end !== undefined) dot[rtl ? 'left' : 'right'] = u(position.end);
-  } else {
-    dot = { position: 'absolute', top: '50%', left: '50%', transform: 'translate(-50%, -50%)' };
-  }
-  return (
-    <span style={{ position: 'relative', display: 'inline-flex' }}>
-      {child ?? <span style={{ width: u(8), height: u(8), display: 'inline-block' }} />}
-      {showBadge && (
-        <span
-          data-testid="kv-badge-dot"
-          style={{
-            ...dot,
-            width: u(8),
-            height: u(8),
-            borderRadius: '50%',
-            background: '#f44336',
-            animation: 'kv-fade-in 150ms linear',
-          }}
-        />
-      )}
-    </span>
-  );
-}
-
 export function Card({ children, style }: { children: ReactNode; style?: CSSProperties }) {
   return (
     <div style={{ borderRadius: u(12), overflow: 'hidden', background: '#fff', margin: 0, ...style }}>
@@ -200,19 +151,7 @@ export function Card({ children, style }: { children: ReactNode; style?: CSSProp
   );
 }
 
-export function DrawerNavigation({ light = true, label }: { light?: boolean; label?: string }) {
-  const drawer = useKVDrawer();
-  return (
-    <ButtonBase
-      aria-label={label ?? CommonUtils.getLocale().a11yMenu}
-      data-testid="drawer-menu-button"
-      onClick={() => drawer?.openDrawer()}
-      style={{ borderRadius: '50%', padding: u(4) }}
-    >
-      <KVImage src={menuImage} size={24} tint={light ? kvTextDark : 0xffffffff} />
-    </ButtonBase>
-  );
-}
+export { Badge, type BadgePosition, DrawerNavigation };
 
 /** The app's shared views. */
 export class KVWidgets {

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { LogUtils } from '../../data/log/LogUtils';
 import { useKVState } from '../../kit/page/useKVState';
 import { toCssColor } from '../../kit/style/color';
+import { KVMuiTheme } from '../../kit/style/KVMuiTheme';
 import { kvTextDark } from '../../kit/style/KVTextStyle';
 import { Ltr } from '../../kit/style/Ltr';
 import { sp, u } from '../../kit/style/ScreenUtil';
@@ -133,17 +134,19 @@ export function KVAudioPlayerWidget({ filePath }: { filePath: string }) {
         <Ltr>{playerTimeText(state.position)}</Ltr>
       </span>
       {/* The bar reads left to right in every language, its slider too. */}
-      <KVSlider
-        direction="ltr"
-        aria-label="Seek"
-        size="small"
-        min={0}
-        max={1}
-        step={0.001}
-        value={sliderValue(state.position, state.duration)}
-        onChange={(_, v) => seek(Array.isArray(v) ? v[0] : v)}
-        sx={{ flex: 1, mx: 1 }}
-      />
+      <KVMuiTheme>
+        <KVSlider
+          direction="ltr"
+          aria-label="Seek"
+          size="small"
+          min={0}
+          max={1}
+          step={0.001}
+          value={sliderValue(state.position, state.duration)}
+          onChange={(_, v) => seek(Array.isArray(v) ? v[0] : v)}
+          sx={{ flex: 1, mx: 1 }}
+        />
+      </KVMuiTheme>
       <span data-testid="player-duration" style={timeStyle}>
         <Ltr>{playerTimeText(state.duration)}</Ltr>
       </span>

@@ -1,8 +1,10 @@
-import { createTheme, type Theme } from '@mui/material/styles';
-import { toCssColor } from '../kit/style/color';
-import { isRtl } from '../kit/style/direction';
-import { KVColorStyle } from '../kit/style/KVColorStyle';
-import { sp, u } from '../kit/style/ScreenUtil';
+import { createTheme, type Theme, ThemeProvider } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { SharedPreferencesUtils } from '../../data/prefs/SharedPreferencesUtils';
+import { toCssColor } from './color';
+import { isRtl } from './direction';
+import { KVColorStyle } from './KVColorStyle';
+import { sp, u } from './ScreenUtil';
 
 /** The app's material theme: the edition's swatch, the page background and the shared controls. */
 export function kvTheme(): Theme {
@@ -30,25 +32,6 @@ export function kvTheme(): Theme {
     transitions: { duration: { standard: 200 } },
     typography: { fontFamily: 'Roboto, sans-serif' },
     components: {
-      MuiCssBaseline: {
-        styleOverrides: {
-          // As in a native app, a double tap or a long press selects no title, label, row or
-          // control; what the user types, and values offered for copying, stay selectable.
-          body: {
-            caretColor: main,
-            scrollbarWidth: 'thin',
-            scrollbarColor: '#A6A6A6 transparent',
-            WebkitUserSelect: 'none',
-            userSelect: 'none',
-          },
-          'input, textarea, [contenteditable="true"], [contenteditable=""]': {
-            WebkitUserSelect: 'text',
-            userSelect: 'text',
-          },
-          '*::-webkit-scrollbar': { width: u(3), height: u(3) },
-          '*::-webkit-scrollbar-thumb': { background: '#A6A6A6', borderRadius: u(36) },
-        },
-      },
       MuiAppBar: {
         defaultProps: { elevation: 0, color: 'inherit' },
         styleOverrides: {
@@ -59,4 +42,25 @@ export function kvTheme(): Theme {
       MuiButtonBase: { defaultProps: { disableRipple: false } },
     },
   });
+}
+
+let made: { key: string; theme: Theme } | undefined;
+
+/** The theme for the current edition and direction, made once for each. */
+function currentTheme(): Theme {
+  const key = `${isRtl()}:${KVColorStyle.shade500}`;
+  if (made?.key !== key) made = { key, theme: kvTheme() };
+  return made.theme;
+}
+
+/**
+ * Gives the material controls inside it the app's theme: its colours, its direction and its
+ * timings. The first screen draws no material control, so the theme is not at the root: each
+ * control that reads it (a drawer, tabs, a slider, a progress ring with a value) sits inside one
+ * of these, which comes with that control's code. Before the edition is known (a control drawn
+ * on its own, outside the app) the controls keep the material defaults.
+ */
+export function KVMuiTheme({ children }: { children: ReactNode }) {
+  if (!SharedPreferencesUtils.isReady()) return children;
+  return <ThemeProvider theme={currentTheme()}>{children}</ThemeProvider>;
 }
