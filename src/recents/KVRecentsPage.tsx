@@ -5,7 +5,7 @@ import { AccountChangedEvent, TabSelectEvent } from '../app/events/events';
 import { AppGlobals } from '../app/globals';
 import { useAppState, useUserState } from '../app/state/hooks';
 import { userStateProvider } from '../app/state/UserStateProvider';
-import { CallUtils } from '../calling/callout/CallUtils';
+import { CallUtils } from '../calling';
 import { showTasksTab } from '../data/config/ConfigManager';
 import { LogUtils } from '../data/log/LogUtils';
 import { NumberUtils } from '../data/phone/NumberUtils';

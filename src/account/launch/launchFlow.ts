@@ -1,5 +1,4 @@
-import { AdManager } from '../../ads/AdManager';
-import { AdmobNativeLaunchTierAd } from '../../ads/AdmobNativeLaunchTierAd';
+import { AdManager, AdmobNativeLaunchTierAd } from '../../ads';
 import { type UserInfoModel, userInfoModel } from '../../app/state/UserInfoModel';
 import { type UserStateProvider, userStateProvider } from '../../app/state/UserStateProvider';
 import { KVManager } from '../../bridge/KVManager';

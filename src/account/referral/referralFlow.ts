@@ -2,7 +2,7 @@ import { type UserStateProvider, userStateProvider } from '../../app/state/UserS
 import { VeskUtils } from '../../bridge/VeskUtils';
 import { LogUtils } from '../../data/log/LogUtils';
 import { SharedPreferencesUtils } from '../../data/prefs/SharedPreferencesUtils';
-import { CodeUtils } from '../../earning/code/CodeUtils';
+import { CodeUtils } from '../../earning';
 import { ToastUtils } from '../../kit/dialog/ToastUtils';
 import { CommonUtils } from '../../kit/language/CommonUtils';
 import { errorText } from '../common/flowUtils';

@@ -1,9 +1,8 @@
-import type { KVCountrySelectArguments } from '../../account/country/KVCountrySelectPage';
-import type { FeedbackArguments } from '../../account/feedback/KVFeedbackPage';
-import type { CallEndPageArguments } from '../../calling/records/callRouteNames';
+import type { FeedbackArguments, KVCountrySelectArguments } from '../../account';
+import type { CallEndPageArguments } from '../../calling';
 import type { KVCountry } from '../../data/country/KVCountry';
 import type { KVContact } from '../../data/realm/models';
-import type { RecordingDetailsArguments } from '../../recordings/details/KVCallRecordingDetailsPage';
+import type { RecordingDetailsArguments } from '../../recordings';
 
 /*
  * Every route of the app with its arguments and, where a caller waits for one, its result. The

@@ -1,5 +1,4 @@
-import { AdFullScreenContentResult } from '../../ads/AdFullScreenContentResult';
-import { InterstitialTierAd } from '../../ads/InterstitialTierAd';
+import { AdFullScreenContentResult, InterstitialTierAd } from '../../ads';
 import type { UserStateProvider } from '../../app/state/UserStateProvider';
 import { CreditsProduct } from '../../bridge/CreditsProduct';
 import { VeskUtils } from '../../bridge/VeskUtils';

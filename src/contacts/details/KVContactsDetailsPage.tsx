@@ -2,7 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useRef, useState } from 'react';
 import { useUserState } from '../../app/state/hooks';
 import { userStateProvider } from '../../app/state/UserStateProvider';
-import { CallUtils } from '../../calling/callout/CallUtils';
+import { CallUtils } from '../../calling';
 import { CountryHelper } from '../../data/country/CountryHelper';
 import { EmojiHelper } from '../../data/country/EmojiHelper';
 import { UrlUtils } from '../../data/link/UrlUtils';

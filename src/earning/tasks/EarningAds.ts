@@ -1,5 +1,4 @@
-import { InterstitialTierAd } from '../../ads/InterstitialTierAd';
-import { RewardedTierAd } from '../../ads/RewardedTierAd';
+import { InterstitialTierAd, RewardedTierAd } from '../../ads';
 
 /** One event of a shown full-screen ad, as the ad code reports it. */
 export type AdEvent =

@@ -13,7 +13,7 @@ import { CreditsProduct } from '../../bridge/CreditsProduct';
 import { KelvoroChannel } from '../../bridge/KelvoroChannel';
 import { describeValue } from '../../bridge/maps';
 import { VeskUtils } from '../../bridge/VeskUtils';
-import { showRateUsDialog } from '../../calling/rating/showRateUsDialog';
+import { showRateUsDialog } from '../../calling';
 import { ConfigManager } from '../../data/config/ConfigManager';
 import { UrlUtils } from '../../data/link/UrlUtils';
 import { LogUtils } from '../../data/log/LogUtils';

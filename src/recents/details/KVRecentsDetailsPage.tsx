@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useUserState } from '../../app/state/hooks';
 import { userStateProvider } from '../../app/state/UserStateProvider';
-import { CallUtils } from '../../calling/callout/CallUtils';
+import { CallUtils } from '../../calling';
 import { EmojiHelper } from '../../data/country/EmojiHelper';
 import { LogUtils } from '../../data/log/LogUtils';
 import { NumberUtils } from '../../data/phone/NumberUtils';
