@@ -354,7 +354,8 @@ async function linkNewContacts<R extends { contactId?: string; toPhoneNo2: strin
   table: Table<R, number>,
   fresh: readonly { id: string; numbers: readonly string[] }[],
 ): Promise<void> {
-  const unlinked = await table.filter((r) => r.contactId === undefined).toArray();
+  // One read of every row, filtered here: a filter in the query walks a cursor, one request a row.
+  const unlinked = (await table.toArray()).filter((r) => r.contactId === undefined);
   if (unlinked.length === 0) return;
   const tails = new NumberTails(unlinked);
   const changed: R[] = [];
