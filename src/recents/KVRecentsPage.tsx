@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { eventBus } from '../app/events/eventBus';
 import { AccountChangedEvent, TabSelectEvent } from '../app/events/events';
 import { AppGlobals } from '../app/globals';
@@ -62,14 +62,44 @@ export function recentRowTexts(conversation: KVCallConversation): { title: strin
   return { title: name ? name : number, subtitle: label ?? conversation.toCountryName ?? '' };
 }
 
-/** The conversations a search key keeps, in the list's order (the store query's rule). */
+/** A search made over a list: its key and what the key kept. */
+export interface ConversationSearch {
+  all: readonly KVCallConversation[];
+  key: string;
+  found: readonly KVCallConversation[];
+}
+
+/**
+ * Whether every match of `key` is among the matches of the earlier key `before`: the key grew at
+ * its end (also once lower-cased: a letter's lower case may depend on the letters after it), and
+ * it searches numbers only if the earlier key did.
+ */
+function narrows(before: string, key: string): boolean {
+  const was = SearchKey.keywords(before);
+  const now = SearchKey.keywords(key);
+  return (
+    was !== null &&
+    now !== null &&
+    key.startsWith(before) &&
+    key.toLowerCase().startsWith(before.toLowerCase()) &&
+    (!now.keywordPhone || !!was.keywordPhone)
+  );
+}
+
+/**
+ * The conversations a search key keeps, in the list's order (the store query's rule). Given the
+ * search before it over the same list, a key that only grew filters that search's matches rather
+ * than every conversation.
+ */
 export function searchConversations(
   all: readonly KVCallConversation[],
   key: string,
+  previous?: ConversationSearch,
 ): readonly KVCallConversation[] {
   const keywords = SearchKey.keywords(key);
   if (keywords === null) return all;
-  return all.filter((c) => callConversationMatches(c, keywords));
+  const base = previous && previous.all === all && narrows(previous.key, key) ? previous.found : all;
+  return base.filter((c) => callConversationMatches(c, keywords));
 }
 
 /** The row's menu opens over it at a third of the screen's width from its start (read at the press). */
@@ -308,7 +338,14 @@ export function KVRecentsPage() {
   const [text, setText] = useState('');
   const searchKey = SearchKey.of(text);
   const conversations = useConversations();
-  const list = useMemo(() => searchConversations(conversations ?? [], searchKey), [conversations, searchKey]);
+  // The search before this one, which a key that grows narrows.
+  const lastSearch = useRef<ConversationSearch | undefined>(undefined);
+  const list = useMemo(() => {
+    const all = conversations ?? [];
+    const found = searchConversations(all, searchKey, lastSearch.current);
+    lastSearch.current = { all, key: searchKey, found };
+    return found;
+  }, [conversations, searchKey]);
 
   const renderRow = useCallback(
     (i: number) => {
