@@ -21,6 +21,9 @@ const TYPES = {
   '.mp3': 'audio/mpeg',
 };
 
+/** Where the harness page lies in the build. */
+const HARNESS_DIR = '/scripts/bench/browser/';
+
 /** A tiny static server over a folder. */
 function serve(dir) {
   const server = createServer((req, res) => {
@@ -31,6 +34,13 @@ function serve(dir) {
       return;
     }
     if (path.endsWith('/')) file = join(file, 'index.html');
+    // The harness page stands in for the app's page at the root: the app's relative asset paths
+    // ("assets/images/…") resolve under the harness's folder and are served from the root, so
+    // images load and are cached as in the app instead of failing on every row that mounts.
+    if (!existsSync(file) && path.startsWith(HARNESS_DIR)) {
+      const atRoot = normalize(join(dir, path.slice(HARNESS_DIR.length)));
+      if (atRoot.startsWith(dir)) file = atRoot;
+    }
     if (!existsSync(file)) {
       res.writeHead(404).end();
       return;

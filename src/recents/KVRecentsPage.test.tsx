@@ -15,7 +15,7 @@ import { ProductConfig } from '../kit/product/ProductConfig';
 import { resetAvatarCacheForTests } from '../kit/widgets/CAvatar';
 import { installSim } from '../sim/installSim';
 import { simStorage } from '../sim/simStorage';
-import { KVRecentsPage, recentRowTexts, searchConversations } from './KVRecentsPage';
+import { type ConversationSearch, KVRecentsPage, recentRowTexts, searchConversations } from './KVRecentsPage';
 
 const Home = () => <KVRecentsPage />;
 const us = new KVCountry({ countryCode: '1', nameEN: 'United States', iso: 'US' });
@@ -63,6 +63,29 @@ describe('recents rows and search', () => {
     // "55ab" counts as numeric: no number contains it, and no name does either.
     expect(numbers('55ab')).toEqual([]);
     expect(numbers('lee2')).toEqual([]);
+  });
+
+  it.each([
+    ['a grown name', ['a', 'an', 'ann'], 'ann', ['+12125550147']],
+    // "-" searches names only, "-1" numbers too: the number was not among the first matches.
+    ['a key that starts to search numbers', ['-', '-1'], '-1', ['+44-12']],
+    // The final sigma: "ΑΣ" lower-cases to "ας", "ΑΣΑ" to "ασα".
+    ['a key whose lower case changes', ['ΑΣ', 'ΑΣΑ'], 'ΑΣΑ', ['+3021']],
+    ['a key typed anew', ['ann', 'bo'], 'bo', ['+4420']],
+  ])('typing %s searches as a fresh key would', (_, typed, key, expected) => {
+    const list = [
+      conversation('+12125550147', ann),
+      conversation('+44-12', null),
+      conversation('+3021', new KVContact('g', 'ασα', 'ασα', '', '[]')),
+      conversation('+4420', new KVContact('b', 'Bo', 'bo', '', '[]')),
+    ];
+    let previous: ConversationSearch | undefined;
+    for (const k of typed) {
+      const found = searchConversations(list, k, previous);
+      previous = { all: list, key: k, found };
+    }
+    expect(previous?.found.map((c) => c.toPhoneNo2)).toEqual(expected);
+    expect(searchConversations(list, key).map((c) => c.toPhoneNo2)).toEqual(expected);
   });
 });
 

@@ -1,5 +1,4 @@
-import ButtonBase from '@mui/material/ButtonBase';
-import { useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { eventBus } from '../app/events/eventBus';
 import { AccountChangedEvent, TabSelectEvent } from '../app/events/events';
 import { AppGlobals } from '../app/globals';
@@ -29,17 +28,17 @@ import { productColors } from '../kit/product/colors/ProductColors';
 import { Resource } from '../kit/resource/Resource';
 import { toCssColor } from '../kit/style/color';
 import { isRtl } from '../kit/style/direction';
-import { kvTextDark, kvTextGrey } from '../kit/style/KVTextStyle';
 import { Ltr } from '../kit/style/Ltr';
 import { sp, u, unitsToPx } from '../kit/style/ScreenUtil';
 import { CAvatar, getContactAvatar } from '../kit/widgets/CAvatar';
 import { CreditsSpan } from '../kit/widgets/CreditsSpan';
 import { KVImage } from '../kit/widgets/KVImage';
+import { KVInkButton } from '../kit/widgets/KVInkButton';
 import { KVSearchTabPage } from '../kit/widgets/KVSearchAppBar';
 import { KVRecentsDetailsPage } from './details/KVRecentsDetailsPage';
+import './KVRecentsPage.css';
 
 const TAG = 'KVRecentsPage';
-const grey = toCssColor(kvTextGrey);
 const common = (file: string) => `assets/images/common/${file}`;
 /** Row heights, in design units. */
 export const RECENT_ROW_HEIGHT = 72;
@@ -63,34 +62,54 @@ export function recentRowTexts(conversation: KVCallConversation): { title: strin
   return { title: name ? name : number, subtitle: label ?? conversation.toCountryName ?? '' };
 }
 
-/** The conversations a search key keeps, in the list's order (the store query's rule). */
-export function searchConversations(
-  all: readonly KVCallConversation[],
-  key: string,
-): readonly KVCallConversation[] {
-  const keywords = SearchKey.keywords(key);
-  if (keywords === null) return all;
-  return all.filter((c) => callConversationMatches(c, keywords));
+/** A search made over a list: its key and what the key kept. */
+export interface ConversationSearch {
+  all: readonly KVCallConversation[];
+  key: string;
+  found: readonly KVCallConversation[];
 }
 
-function Highlighted({ keyText, text }: { keyText: string; text: string }) {
-  const strong = toCssColor(productColors().shade500);
+/**
+ * Whether every match of `key` is among the matches of the earlier key `before`: the key grew at
+ * its end (also once lower-cased: a letter's lower case may depend on the letters after it), and
+ * it searches numbers only if the earlier key did.
+ */
+function narrows(before: string, key: string): boolean {
+  const was = SearchKey.keywords(before);
+  const now = SearchKey.keywords(key);
   return (
-    <>
-      {highlightPieces(keyText, text).map((p, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: pieces of one fixed text
-        <span key={i} style={p.highlight ? { color: strong } : undefined}>
-          {p.text}
-        </span>
-      ))}
-    </>
+    was !== null &&
+    now !== null &&
+    key.startsWith(before) &&
+    key.toLowerCase().startsWith(before.toLowerCase()) &&
+    (!now.keywordPhone || !!was.keywordPhone)
   );
 }
 
+/**
+ * The conversations a search key keeps, in the list's order (the store query's rule). Given the
+ * search before it over the same list, a key that only grew filters that search's matches rather
+ * than every conversation.
+ */
+export function searchConversations(
+  all: readonly KVCallConversation[],
+  key: string,
+  previous?: ConversationSearch,
+): readonly KVCallConversation[] {
+  const keywords = SearchKey.keywords(key);
+  if (keywords === null) return all;
+  const base = previous && previous.all === all && narrows(previous.key, key) ? previous.found : all;
+  return base.filter((c) => callConversationMatches(c, keywords));
+}
+
+/** The row's menu opens over it at a third of the screen's width from its start (read at the press). */
 function menuOffset(): { x: number; y: number } {
   const third = (typeof window === 'undefined' ? 0 : window.innerWidth) / 3;
   return { x: isRtl() ? -third : third, y: 0 };
 }
+
+/** The menu's corners: 12 design units. */
+const MENU_SHAPE = { borderRadius: u(12) };
 
 function MenuEntry({ icon, text }: { icon: string; text: string }) {
   return (
@@ -126,41 +145,67 @@ function callNumber(conversation: KVCallConversation): void {
     });
 }
 
+/** Copies the stored number (`selectCopy`). */
+async function selectCopy(conversation: KVCallConversation): Promise<void> {
+  if (await copyToClipboard(conversation.toPhoneNo2, TAG))
+    ToastUtils.showToast(CommonUtils.getLocale().copySuccess);
+}
+
+/** Asks, then deletes the number's whole history (`selectDelete`); the list follows the store. */
+async function selectDelete(conversation: KVCallConversation): Promise<void> {
+  const locale = CommonUtils.getLocale();
+  if (!(await showKVConfirmAlert(locale.deleteCallConversationSummary, locale.delete, locale.cancel))) return;
+  try {
+    await KVRealmUtils.deleteCallConversation(conversation.toPhoneNo2);
+  } catch (e) {
+    LogUtils.logError(TAG, `delete history failed: ${String(e)}`);
+    ToastUtils.showToast(locale.somethingWentWrong);
+  }
+}
+
+/** What a choice in a row's menu does. */
+function selectMenuValue(conversation: KVCallConversation, value: string): void {
+  if (value === 'Copy') void selectCopy(conversation);
+  else if (value === 'Delete') void selectDelete(conversation);
+}
+
+const stopPress = (e: React.PointerEvent) => e.stopPropagation();
+
 function DetailsButton({ conversation, label }: { conversation: KVCallConversation; label: string }) {
   return (
-    <ButtonBase
+    <KVInkButton
       aria-label={label}
       data-testid="recent-details"
+      className="kv-recent-details"
       onClick={(e) => {
         e.stopPropagation();
         openDetails(conversation);
       }}
-      onPointerDown={(e) => e.stopPropagation()}
-      style={{ width: u(44), height: u(44), borderRadius: '50%', flexShrink: 0 }}
+      onPointerDown={stopPress}
     >
       <KVImage src={common('ic_details_24.png')} size={24} tint={productColors().shade500} />
-    </ButtonBase>
+    </KVInkButton>
   );
 }
 
 /** A row of the normal list: call icon, who, label or country, date and the details button. */
-function CallRecordItem({
+const CallRecordItem = memo(function CallRecordItem({
   callConversation,
   onPressed,
   onSelected,
 }: {
   callConversation: KVCallConversation;
-  onPressed?: () => void;
-  onSelected: (value: string) => void;
+  onPressed?: (conversation: KVCallConversation) => void;
+  onSelected: (conversation: KVCallConversation, value: string) => void;
 }) {
-  const locale = CommonUtils.getLocale();
   const { title, subtitle } = recentRowTexts(callConversation);
   const log = callConversation.callLog;
+  const locale = CommonUtils.getLocale();
   return (
     <PopupMenuButton<string>
       openOnLongPress
-      offset={menuOffset()}
-      shape={{ borderRadius: unitsToPx(12) }}
+      offset={menuOffset}
+      shape={MENU_SHAPE}
       itemBuilder={() => [
         <PopupMenuItem key="n" value="" enabled={false} height={48}>
           <span style={{ fontSize: sp(16) }}>
@@ -174,21 +219,12 @@ function CallRecordItem({
           <MenuEntry icon={common('ic_delete_24.png')} text={locale.deleteHistory} />
         </PopupMenuItem>,
       ]}
-      onSelected={onSelected}
+      onSelected={(value) => onSelected(callConversation, value)}
       child={
         <div
           data-testid="recent-row"
-          onClick={onPressed}
-          style={{
-            height: u(RECENT_ROW_HEIGHT),
-            display: 'flex',
-            alignItems: 'center',
-            gap: u(16),
-            paddingInlineStart: u(16),
-            paddingInlineEnd: u(6),
-            cursor: 'pointer',
-            background: '#fff',
-          }}
+          className="kv-recent-row"
+          onClick={onPressed ? () => onPressed(callConversation) : undefined}
         >
           <KVImage
             src={
@@ -198,16 +234,13 @@ function CallRecordItem({
             }
             size={16}
           />
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <div
-              data-testid="recent-title"
-              style={{ ...oneLine, fontSize: sp(16), color: toCssColor(kvTextDark) }}
-            >
+          <div className="kv-recent-texts">
+            <div data-testid="recent-title" className="kv-recent-title">
               {callConversation.contact?.displayName ? title : <Ltr>{title}</Ltr>}
             </div>
-            <div style={{ ...oneLine, fontSize: sp(14), color: grey }}>{subtitle}</div>
+            <div className="kv-recent-subtitle">{subtitle}</div>
           </div>
-          <span style={{ fontSize: sp(14), color: grey, flexShrink: 0 }}>
+          <span className="kv-recent-date">
             <Ltr>{log ? TimeFormat.timestamp2Date(log.timestamp) : ''}</Ltr>
           </span>
           <DetailsButton conversation={callConversation} label={title} />
@@ -215,34 +248,44 @@ function CallRecordItem({
       }
     />
   );
+});
+
+/** The key's occurrences in the edition colour (the contacts tab's highlight). */
+function Highlighted({ keyText, text }: { keyText: string; text: string }) {
+  const strong = toCssColor(productColors().shade500);
+  return (
+    <>
+      {highlightPieces(keyText, text).map((p, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: pieces of one fixed text
+        <span key={i} style={p.highlight ? { color: strong } : undefined}>
+          {p.text}
+        </span>
+      ))}
+    </>
+  );
 }
 
-function SearchRow({ conversation, searchKey }: { conversation: KVCallConversation; searchKey: string }) {
+const SearchRow = memo(function SearchRow({
+  conversation,
+  searchKey,
+}: {
+  conversation: KVCallConversation;
+  searchKey: string;
+}) {
   const number = typeof conversation.toPhoneNo2 === 'string' ? conversation.toPhoneNo2 : '';
   const name = conversation.contact?.displayName || number;
   return (
     <div
       data-testid="recent-search-row"
+      className="kv-recent-search-row"
       onClick={() => callNumber(conversation)}
-      style={{
-        height: u(RECENT_SEARCH_ROW_HEIGHT),
-        display: 'flex',
-        alignItems: 'center',
-        gap: u(16),
-        padding: `0 ${u(16)}`,
-        cursor: 'pointer',
-        background: '#fff',
-      }}
     >
       <CAvatar avatar={getContactAvatar(conversation.contact)} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div
-          data-testid="recent-title"
-          style={{ ...oneLine, fontSize: sp(16), color: toCssColor(kvTextDark) }}
-        >
+      <div className="kv-recent-texts">
+        <div data-testid="recent-title" className="kv-recent-title">
           <Highlighted keyText={searchKey} text={name} />
         </div>
-        <div style={{ ...oneLine, fontSize: sp(14), color: grey }}>
+        <div className="kv-recent-subtitle">
           <Ltr>
             <Highlighted keyText={searchKey} text={number} />
           </Ltr>
@@ -251,7 +294,7 @@ function SearchRow({ conversation, searchKey }: { conversation: KVCallConversati
       <DetailsButton conversation={conversation} label={name} />
     </div>
   );
-}
+});
 
 /**
  * The signed-in account's conversations, newest first, read again when the account changes. On a
@@ -295,22 +338,23 @@ export function KVRecentsPage() {
   const [text, setText] = useState('');
   const searchKey = SearchKey.of(text);
   const conversations = useConversations();
-  const list = useMemo(() => searchConversations(conversations ?? [], searchKey), [conversations, searchKey]);
+  // The search before this one, which a key that grows narrows.
+  const lastSearch = useRef<ConversationSearch | undefined>(undefined);
+  const list = useMemo(() => {
+    const all = conversations ?? [];
+    const found = searchConversations(all, searchKey, lastSearch.current);
+    lastSearch.current = { all, key: searchKey, found };
+    return found;
+  }, [conversations, searchKey]);
 
-  const selectCopy = async (conversation: KVCallConversation) => {
-    if (await copyToClipboard(conversation.toPhoneNo2, TAG)) ToastUtils.showToast(locale.copySuccess);
-  };
-
-  const selectDelete = async (conversation: KVCallConversation) => {
-    if (!(await showKVConfirmAlert(locale.deleteCallConversationSummary, locale.delete, locale.cancel)))
-      return;
-    try {
-      await KVRealmUtils.deleteCallConversation(conversation.toPhoneNo2);
-    } catch (e) {
-      LogUtils.logError(TAG, `delete history failed: ${String(e)}`);
-      ToastUtils.showToast(locale.somethingWentWrong);
-    }
-  };
+  const renderRow = useCallback(
+    (i: number) => {
+      const c = list[i];
+      if (isSearch) return <SearchRow conversation={c} searchKey={searchKey} />;
+      return <CallRecordItem callConversation={c} onPressed={callNumber} onSelected={selectMenuValue} />;
+    },
+    [list, isSearch, searchKey],
+  );
 
   let body: React.ReactNode = null;
   if (conversations === undefined) {
@@ -333,20 +377,7 @@ export function KVRecentsPage() {
         topPadding={unitsToPx(8)}
         bottomPadding={unitsToPx(8)}
         rowHeight={unitsToPx(isSearch ? RECENT_SEARCH_ROW_HEIGHT : RECENT_ROW_HEIGHT)}
-        renderRow={(i) => {
-          const c = list[i];
-          if (isSearch) return <SearchRow conversation={c} searchKey={searchKey} />;
-          return (
-            <CallRecordItem
-              callConversation={c}
-              onPressed={() => callNumber(c)}
-              onSelected={(value) => {
-                if (value === 'Copy') void selectCopy(c);
-                else if (value === 'Delete') void selectDelete(c);
-              }}
-            />
-          );
-        }}
+        renderRow={renderRow}
       />
     );
   }
@@ -367,5 +398,3 @@ export function KVRecentsPage() {
     </KVSearchTabPage>
   );
 }
-
-const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;

@@ -1,3 +1,4 @@
+import { tap } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deviceContactsPort } from '../../platform/contacts';
 import { KVCountry } from '../country/KVCountry';
@@ -219,6 +220,71 @@ describe('the recents of an account', () => {
     expect(list).toHaveLength(100);
     expect(list[0].callLog?.timestamp).toBe(1099);
     expect(list.every((c, i) => c.callLog?.timestamp === 1099 - i)).toBe(true);
+  });
+
+  it.each([
+    ['from the logs, before every conversation is read', false],
+    ['after reading every conversation when one links an older log', true],
+  ])('the first screen comes %s, ties in contact order', async (_, stale) => {
+    await seed(40);
+    const db = await KVRealmUtils.open();
+    // The 24th and 25th newest calls share a time: their contacts' pinyin orders them.
+    await db.KVContact.bulkPut([
+      { id: 'z', displayName: 'Zed', namePinyin: 'zed', thumbnail: '', phones: '[]' },
+      { id: 'a', displayName: 'Abe', namePinyin: 'abe', thumbnail: '', phones: '[]' },
+    ]);
+    const tie = (n: number) => db.KVCallLog.where('[uid+toPhoneNo]').equals(['kv_1', `+91${n}`]);
+    await tie(16).modify({ timestamp: 1016.5 });
+    await tie(15).modify({ timestamp: 1016.5 });
+    await db.KVCallConversation.where('[uid+toPhoneNo2]')
+      .equals(['kv_1', '+9116'])
+      .modify({ contactId: 'z' });
+    await db.KVCallConversation.where('[uid+toPhoneNo2]')
+      .equals(['kv_1', '+9115'])
+      .modify({ contactId: 'a' });
+    if (stale) {
+      // The newest number's conversation links its older log: its place is not the logs' to tell.
+      const older = await db.KVCallLog.where('[uid+toPhoneNo]').equals(['kv_1', '+9139']).sortBy('timestamp');
+      await db.KVCallConversation.where('[uid+toPhoneNo2]')
+        .equals(['kv_1', '+9139'])
+        .modify({ callLogId: older[0]._id });
+    }
+    const reads: string[] = [];
+    const table = db.KVCallConversation as unknown as { where(index: string): unknown };
+    const where = table.where.bind(table);
+    vi.spyOn(table, 'where').mockImplementation((index: string) => {
+      reads.push(index);
+      return where(index);
+    });
+    let readBeforeFirst: boolean | undefined;
+    const shown = record(
+      KVRealmUtils.watchCallConversations({ firstScreen: true }).pipe(
+        tap(() => {
+          readBeforeFirst ??= reads.includes('uid');
+        }),
+      ),
+    );
+    await shown.next(2);
+    const [first, all] = shown.values;
+    expect(readBeforeFirst).toBe(stale);
+    expect(first).toHaveLength(24);
+    expect(numbers([...first])).toEqual(numbers([...all]).slice(0, 24));
+    // Abe before Zed at the shared time; with the stale link the newest number sank to the end.
+    const at = stale ? 22 : 23;
+    expect(numbers([...all]).slice(at - 1, at + 2)).toEqual(['+9117', '+9115', '+9116']);
+    expect(all[at].contact?.id).toBe('a');
+    expect(numbers([...all]).at(-1)).toBe(stale ? '+9139' : '+910');
+    shown.stop();
+  });
+
+  it('a list opened after every watcher has gone gets a first screen again', async () => {
+    await seed(40);
+    for (let round = 0; round < 2; round++) {
+      const shown = record(KVRealmUtils.watchCallConversations({ firstScreen: true }));
+      await shown.next(2);
+      expect(shown.values.map((list) => list.length)).toEqual([24, 40]);
+      shown.stop();
+    }
   });
 
   it('the shared reading gives the first screen before the whole list, and reads a burst of writes once', async () => {

@@ -1,5 +1,5 @@
 import type { Table } from 'dexie';
-import { defer, filter, map, Observable, shareReplay, switchMap } from 'rxjs';
+import { defer, filter, from, map, Observable, shareReplay, switchMap } from 'rxjs';
 import { type DeviceContact, deviceContactsPort } from '../../platform/contacts';
 import { fileSystemPort } from '../../platform/filesystem';
 import { AudioPlayersUtil } from '../audio/AudioPlayersUtil';
@@ -8,7 +8,7 @@ import { LogUtils } from '../log/LogUtils';
 import { NumberUtils } from '../phone/NumberUtils';
 import { SharedPreferencesUtils } from '../prefs/SharedPreferencesUtils';
 import { PinyinUtils } from '../text/PinyinUtils';
-import { SliceAbortError } from '../time/slices';
+import { afterNextPaint, SliceAbortError } from '../time/slices';
 import { ContactIndex, ContactIndexCache, compareSortKeys } from './ContactIndex';
 import { KVPhone } from './KVPhone';
 import { changedFields, LiveResults, objectChanges } from './LiveResults';
@@ -133,11 +133,88 @@ async function resolveCallConversations(
 /** How many conversations the recents tab's first screen shows at most (with room to spare). */
 const FIRST_SCREEN_CONVERSATIONS = 24;
 
+/** The contacts of the given ids: from the contact index when given (no read), else from the store. */
+async function contactsFor(
+  db: RealmDatabase,
+  ids: (string | undefined)[],
+  index: ContactIndex | undefined,
+): Promise<Map<string, KVContact | undefined>> {
+  if (!index) return contactsById(db, ids);
+  return new Map(ids.filter(defined).map((id) => [id, index.contactById(id)] as const));
+}
+
+/**
+ * Where the first screen's part of a list sorted newest first ends: the first screen's rows and
+ * every row as new as the last of them (equal times sort by the contact, read for these only).
+ */
+function firstScreenEnd<T>(sorted: readonly T[], time: (item: T) => number): number {
+  const last = time(sorted[FIRST_SCREEN_CONVERSATIONS - 1]);
+  let end = FIRST_SCREEN_CONVERSATIONS;
+  while (end < sorted.length && time(sorted[end]) === last) end++;
+  return end;
+}
+
+/**
+ * The first screen of the account's conversations from its call logs alone, or none when the
+ * logs cannot tell it for sure. Every conversation links the newest log of its number, so the
+ * newest calls name the numbers on top: their conversations are looked up by number (a few
+ * requests) instead of reading every conversation first, which costs as much as reading the logs.
+ * A number without a conversation, or a conversation that links an older log, gives none (the
+ * caller then reads every conversation first).
+ */
+async function firstScreenFromLogs(
+  db: RealmDatabase,
+  uid: string,
+  logRows: readonly CallLogRow[],
+  contactsFrom: ContactIndex | undefined,
+): Promise<KVCallConversation[] | undefined> {
+  const newest = new Map<string, CallLogRow>();
+  for (const row of logRows) {
+    const seen = newest.get(row.toPhoneNo);
+    if (!seen || row.timestamp > seen.timestamp) newest.set(row.toPhoneNo, row);
+  }
+  if (newest.size <= FIRST_SCREEN_CONVERSATIONS) return undefined;
+  const latest = [...newest.values()].sort((a, b) => b.timestamp - a.timestamp);
+  const head = latest.slice(
+    0,
+    firstScreenEnd(latest, (log) => log.timestamp),
+  );
+  const rows = await db.KVCallConversation.where('[uid+toPhoneNo2]')
+    .anyOf(head.map((log) => [uid, log.toPhoneNo]))
+    .toArray();
+  const logsById = new Map(logRows.map((row) => [row._id!, row] as const));
+  const byNumber = new Map(rows.map((r) => [r.toPhoneNo2, r] as const));
+  const found: [CallConversationRow, CallLogRow][] = [];
+  for (const log of head) {
+    const row = byNumber.get(log.toPhoneNo);
+    const linked = row?.callLogId === undefined ? undefined : logsById.get(row.callLogId);
+    if (!row || !linked || linked.timestamp !== log.timestamp) return undefined;
+    found.push([row, linked]);
+  }
+  const contacts = await contactsFor(
+    db,
+    found.map(([row]) => row.contactId),
+    contactsFrom,
+  );
+  return found
+    .map(([row, log]) =>
+      callConversationFromRow(
+        row,
+        callLogFromRow(log),
+        row.contactId === undefined ? null : (contacts.get(row.contactId) ?? null),
+      ),
+    )
+    .sort(compareCallConversations)
+    .slice(0, FIRST_SCREEN_CONVERSATIONS);
+}
+
 /**
  * The account's conversations, newest call first, read in one go: the conversations and the
  * account's call logs (one ranged read) side by side, then the contacts. With `contactsFrom`
  * the contacts come from that index (no store read). With `firstScreen` the first conversations
- * are handed over, complete and in their final order, before the other contacts are read.
+ * are handed over, complete and in their final order, before the rest is read: drawn from the
+ * logs when they tell it (`firstScreenFromLogs`), else after reading the conversations and
+ * before the other contacts are read.
  */
 async function readAccountConversations(
   db: RealmDatabase,
@@ -147,10 +224,27 @@ async function readAccountConversations(
     firstScreen,
   }: { contactsFrom?: ContactIndex; firstScreen?: (first: KVCallConversation[]) => void } = {},
 ): Promise<KVCallConversation[]> {
-  const [rows, logRows] = await Promise.all([
-    db.KVCallConversation.where('uid').equals(uid).toArray(),
-    accountLogRows(db, uid),
-  ]);
+  // Both reads cost the main thread about the same (their rows are decoded there); for a first
+  // screen the logs come first, as they may name it alone.
+  let rows: CallConversationRow[];
+  let logRows: CallLogRow[];
+  let shown = false;
+  if (firstScreen) {
+    logRows = await accountLogRows(db, uid);
+    const first = await firstScreenFromLogs(db, uid, logRows, contactsFrom);
+    if (first) {
+      firstScreen(first);
+      shown = true;
+      // Decoding every conversation holds the main thread: the first screen is drawn before.
+      await afterNextPaint();
+    }
+    rows = await db.KVCallConversation.where('uid').equals(uid).toArray();
+  } else {
+    [rows, logRows] = await Promise.all([
+      db.KVCallConversation.where('uid').equals(uid).toArray(),
+      accountLogRows(db, uid),
+    ]);
+  }
   const logs = new Map<number, KVCallLog>();
   const linked = new Set(rows.map((r) => r.callLogId).filter(defined));
   for (const row of logRows) if (linked.has(row._id!)) logs.set(row._id!, callLogFromRow(row));
@@ -164,10 +258,11 @@ async function readAccountConversations(
   );
   const contactIds = new Map(rows.map((r, i) => [list[i], r.contactId]));
   const resolve = async (part: readonly KVCallConversation[]) => {
-    const ids = part.map((c) => contactIds.get(c));
-    const found = contactsFrom
-      ? new Map(ids.filter(defined).map((id) => [id, contactsFrom.contactById(id)] as const))
-      : await contactsById(db, ids);
+    const found = await contactsFor(
+      db,
+      part.map((c) => contactIds.get(c)),
+      contactsFrom,
+    );
     for (const c of part) {
       const id = contactIds.get(c);
       c.contact = id === undefined ? null : (found.get(id) ?? null);
@@ -176,11 +271,8 @@ async function readAccountConversations(
   // Newest call first; only conversations whose calls share a time need their contacts to sort.
   const time = (c: KVCallConversation) => c.callLog?.timestamp ?? Number.NEGATIVE_INFINITY;
   list.sort((a, b) => (time(a) === time(b) ? 0 : time(b) > time(a) ? 1 : -1));
-  if (firstScreen && !contactsFrom && list.length > FIRST_SCREEN_CONVERSATIONS) {
-    // The first screen: every conversation as new as the last one shown, sorted in full.
-    const last = time(list[FIRST_SCREEN_CONVERSATIONS - 1]);
-    let end = FIRST_SCREEN_CONVERSATIONS;
-    while (end < list.length && time(list[end]) === last) end++;
+  if (firstScreen && !contactsFrom && !shown && list.length > FIRST_SCREEN_CONVERSATIONS) {
+    const end = firstScreenEnd(list, time);
     const head = list.slice(0, end);
     await resolve(head);
     firstScreen(head.sort(compareCallConversations).slice(0, FIRST_SCREEN_CONVERSATIONS));
@@ -262,7 +354,8 @@ async function linkNewContacts<R extends { contactId?: string; toPhoneNo2: strin
   table: Table<R, number>,
   fresh: readonly { id: string; numbers: readonly string[] }[],
 ): Promise<void> {
-  const unlinked = await table.filter((r) => r.contactId === undefined).toArray();
+  // One read of every row, filtered here: a filter in the query walks a cursor, one request a row.
+  const unlinked = (await table.toArray()).filter((r) => r.contactId === undefined);
   if (unlinked.length === 0) return;
   const tails = new NumberTails(unlinked);
   const changed: R[] = [];
@@ -680,8 +773,9 @@ export class KVRealmUtils {
    * without keywords gives), for the lists that follow them all: the keypad's matches and the
    * recents tab. A list that subscribes while another watches gets the latest result at once.
    * It reads again once a burst of writes has settled, not after each write of the burst. With
-   * `firstScreen` the first reading gives the first conversations (complete, in their place)
-   * before the whole list, for a list that opens on them. The
+   * `firstScreen` the first reading after the reading starts (again, once every watcher has
+   * gone) gives the first conversations (complete, in their place) before the whole list, for a
+   * list that opens on them. The
    * account is the one signed in when the reading is made; after an account change the next
    * subscription reads the new account's.
    */
@@ -692,17 +786,18 @@ export class KVRealmUtils {
   } = {}): Observable<readonly KVCallConversation[]> {
     const uid = KVRealmUtils.account();
     if (KVRealmUtils.conversationsLive?.uid !== uid) {
-      let complete = false;
-      const steps = (db: RealmDatabase) =>
+      // `state` is one connection's: a list that opens after every watcher has gone reads afresh,
+      // and its first reading hands over its first screen again.
+      const steps = (db: RealmDatabase, state: { complete: boolean }) =>
         new Observable<ConversationsStep>((subscriber) => {
           // Only the first reading hands over its first screen: later ones replace a whole list.
-          const first = !complete;
+          const first = !state.complete;
           readAccountConversations(db, uid, {
             contactsFrom: ContactIndexCache.current(),
             firstScreen: first ? (list) => subscriber.next({ list, complete: false }) : undefined,
           }).then(
             (list) => {
-              complete = true;
+              state.complete = true;
               subscriber.next({ list, complete: true });
               subscriber.complete();
             },
@@ -711,17 +806,19 @@ export class KVRealmUtils {
         });
       KVRealmUtils.conversationsLive = {
         uid,
-        stream: defer(() => KVRealmUtils.open()).pipe(
-          switchMap((db) =>
-            settledStoreQuery(
-              db.name,
-              ['KVCallConversation', 'KVCallLog', 'KVContact'],
-              () => steps(db),
-              CONVERSATIONS_QUIET_MS,
+        stream: defer(() => {
+          const state = { complete: false };
+          return from(KVRealmUtils.open()).pipe(
+            switchMap((db) =>
+              settledStoreQuery(
+                db.name,
+                ['KVCallConversation', 'KVCallLog', 'KVContact'],
+                () => steps(db, state),
+                CONVERSATIONS_QUIET_MS,
+              ),
             ),
-          ),
-          shareReplay({ bufferSize: 1, refCount: true }),
-        ),
+          );
+        }).pipe(shareReplay({ bufferSize: 1, refCount: true })),
       };
     }
     const stream = KVRealmUtils.conversationsLive.stream;

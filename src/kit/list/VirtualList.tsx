@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import './VirtualList.css';
 
 /** Spare rows mounted on each side of the viewport, so a quick scroll finds them drawn. */
 const OVERSCAN = 4;
@@ -111,7 +112,11 @@ const Row = memo(function Row({
   height: number;
   renderRow: (index: number) => ReactNode;
 }) {
-  return <div style={{ position: 'absolute', top, left: 0, right: 0, height }}>{renderRow(index)}</div>;
+  return (
+    <div className="kv-vlist-row" style={{ top, height }}>
+      {renderRow(index)}
+    </div>
+  );
 });
 
 /**

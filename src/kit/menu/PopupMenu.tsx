@@ -14,6 +14,7 @@ import { dialogRoute, type KVRoute } from '../navigator/Route';
 import { useIsMounted } from '../page/useKVState';
 import { isRtl } from '../style/direction';
 import { u } from '../style/ScreenUtil';
+import { KVInkView } from '../widgets/KVInkView';
 import { isFromNestedControl } from '../widgets/nestedControl';
 import {
   anchorFor,
@@ -224,7 +225,8 @@ export interface PopupMenuButtonProps<T> {
   /** In the view variant, a long press opens the menu and a tap does nothing. */
   openOnLongPress?: boolean;
   icon?: ReactNode;
-  offset?: { x: number; y: number };
+  /** Where the menu opens, from the button's corner; a function is asked when the menu opens. */
+  offset?: { x: number; y: number } | (() => { x: number; y: number });
   enabled?: boolean;
   shape?: { borderRadius: number | string };
   constraints?: BoxConstraints;
@@ -252,7 +254,7 @@ export function PopupMenuButton<T>({
   child,
   openOnLongPress = false,
   icon,
-  offset = { x: 0, y: 0 },
+  offset: offsetProp = { x: 0, y: 0 },
   enabled = true,
   shape,
   constraints,
@@ -272,6 +274,7 @@ export function PopupMenuButton<T>({
     const overlayEl = (el.closest('.kv-navigator') as HTMLElement | null) ?? document.documentElement;
     const b = el.getBoundingClientRect();
     const o = overlayEl.getBoundingClientRect();
+    const offset = typeof offsetProp === 'function' ? offsetProp() : offsetProp;
     const anchorOffset = position === 'under' ? { x: offset.x, y: b.height - padding + offset.y } : offset;
     const anchor = anchorFor(
       b,
@@ -313,10 +316,12 @@ export function PopupMenuButton<T>({
   }
 
   const longPress = enabled && openOnLongPress;
+  // The view is drawn with static classes (no style engine), so a list of such rows mounts its
+  // rows cheaply as it scrolls.
   return (
-    <ButtonBase
+    <KVInkView
       ref={button as React.Ref<HTMLDivElement>}
-      component="div"
+      className="kv-ink-block"
       disabled={!enabled}
       title={label}
       aria-haspopup="menu"
@@ -373,9 +378,8 @@ export function PopupMenuButton<T>({
             }
           : undefined
       }
-      style={{ display: 'block', width: '100%', textAlign: 'start' }}
     >
       {child}
-    </ButtonBase>
+    </KVInkView>
   );
 }

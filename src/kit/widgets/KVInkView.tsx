@@ -1,0 +1,107 @@
+import type { HTMLAttributes, KeyboardEvent, MouseEvent, Ref, TouchEvent, UIEvent } from 'react';
+import { startInk, stopInk } from './inkRipple';
+import './KVInkButton.css';
+import './KVInkView.css';
+
+export type KVInkViewProps = HTMLAttributes<HTMLDivElement> & {
+  ref?: Ref<HTMLDivElement>;
+  /** No taps, no ink, out of the tab order. */
+  disabled?: boolean;
+};
+
+/** Runs the owner's handler, then the ink's part (as the material button base orders them). */
+function chain<E extends UIEvent<HTMLDivElement>>(
+  own: ((event: E) => void) | undefined,
+  ink: (el: HTMLDivElement, event: E) => void,
+  disabled: boolean,
+) {
+  if (disabled) return own;
+  return (event: E) => {
+    own?.(event);
+    ink(event.currentTarget, event);
+  };
+}
+
+const start = (el: HTMLDivElement, event: MouseEvent<HTMLDivElement> | TouchEvent<HTMLDivElement>) =>
+  startInk(el, event.nativeEvent);
+const stop = (el: HTMLDivElement, event: UIEvent<HTMLDivElement>) => stopInk(el, event.nativeEvent);
+
+/**
+ * A view that takes presses as a button does, with the material ink, drawn without a style
+ * engine: a list row that holds controls of its own (a button inside it), which a `button`
+ * element may not. It is what the material button base makes of a `div`: the role "button", in
+ * the tab order, Enter (on key down) and Space (on key up) click it, and the ink grows from the
+ * press point (see `inkRipple.ts`). Its classes are static, so a row mounts without style work.
+ */
+export function KVInkView({
+  disabled = false,
+  className,
+  tabIndex,
+  children,
+  onClick,
+  onMouseDown,
+  onMouseUp,
+  onMouseLeave,
+  onTouchStart,
+  onTouchEnd,
+  onTouchMove,
+  onContextMenu,
+  onDragLeave,
+  onBlur,
+  onKeyDown,
+  onKeyUp,
+  ...rest
+}: KVInkViewProps) {
+  const keyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (disabled) return;
+    onKeyDown?.(event);
+    if (event.target !== event.currentTarget) return;
+    if (event.key === ' ') {
+      // Space clicks on its release; its press must not scroll the page.
+      event.preventDefault();
+    } else if (event.key === 'Enter') {
+      event.preventDefault();
+      event.currentTarget.click();
+    }
+  };
+  const keyUp = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (disabled) return;
+    onKeyUp?.(event);
+    if (event.target === event.currentTarget && event.key === ' ' && !event.defaultPrevented) {
+      event.currentTarget.click();
+    }
+  };
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: a row that holds buttons of its own cannot be a button
+    <div
+      role="button"
+      {...rest}
+      className={`kv-ink-button${disabled ? ' kv-ink-disabled' : ''}${className ? ` ${className}` : ''}`}
+      aria-disabled={disabled || undefined}
+      tabIndex={disabled ? -1 : (tabIndex ?? 0)}
+      onClick={(event) => {
+        if (disabled) {
+          event.preventDefault();
+          return;
+        }
+        onClick?.(event);
+      }}
+      onMouseDown={chain(onMouseDown, start, disabled)}
+      onMouseUp={chain(onMouseUp, stop, disabled)}
+      onMouseLeave={chain(onMouseLeave, stop, disabled)}
+      onTouchStart={chain(onTouchStart, start, disabled)}
+      onTouchEnd={chain(onTouchEnd, stop, disabled)}
+      onTouchMove={chain(onTouchMove, stop, disabled)}
+      onContextMenu={chain(onContextMenu, stop, disabled)}
+      onDragLeave={chain(onDragLeave, stop, disabled)}
+      onBlur={(event) => {
+        onBlur?.(event);
+        stopInk(event.currentTarget);
+      }}
+      onKeyDown={keyDown}
+      onKeyUp={keyUp}
+    >
+      {children}
+    </div>
+  );
+}
