@@ -14,7 +14,6 @@ import { showTasksTab } from '../../data/config/ConfigManager';
 import { LogUtils } from '../../data/log/LogUtils';
 import { NumberUtils } from '../../data/phone/NumberUtils';
 import type { ContactIndex } from '../../data/realm/ContactIndex';
-import { KVRealmUtils } from '../../data/realm/KVRealmUtils';
 import type { KVCallConversation } from '../../data/realm/models';
 import { afterNextPaint, SliceAbortError, whenIdle } from '../../data/time/slices';
 import { CommonUtils } from '../../kit/language/CommonUtils';
@@ -30,6 +29,7 @@ import { kvTextGrey } from '../../kit/style/KVTextStyle';
 import { sp, u, unitPx, unitsToPx } from '../../kit/style/ScreenUtil';
 import { afterFirstFrame, firstFrameDrawn } from '../../kit/ui/firstFrame';
 import { lazyModule } from '../../kit/ui/lazyModule';
+import { useLazyModule } from '../../kit/ui/useLazyModule';
 import { Badge } from '../../kit/widgets/Badge';
 import { CreditsSpan } from '../../kit/widgets/CreditsSpan';
 import { DrawerNavigation } from '../../kit/widgets/DrawerNavigation';
@@ -60,30 +60,11 @@ function clearedNumber(): string {
 
 /** The match rows come with the first matches; the call-out flow with the first call. */
 const matchRows = lazyModule('the keypad rows', () => import('./KVKeypadMatchRows'));
-
-/**
- * The rows' code once it is there. While there are rows to show and it is not, it is fetched;
- * a failed fetch is logged and tried again with the next change of the rows.
- */
-function useMatchRows(rowCount: number) {
-  const [module, setModule] = useState(matchRows.current);
-  const wanted = rowCount > 0;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: new rows after a failure fetch again
-  useEffect(() => {
-    if (module || !wanted) return;
-    let live = true;
-    matchRows.get().then(
-      (m) => {
-        if (live) setModule(m);
-      },
-      (e: unknown) => LogUtils.logError(TAG, e instanceof Error ? e.message : String(e)),
-    );
-    return () => {
-      live = false;
-    };
-  }, [module, wanted, rowCount]);
-  return module;
-}
+/** The object store's code comes with the keypad's readings, once the first screen is drawn. */
+const storeModule = lazyModule(
+  'the stored contacts and conversations',
+  () => import('../../data/realm/KVRealmUtils'),
+);
 
 /** Once the first screen is drawn and the browser has a quiet moment (start-up goes first). */
 const whenKeypadShown = () => firstFrameDrawn().then(() => whenIdle());
@@ -92,43 +73,31 @@ const whenKeypadShown = () => firstFrameDrawn().then(() => whenIdle());
  * What the matches are searched in: the store's contact index and the account's conversations,
  * read from when the keypad shows (once the first screen is drawn), not from the first digit, so
  * the first searching digit finds them read. The readings follow the store; a new account reads
- * its own conversations.
+ * its own conversations. The store's code is fetched when the keypad shows; when it could not be,
+ * the next searching key (`key`) fetches it again.
  */
-function useKeypadReading(account: number): KeypadMatcher | null {
+function useKeypadReading(account: number, key: string): KeypadMatcher | null {
   const [index, setIndex] = useState<ContactIndex | null>(null);
   const [conversations, setConversations] = useState<readonly KVCallConversation[] | null>(null);
+  const store = useLazyModule(storeModule, true, key, whenKeypadShown);
   useEffect(() => {
-    let live = true;
-    let subscription: { unsubscribe(): void } | undefined;
-    void whenKeypadShown().then(() => {
-      if (!live) return;
-      subscription = KVRealmUtils.watchContactIndex().subscribe({
-        next: (next) => setIndex(next),
-        error: (e) => LogUtils.logError(TAG, `matches failed: ${String(e)}`),
-      });
+    if (!store) return;
+    const subscription = store.KVRealmUtils.watchContactIndex().subscribe({
+      next: (next) => setIndex(next),
+      error: (e) => LogUtils.logError(TAG, `matches failed: ${String(e)}`),
     });
-    return () => {
-      live = false;
-      subscription?.unsubscribe();
-    };
-  }, []);
+    return () => subscription.unsubscribe();
+  }, [store]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: `account` marks the account change
   useEffect(() => {
-    let live = true;
-    let subscription: { unsubscribe(): void } | undefined;
     setConversations(null);
-    void whenKeypadShown().then(() => {
-      if (!live) return;
-      subscription = KVRealmUtils.watchCallConversations().subscribe({
-        next: (next) => setConversations(next),
-        error: (e) => LogUtils.logError(TAG, `matches failed: ${String(e)}`),
-      });
+    if (!store) return;
+    const subscription = store.KVRealmUtils.watchCallConversations().subscribe({
+      next: (next) => setConversations(next),
+      error: (e) => LogUtils.logError(TAG, `matches failed: ${String(e)}`),
     });
-    return () => {
-      live = false;
-      subscription?.unsubscribe();
-    };
-  }, [account]);
+    return () => subscription.unsubscribe();
+  }, [account, store]);
   return useMemo(
     () => (conversations === null ? null : new KeypadMatcher(index, conversations)),
     [index, conversations],
@@ -179,7 +148,9 @@ const MatchesList = memo(function MatchesList({
 }) {
   const lastScrollTop = useRef(0);
   const lastTouchY = useRef<number | null>(null);
-  const rows = useMatchRows(list.count);
+  // The rows' code is fetched while there are rows to show; a failed fetch is tried again with
+  // the next change of the rows.
+  const rows = useLazyModule(matchRows, list.count > 0, list.count);
   const matchKey = list.matches.key;
   // One unit size per list: the offsets are summed once per change of the matches.
   const unit = unitPx();
@@ -304,7 +275,7 @@ export function KVKeypadWidget() {
   }, []);
 
   const searchKey = searchKeyOf(matchKey, clearedNumber());
-  const matcher = useKeypadReading(account);
+  const matcher = useKeypadReading(account, searchKey);
   const matches = useMatches(searchKey, matcher);
   const rows = useMemo(
     () => new MatchRows(matches, { contacts: l.contacts, recents: l.recents }),
