@@ -1,6 +1,6 @@
 import type { AppLifecycleState } from '../ads/AppLifecycleReactor';
 import { LogUtils } from '../data/log/LogUtils';
-import { lazyModule } from '../kit/ui/lazyModule';
+import { KVRealmUtils } from '../data/realm/KVRealmUtils';
 import { clockDate, onClockChanged } from '../platform/clock';
 import { eventBus } from './events/eventBus';
 import { AppStartEvent, DateChangedEvent } from './events/events';
@@ -8,9 +8,6 @@ import { AppGlobals } from './globals';
 import { isContactsPermissionGranted } from './permissions';
 
 const TAG = 'KVMyApp';
-
-/** The object store's code: the return to the foreground needs it only to clear the contacts. */
-const storeModule = lazyModule('the object store', () => import('../data/realm/KVRealmUtils'));
 
 /** The local date as one integer: year, month and day in decimal digits without leading zeros. */
 export function dayKey(date: Date): number {
@@ -44,7 +41,7 @@ export interface ForegroundDeps {
 const defaultDeps: ForegroundDeps = {
   now: clockDate,
   isContactsGranted: isContactsPermissionGranted,
-  clearContacts: () => storeModule.call(({ KVRealmUtils }) => KVRealmUtils.clearContacts()),
+  clearContacts: () => KVRealmUtils.clearContacts(),
   onClockChanged,
 };
 

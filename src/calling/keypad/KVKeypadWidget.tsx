@@ -14,6 +14,7 @@ import { showTasksTab } from '../../data/config/ConfigManager';
 import { LogUtils } from '../../data/log/LogUtils';
 import { NumberUtils } from '../../data/phone/NumberUtils';
 import type { ContactIndex } from '../../data/realm/ContactIndex';
+import { KVRealmUtils } from '../../data/realm/KVRealmUtils';
 import type { KVCallConversation } from '../../data/realm/models';
 import { afterNextPaint, SliceAbortError, whenIdle } from '../../data/time/slices';
 import { CommonUtils } from '../../kit/language/CommonUtils';
@@ -60,11 +61,6 @@ function clearedNumber(): string {
 
 /** The match rows come with the first matches; the call-out flow with the first call. */
 const matchRows = lazyModule('the keypad rows', () => import('./KVKeypadMatchRows'));
-/** The object store's code comes with the keypad's readings, once the first screen is drawn. */
-const storeModule = lazyModule(
-  'the stored contacts and conversations',
-  () => import('../../data/realm/KVRealmUtils'),
-);
 
 /** Once the first screen is drawn and the browser has a quiet moment (start-up goes first). */
 const whenKeypadShown = () => firstFrameDrawn().then(() => whenIdle());
@@ -73,31 +69,43 @@ const whenKeypadShown = () => firstFrameDrawn().then(() => whenIdle());
  * What the matches are searched in: the store's contact index and the account's conversations,
  * read from when the keypad shows (once the first screen is drawn), not from the first digit, so
  * the first searching digit finds them read. The readings follow the store; a new account reads
- * its own conversations. The store's code is fetched when the keypad shows; when it could not be,
- * the next searching key (`key`) fetches it again.
+ * its own conversations.
  */
-function useKeypadReading(account: number, key: string): KeypadMatcher | null {
+function useKeypadReading(account: number): KeypadMatcher | null {
   const [index, setIndex] = useState<ContactIndex | null>(null);
   const [conversations, setConversations] = useState<readonly KVCallConversation[] | null>(null);
-  const store = useLazyModule(storeModule, true, key, whenKeypadShown);
   useEffect(() => {
-    if (!store) return;
-    const subscription = store.KVRealmUtils.watchContactIndex().subscribe({
-      next: (next) => setIndex(next),
-      error: (e) => LogUtils.logError(TAG, `matches failed: ${String(e)}`),
+    let live = true;
+    let subscription: { unsubscribe(): void } | undefined;
+    void whenKeypadShown().then(() => {
+      if (!live) return;
+      subscription = KVRealmUtils.watchContactIndex().subscribe({
+        next: (next) => setIndex(next),
+        error: (e) => LogUtils.logError(TAG, `matches failed: ${String(e)}`),
+      });
     });
-    return () => subscription.unsubscribe();
-  }, [store]);
+    return () => {
+      live = false;
+      subscription?.unsubscribe();
+    };
+  }, []);
   // biome-ignore lint/correctness/useExhaustiveDependencies: `account` marks the account change
   useEffect(() => {
+    let live = true;
+    let subscription: { unsubscribe(): void } | undefined;
     setConversations(null);
-    if (!store) return;
-    const subscription = store.KVRealmUtils.watchCallConversations().subscribe({
-      next: (next) => setConversations(next),
-      error: (e) => LogUtils.logError(TAG, `matches failed: ${String(e)}`),
+    void whenKeypadShown().then(() => {
+      if (!live) return;
+      subscription = KVRealmUtils.watchCallConversations().subscribe({
+        next: (next) => setConversations(next),
+        error: (e) => LogUtils.logError(TAG, `matches failed: ${String(e)}`),
+      });
     });
-    return () => subscription.unsubscribe();
-  }, [account, store]);
+    return () => {
+      live = false;
+      subscription?.unsubscribe();
+    };
+  }, [account]);
   return useMemo(
     () => (conversations === null ? null : new KeypadMatcher(index, conversations)),
     [index, conversations],
@@ -275,7 +283,7 @@ export function KVKeypadWidget() {
   }, []);
 
   const searchKey = searchKeyOf(matchKey, clearedNumber());
-  const matcher = useKeypadReading(account, searchKey);
+  const matcher = useKeypadReading(account);
   const matches = useMatches(searchKey, matcher);
   const rows = useMemo(
     () => new MatchRows(matches, { contacts: l.contacts, recents: l.recents }),

@@ -48,19 +48,14 @@ describe('useLazyModule', () => {
     expect(load).toHaveBeenCalledTimes(3);
   });
 
-  it('fetches only while wanted, after its wait, and gives a module already there at once', async () => {
+  it('fetches only while wanted, and gives a module already there at once', async () => {
     const { module, load } = flakyModule(0);
-    let release = () => {};
-    const before = vi.fn(() => new Promise<void>((r) => (release = r)));
-    const { result, rerender } = renderHook(({ wanted }) => useLazyModule(module, wanted, 0, before), {
+    const { result, rerender } = renderHook(({ wanted }) => useLazyModule(module, wanted, 0), {
       initialProps: { wanted: false },
     });
     await settle();
-    expect(before).not.toHaveBeenCalled();
-    rerender({ wanted: true });
-    await settle();
     expect(load).not.toHaveBeenCalled();
-    release();
+    rerender({ wanted: true });
     await waitFor(() => expect(result.current).toEqual({ value: 42 }));
     const again = renderHook(() => useLazyModule(module, true, 0));
     expect(again.result.current).toEqual({ value: 42 });
