@@ -30,6 +30,7 @@ import { kvTextGrey } from '../../kit/style/KVTextStyle';
 import { sp, u, unitPx, unitsToPx } from '../../kit/style/ScreenUtil';
 import { afterFirstFrame, firstFrameDrawn } from '../../kit/ui/firstFrame';
 import { lazyModule } from '../../kit/ui/lazyModule';
+import { useLazyModule } from '../../kit/ui/useLazyModule';
 import { Badge } from '../../kit/widgets/Badge';
 import { CreditsSpan } from '../../kit/widgets/CreditsSpan';
 import { DrawerNavigation } from '../../kit/widgets/DrawerNavigation';
@@ -60,30 +61,6 @@ function clearedNumber(): string {
 
 /** The match rows come with the first matches; the call-out flow with the first call. */
 const matchRows = lazyModule('the keypad rows', () => import('./KVKeypadMatchRows'));
-
-/**
- * The rows' code once it is there. While there are rows to show and it is not, it is fetched;
- * a failed fetch is logged and tried again with the next change of the rows.
- */
-function useMatchRows(rowCount: number) {
-  const [module, setModule] = useState(matchRows.current);
-  const wanted = rowCount > 0;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: new rows after a failure fetch again
-  useEffect(() => {
-    if (module || !wanted) return;
-    let live = true;
-    matchRows.get().then(
-      (m) => {
-        if (live) setModule(m);
-      },
-      (e: unknown) => LogUtils.logError(TAG, e instanceof Error ? e.message : String(e)),
-    );
-    return () => {
-      live = false;
-    };
-  }, [module, wanted, rowCount]);
-  return module;
-}
 
 /** Once the first screen is drawn and the browser has a quiet moment (start-up goes first). */
 const whenKeypadShown = () => firstFrameDrawn().then(() => whenIdle());
@@ -179,7 +156,9 @@ const MatchesList = memo(function MatchesList({
 }) {
   const lastScrollTop = useRef(0);
   const lastTouchY = useRef<number | null>(null);
-  const rows = useMatchRows(list.count);
+  // The rows' code is fetched while there are rows to show; a failed fetch is tried again with
+  // the next change of the rows.
+  const rows = useLazyModule(matchRows, list.count > 0, list.count);
   const matchKey = list.matches.key;
   // One unit size per list: the offsets are summed once per change of the matches.
   const unit = unitPx();

@@ -172,21 +172,25 @@ export class TasksPageController {
 
   // ---- life ----
 
-  /** Starts the page: bus events, the daily reward, the offer-wall addresses. */
+  /** Starts the page: bus events and today's task count. */
   start(): void {
     if (this.started) return;
     this.started = true;
     this.appEventBus = eventBus.on().subscribe((event) => this.onEvent(event));
     // Today's task count as stored now: the app state may hold another day's or another tab's.
     void this.appProvider.setAppState({ dailyDidTask: false });
-    void this.checkPremiumRewards();
-    void this.readOfferWallUrls();
     // Events fired while the page was still loading (a tab switch with "get free credits").
     for (const event of takeBufferedTaskEvents()) this.onEvent(event);
   }
 
-  /** After the first frame: the rank prize, box 1's plays and the download task's apps. */
+  /**
+   * After the first frame: the daily reward, the offer-wall addresses, the rank prize, box 1's
+   * plays and the download task's apps. The requests wait for it, so the page's first frame is
+   * drawn without their work in between (a tap on the daily reward before its answer asks itself).
+   */
   async afterFirstFrame(): Promise<void> {
+    void this.checkPremiumRewards();
+    void this.readOfferWallUrls();
     void this.prizePop();
     if (this.hasTile('box1')) this.setBadgeNum('box1', SharedPreferencesUtils.getLuckyAdAvailableCount());
     await this.decideDownloadFlags();
