@@ -14,7 +14,7 @@ import { SearchKey } from '../data/text/SearchKey';
 import { ToastUtils } from '../kit/dialog/ToastUtils';
 import { CommonUtils } from '../kit/language/CommonUtils';
 import { getDisplayPhone } from '../kit/list/displayPhone';
-import { highlightPieces } from '../kit/list/highlight';
+import { Highlighted } from '../kit/list/highlight';
 import { ListEmptyView } from '../kit/list/ListEmptyView';
 import { VirtualList } from '../kit/list/VirtualList';
 import { navigator } from '../kit/navigator/Navigator';
@@ -46,21 +46,6 @@ function toMoreCredits(): void {
 const grey = toCssColor(kvTextGrey);
 /** Row height of the contacts list, in design units (avatar 40, padding 10 above and below, two lines). */
 export const CONTACT_ROW_HEIGHT = 64;
-
-/** A text with every exact occurrence of the key in the edition colour. */
-export function Highlighted({ keyText, text }: { keyText: string; text: string }) {
-  const strong = toCssColor(productColors().shade500);
-  return (
-    <>
-      {highlightPieces(keyText, text).map((p, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: pieces of one fixed text
-        <span key={i} style={p.highlight ? { color: strong } : undefined}>
-          {p.text}
-        </span>
-      ))}
-    </>
-  );
-}
 
 /**
  * The stored contacts that a key finds, while `enabled`. The store's live contact index is

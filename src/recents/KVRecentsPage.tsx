@@ -17,7 +17,7 @@ import { showKVConfirmAlert } from '../kit/dialog/confirmAlert';
 import { ToastUtils } from '../kit/dialog/ToastUtils';
 import { CommonUtils } from '../kit/language/CommonUtils';
 import { copyToClipboard } from '../kit/list/copyToClipboard';
-import { highlightPieces } from '../kit/list/highlight';
+import { Highlighted } from '../kit/list/highlight';
 import { ListEmptyView } from '../kit/list/ListEmptyView';
 import { VirtualList } from '../kit/list/VirtualList';
 import { PopupMenuButton, PopupMenuItem } from '../kit/menu/PopupMenu';
@@ -26,7 +26,6 @@ import { pageRoute } from '../kit/navigator/Route';
 import { useKVState } from '../kit/page/useKVState';
 import { productColors } from '../kit/product/colors/ProductColors';
 import { Resource } from '../kit/resource/Resource';
-import { toCssColor } from '../kit/style/color';
 import { isRtl } from '../kit/style/direction';
 import { Ltr } from '../kit/style/Ltr';
 import { sp, u, unitsToPx } from '../kit/style/ScreenUtil';
@@ -249,21 +248,6 @@ const CallRecordItem = memo(function CallRecordItem({
     />
   );
 });
-
-/** The key's occurrences in the edition colour (the contacts tab's highlight). */
-function Highlighted({ keyText, text }: { keyText: string; text: string }) {
-  const strong = toCssColor(productColors().shade500);
-  return (
-    <>
-      {highlightPieces(keyText, text).map((p, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: pieces of one fixed text
-        <span key={i} style={p.highlight ? { color: strong } : undefined}>
-          {p.text}
-        </span>
-      ))}
-    </>
-  );
-}
 
 const SearchRow = memo(function SearchRow({
   conversation,

@@ -37,11 +37,6 @@ const grey = toCssColor(kvTextGrey);
 /** Row height of the matches list, in design units. */
 const ROW_HEIGHT = 64;
 
-/** A text with every occurrence of the key in the edition colour. */
-function Highlighted({ keyText, text }: { keyText: string; text: string }) {
-  return <HighlightedText keyText={keyText} text={text} color={toCssColor(productColors().shade500)} />;
-}
-
 function menuOffset(): { x: number; y: number } {
   const third = (typeof window === 'undefined' ? 0 : window.innerWidth) / 3;
   return { x: isRtl() ? -third : third, y: 0 };
@@ -154,7 +149,7 @@ export function ContactRow({ contact, matchKey }: { contact: KVContact; matchKey
       <div style={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
         <div style={nameStyle}>{contact.displayName}</div>
         <div style={subStyle}>
-          <Highlighted keyText={matchKey} text={phone ?? ''} />
+          <HighlightedText keyText={matchKey} text={phone ?? ''} />
         </div>
       </div>
       <DetailsButton
@@ -205,7 +200,7 @@ export function ConversationRow({
       />
       <div style={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
         <div style={nameStyle}>
-          <Highlighted keyText={matchKey} text={number} />
+          <HighlightedText keyText={matchKey} text={number} />
         </div>
         <div style={subStyle}>{label ?? conversation.toCountryName}</div>
       </div>

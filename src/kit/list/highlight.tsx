@@ -1,4 +1,6 @@
 import type { CSSProperties } from 'react';
+import { productColors } from '../product/colors/ProductColors';
+import { toCssColor } from '../style/color';
 import { Ltr } from '../style/Ltr';
 
 /** One piece of a highlighted text. */
@@ -20,19 +22,28 @@ export function highlightPieces(key: string, text: string): TextPiece[] {
 }
 
 /**
- * A number (or any left-to-right text) with every occurrence of the key drawn in `color`, as the
- * keypad's matches and the contact search show it.
+ * A text with every occurrence of the key drawn in `color`, the edition colour unless told: the
+ * search results of the contacts and recents tabs and the keypad's matches.
  */
-export function HighlightedText({ keyText, text, color }: { keyText: string; text: string; color: string }) {
-  const strong: CSSProperties = { color };
+export function Highlighted({ keyText, text, color }: { keyText: string; text: string; color?: string }) {
+  const strong: CSSProperties = { color: color ?? toCssColor(productColors().shade500) };
   return (
-    <Ltr>
+    <>
       {highlightPieces(keyText, text).map((p, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: pieces of one fixed text
         <span key={i} style={p.highlight ? strong : undefined}>
           {p.text}
         </span>
       ))}
+    </>
+  );
+}
+
+/** A number (or any left-to-right text) highlighted as `Highlighted` does, kept left to right. */
+export function HighlightedText({ keyText, text, color }: { keyText: string; text: string; color?: string }) {
+  return (
+    <Ltr>
+      <Highlighted keyText={keyText} text={text} color={color} />
     </Ltr>
   );
 }

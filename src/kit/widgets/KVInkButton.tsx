@@ -1,12 +1,5 @@
-import type {
-  ButtonHTMLAttributes,
-  FocusEvent,
-  KeyboardEvent,
-  MouseEvent,
-  Ref,
-  TouchEvent,
-  UIEvent,
-} from 'react';
+import type { ButtonHTMLAttributes, FocusEvent, KeyboardEvent, Ref } from 'react';
+import { withInk } from './inkHandlers';
 import { startInk, stopInk } from './inkRipple';
 import './KVInkButton.css';
 
@@ -27,21 +20,6 @@ function isFocusVisible(el: HTMLElement): boolean {
   }
 }
 
-/** Runs the owner's handler after the ink's part. */
-function chain<E extends UIEvent<HTMLButtonElement>>(
-  ink: (event: E) => void,
-  own: ((event: E) => void) | undefined,
-) {
-  return (event: E) => {
-    ink(event);
-    own?.(event);
-  };
-}
-
-const start = (event: MouseEvent<HTMLButtonElement> | TouchEvent<HTMLButtonElement>) =>
-  startInk(event.currentTarget, event.nativeEvent);
-const stop = (event: UIEvent<HTMLButtonElement>) => stopInk(event.currentTarget, event.nativeEvent);
-
 /**
  * A plain button with the material ink, for the controls of the first screen: it needs no style
  * engine and no theme, so the first screen draws without them. It takes a button's attributes and
@@ -53,14 +31,6 @@ export function KVInkButton({
   disabled = false,
   tabIndex,
   children,
-  onMouseDown,
-  onMouseUp,
-  onMouseLeave,
-  onTouchStart,
-  onTouchEnd,
-  onTouchMove,
-  onContextMenu,
-  onDragLeave,
   onBlur,
   onFocus,
   onKeyDown,
@@ -105,14 +75,7 @@ export function KVInkButton({
       className={className ? `kv-ink-button ${className}` : 'kv-ink-button'}
       disabled={disabled}
       tabIndex={disabled ? -1 : (tabIndex ?? 0)}
-      onMouseDown={chain(start, onMouseDown)}
-      onMouseUp={chain(stop, onMouseUp)}
-      onMouseLeave={chain(stop, onMouseLeave)}
-      onTouchStart={chain(start, onTouchStart)}
-      onTouchEnd={chain(stop, onTouchEnd)}
-      onTouchMove={chain(stop, onTouchMove)}
-      onContextMenu={chain(stop, onContextMenu)}
-      onDragLeave={chain(stop, onDragLeave)}
+      {...withInk(rest)}
       onFocus={focus}
       onBlur={blur}
       onKeyDown={keyDown}

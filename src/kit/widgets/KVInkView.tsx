@@ -1,5 +1,6 @@
-import type { HTMLAttributes, KeyboardEvent, MouseEvent, Ref, TouchEvent, UIEvent } from 'react';
-import { startInk, stopInk } from './inkRipple';
+import type { HTMLAttributes, KeyboardEvent, Ref } from 'react';
+import { withInk } from './inkHandlers';
+import { stopInk } from './inkRipple';
 import './KVInkButton.css';
 import './KVInkView.css';
 
@@ -8,23 +9,6 @@ export type KVInkViewProps = HTMLAttributes<HTMLDivElement> & {
   /** No taps, no ink, out of the tab order. */
   disabled?: boolean;
 };
-
-/** Runs the owner's handler, then the ink's part (as the material button base orders them). */
-function chain<E extends UIEvent<HTMLDivElement>>(
-  own: ((event: E) => void) | undefined,
-  ink: (el: HTMLDivElement, event: E) => void,
-  disabled: boolean,
-) {
-  if (disabled) return own;
-  return (event: E) => {
-    own?.(event);
-    ink(event.currentTarget, event);
-  };
-}
-
-const start = (el: HTMLDivElement, event: MouseEvent<HTMLDivElement> | TouchEvent<HTMLDivElement>) =>
-  startInk(el, event.nativeEvent);
-const stop = (el: HTMLDivElement, event: UIEvent<HTMLDivElement>) => stopInk(el, event.nativeEvent);
 
 /**
  * A view that takes presses as a button does, with the material ink, drawn without a style
@@ -39,14 +23,6 @@ export function KVInkView({
   tabIndex,
   children,
   onClick,
-  onMouseDown,
-  onMouseUp,
-  onMouseLeave,
-  onTouchStart,
-  onTouchEnd,
-  onTouchMove,
-  onContextMenu,
-  onDragLeave,
   onBlur,
   onKeyDown,
   onKeyUp,
@@ -86,14 +62,7 @@ export function KVInkView({
         }
         onClick?.(event);
       }}
-      onMouseDown={chain(onMouseDown, start, disabled)}
-      onMouseUp={chain(onMouseUp, stop, disabled)}
-      onMouseLeave={chain(onMouseLeave, stop, disabled)}
-      onTouchStart={chain(onTouchStart, start, disabled)}
-      onTouchEnd={chain(onTouchEnd, stop, disabled)}
-      onTouchMove={chain(onTouchMove, stop, disabled)}
-      onContextMenu={chain(onContextMenu, stop, disabled)}
-      onDragLeave={chain(onDragLeave, stop, disabled)}
+      {...withInk(rest, { ownerFirst: true, disabled })}
       onBlur={(event) => {
         onBlur?.(event);
         stopInk(event.currentTarget);
