@@ -181,8 +181,12 @@ test('a store that stops answering: the credits still show, the history offers a
   await rechargePage(page).getByRole('button', { name: 'Purchase History' }).click();
   const history = page.getByRole('main', { name: 'KVPurchaseHistoryPage' });
   await expect(history.getByRole('progressbar')).toBeVisible();
-  await page.clock.fastForward('00:21');
-  await expect(history).toContainText('Something went wrong');
+  // The page may still be on its way to the store call when the spinner shows, and a jump of the
+  // clock fires only the timers already set: jump again until the bound has run out.
+  await expect(async () => {
+    await page.clock.fastForward('00:21');
+    await expect(history).toContainText('Something went wrong', { timeout: 1000 });
+  }).toPass();
   // Under the installed clock the page's enter animation does not run on by itself.
   await page.screenshot({ path: test.info().outputPath('history-store-hung.png'), animations: 'disabled' });
   await sim(page, 'store', 'setNeverAnswers', 'getAvailablePurchases', false);
