@@ -168,9 +168,12 @@ test('a store that stops answering: the credits still show, the history offers a
   // The server has credited it; only the store's finish hangs behind the progress.
   await expect.poll(() => sim(page, 'sdk', 'balance')).toBe(11388);
   await expect(page.getByRole('progressbar')).toBeVisible();
-  await page.clock.fastForward('00:21');
+  // The server's credit comes before the app's call to finish: jump the clock until its bound runs out.
   const ok = page.getByRole('dialog', { name: 'Congratulations!' });
-  await expect(ok).toContainText('Get 10888 credits!');
+  await expect(async () => {
+    await page.clock.fastForward('00:21');
+    await expect(ok).toContainText('Get 10888 credits!', { timeout: 1000 });
+  }).toPass();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await ok.getByRole('button', { name: 'OK' }).click();
   await expect(chip(page)).toHaveText('11388');
