@@ -8,6 +8,19 @@ const ROOT_APP = ['src/app/KVMyApp.tsx', 'src/app/ui/appServiceUi.ts'];
 const SIMULATED_WORLD = 'src/sim/startSimulatedWorld.ts';
 const FIRST_SCREEN_ROOTS = [...ROOT_APP, SIMULATED_WORLD];
 
+/** Every node reachable from `start` through `next`, the start included. */
+function reachable(start: readonly string[], next: (node: string) => readonly string[]): Set<string> {
+  const seen = new Set<string>();
+  const stack = [...start];
+  while (stack.length > 0) {
+    const node = stack.pop()!;
+    if (seen.has(node)) continue;
+    seen.add(node);
+    stack.push(...next(node));
+  }
+  return seen;
+}
+
 /**
  * The first screen's code in a handful of files. Left to the automatic splitting, the code that
  * start-up loads before the keypad comes in some forty chunks (every module that two dynamic
@@ -20,7 +33,7 @@ const FIRST_SCREEN_ROOTS = [...ROOT_APP, SIMULATED_WORLD];
  * - `startSimulatedWorld`: the browser's stand-ins;
  * - `platformPorts`: the ports that the stand-ins bind at once and the app only loads later; a
  *   phone's build loads them with the first module that needs one.
- * Every other module is split as before, so pages still load on their own.
+ * Every other module is left to the automatic splitting, so pages still load on their own.
  */
 function firstScreenChunks(): { plugin: Plugin; groups: Rollup.CodeSplittingGroup[] } {
   let groupOf = new Map<string, string>();
@@ -29,17 +42,11 @@ function firstScreenChunks(): { plugin: Plugin; groups: Rollup.CodeSplittingGrou
     apply: 'build',
     buildEnd() {
       const ids = [...this.getModuleIds()];
-      const staticClosure = (roots: readonly string[]) => {
-        const seen = new Set<string>();
-        const stack = ids.filter((id) => roots.some((root) => id.endsWith(root)));
-        while (stack.length > 0) {
-          const id = stack.pop()!;
-          if (seen.has(id)) continue;
-          seen.add(id);
-          stack.push(...(this.getModuleInfo(id)?.importedIds ?? []));
-        }
-        return seen;
-      };
+      const staticClosure = (roots: readonly string[]) =>
+        reachable(
+          ids.filter((id) => roots.some((root) => id.endsWith(root))),
+          (id) => this.getModuleInfo(id)?.importedIds ?? [],
+        );
       const entry = staticClosure([ENTRY]);
       const rootApp = staticClosure(ROOT_APP);
       const world = staticClosure([SIMULATED_WORLD]);
@@ -85,14 +92,10 @@ function firstScreenCompileHints(): Plugin {
         const byFile = new Map(chunks.map((c) => [c.fileName, c]));
         const isRoot = (c: Rollup.OutputChunk) =>
           c.isEntry || c.moduleIds.some((id) => FIRST_SCREEN_ROOTS.some((root) => id.endsWith(root)));
-        const stack = chunks.filter(isRoot).map((c) => c.fileName);
-        const marked = new Set<string>();
-        while (stack.length > 0) {
-          const file = stack.pop()!;
-          if (marked.has(file)) continue;
-          marked.add(file);
-          stack.push(...(byFile.get(file)?.imports ?? []));
-        }
+        const marked = reachable(
+          chunks.filter(isRoot).map((c) => c.fileName),
+          (file) => byFile.get(file)?.imports ?? [],
+        );
         for (const file of marked) {
           const chunk = byFile.get(file)!;
           chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;

@@ -20,13 +20,12 @@ import { copyToClipboard } from '../kit/list/copyToClipboard';
 import { Highlighted } from '../kit/list/highlight';
 import { ListEmptyView } from '../kit/list/ListEmptyView';
 import { VirtualList } from '../kit/list/VirtualList';
-import { PopupMenuButton, PopupMenuItem } from '../kit/menu/PopupMenu';
+import { PopupMenuButton, PopupMenuItem, rowMenuOffset } from '../kit/menu/PopupMenu';
 import { navigator } from '../kit/navigator/Navigator';
 import { pageRoute } from '../kit/navigator/Route';
 import { useKVState } from '../kit/page/useKVState';
 import { productColors } from '../kit/product/colors/ProductColors';
 import { Resource } from '../kit/resource/Resource';
-import { isRtl } from '../kit/style/direction';
 import { Ltr } from '../kit/style/Ltr';
 import { sp, u, unitsToPx } from '../kit/style/ScreenUtil';
 import { CAvatar, getContactAvatar } from '../kit/widgets/CAvatar';
@@ -99,12 +98,6 @@ export function searchConversations(
   if (keywords === null) return all;
   const base = previous && previous.all === all && narrows(previous.key, key) ? previous.found : all;
   return base.filter((c) => callConversationMatches(c, keywords));
-}
-
-/** The row's menu opens over it at a third of the screen's width from its start (read at the press). */
-function menuOffset(): { x: number; y: number } {
-  const third = (typeof window === 'undefined' ? 0 : window.innerWidth) / 3;
-  return { x: isRtl() ? -third : third, y: 0 };
 }
 
 /** The menu's corners: 12 design units. */
@@ -203,7 +196,7 @@ const CallRecordItem = memo(function CallRecordItem({
   return (
     <PopupMenuButton<string>
       openOnLongPress
-      offset={menuOffset}
+      offset={rowMenuOffset}
       shape={MENU_SHAPE}
       itemBuilder={() => [
         <PopupMenuItem key="n" value="" enabled={false} height={48}>

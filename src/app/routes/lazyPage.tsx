@@ -1,5 +1,5 @@
 import { type ComponentType, lazy, type ReactElement, Suspense, useState } from 'react';
-import { nextIdlePeriod } from '../../kit/ui/firstFrame';
+import { whenIdle } from '../../data/time/slices';
 
 /**
  * A page whose code loads when it is first opened, so the first screen carries only what it
@@ -50,7 +50,7 @@ export function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => Compone
  */
 export async function preloadLazyPages(): Promise<void> {
   for (const page of pages) {
-    await nextIdlePeriod();
+    await whenIdle();
     await page.preload().catch(() => undefined);
   }
 }

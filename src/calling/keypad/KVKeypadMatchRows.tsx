@@ -12,12 +12,11 @@ import { CommonUtils } from '../../kit/language/CommonUtils';
 import { copyToClipboard } from '../../kit/list/copyToClipboard';
 import { getDisplayPhone } from '../../kit/list/displayPhone';
 import { HighlightedText } from '../../kit/list/highlight';
-import { PopupMenuButton, PopupMenuItem } from '../../kit/menu/PopupMenu';
+import { PopupMenuButton, PopupMenuItem, rowMenuOffset } from '../../kit/menu/PopupMenu';
 import { navigator } from '../../kit/navigator/Navigator';
 import { productColors } from '../../kit/product/colors/ProductColors';
 import { Resource } from '../../kit/resource/Resource';
 import { toCssColor } from '../../kit/style/color';
-import { isRtl } from '../../kit/style/direction';
 import { kvTextDark, kvTextGrey } from '../../kit/style/KVTextStyle';
 import { Ltr } from '../../kit/style/Ltr';
 import { sp, u, unitsToPx } from '../../kit/style/ScreenUtil';
@@ -37,18 +36,13 @@ const grey = toCssColor(kvTextGrey);
 /** Row height of the matches list, in design units. */
 const ROW_HEIGHT = 64;
 
-function menuOffset(): { x: number; y: number } {
-  const third = (typeof window === 'undefined' ? 0 : window.innerWidth) / 3;
-  return { x: isRtl() ? -third : third, y: 0 };
-}
-
 function copyMenu(shown: string, copied: string, child: ReactNode, enabled = true): ReactNode {
   const l = CommonUtils.getLocale();
   return (
     <PopupMenuButton<string>
       openOnLongPress
       enabled={enabled}
-      offset={menuOffset()}
+      offset={rowMenuOffset()}
       shape={{ borderRadius: unitsToPx(12) }}
       itemBuilder={() => [
         <PopupMenuItem key="n" value="" enabled={false} height={48}>

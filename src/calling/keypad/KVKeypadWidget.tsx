@@ -1,4 +1,5 @@
 import { memo, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { Observable, Subscription } from 'rxjs';
 import { eventBus } from '../../app/events/eventBus';
 import {
   AccountChangedEvent,
@@ -66,6 +67,26 @@ const matchRows = lazyModule('the keypad rows', () => import('./KVKeypadMatchRow
 const whenKeypadShown = () => firstFrameDrawn().then(() => whenIdle());
 
 /**
+ * Follows one reading of the store from when the keypad shows; the returned cleanup stops it (or
+ * calls it off before it starts).
+ */
+function watchWhenKeypadShown<T>(watch: () => Observable<T>, next: (value: T) => void): () => void {
+  let live = true;
+  let subscription: Subscription | undefined;
+  void whenKeypadShown().then(() => {
+    if (!live) return;
+    subscription = watch().subscribe({
+      next,
+      error: (e) => LogUtils.logError(TAG, `matches failed: ${String(e)}`),
+    });
+  });
+  return () => {
+    live = false;
+    subscription?.unsubscribe();
+  };
+}
+
+/**
  * What the matches are searched in: the store's contact index and the account's conversations,
  * read from when the keypad shows (once the first screen is drawn), not from the first digit, so
  * the first searching digit finds them read. The readings follow the store; a new account reads
@@ -74,37 +95,11 @@ const whenKeypadShown = () => firstFrameDrawn().then(() => whenIdle());
 function useKeypadReading(account: number): KeypadMatcher | null {
   const [index, setIndex] = useState<ContactIndex | null>(null);
   const [conversations, setConversations] = useState<readonly KVCallConversation[] | null>(null);
-  useEffect(() => {
-    let live = true;
-    let subscription: { unsubscribe(): void } | undefined;
-    void whenKeypadShown().then(() => {
-      if (!live) return;
-      subscription = KVRealmUtils.watchContactIndex().subscribe({
-        next: (next) => setIndex(next),
-        error: (e) => LogUtils.logError(TAG, `matches failed: ${String(e)}`),
-      });
-    });
-    return () => {
-      live = false;
-      subscription?.unsubscribe();
-    };
-  }, []);
+  useEffect(() => watchWhenKeypadShown(() => KVRealmUtils.watchContactIndex(), setIndex), []);
   // biome-ignore lint/correctness/useExhaustiveDependencies: `account` marks the account change
   useEffect(() => {
-    let live = true;
-    let subscription: { unsubscribe(): void } | undefined;
     setConversations(null);
-    void whenKeypadShown().then(() => {
-      if (!live) return;
-      subscription = KVRealmUtils.watchCallConversations().subscribe({
-        next: (next) => setConversations(next),
-        error: (e) => LogUtils.logError(TAG, `matches failed: ${String(e)}`),
-      });
-    });
-    return () => {
-      live = false;
-      subscription?.unsubscribe();
-    };
+    return watchWhenKeypadShown(() => KVRealmUtils.watchCallConversations(), setConversations);
   }, [account]);
   return useMemo(
     () => (conversations === null ? null : new KeypadMatcher(index, conversations)),

@@ -13,31 +13,6 @@ import './VirtualList.css';
 /** Spare rows mounted on each side of the viewport, so a quick scroll finds them drawn. */
 const OVERSCAN = 4;
 
-/** The rows that stand in the viewport (with some spare rows around), by their fixed heights. */
-export function visibleRange(
-  heights: readonly number[],
-  scrollTop: number,
-  viewport: number,
-  overscan = OVERSCAN,
-): { first: number; last: number; offsets: number[]; total: number } {
-  const offsets: number[] = new Array(heights.length);
-  let total = 0;
-  for (let i = 0; i < heights.length; i++) {
-    offsets[i] = total;
-    total += heights[i];
-  }
-  let first = 0;
-  while (first < heights.length && offsets[first] + heights[first] <= scrollTop) first++;
-  let last = first;
-  while (last < heights.length && offsets[last] < scrollTop + viewport) last++;
-  return {
-    first: Math.max(0, first - overscan),
-    last: Math.min(heights.length, last + overscan),
-    offsets,
-    total,
-  };
-}
-
 /** Where the rows of a list stand: each row's offset and height, and the height of them all. */
 export interface RowLayout {
   readonly count: number;

@@ -7,7 +7,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { visibleRange } from './VirtualList';
+import { measuredRowLayout, rowsInView } from './VirtualList';
 
 /**
  * Rows of differing heights inside a page that scrolls as a whole (the rows follow other content
@@ -82,8 +82,8 @@ export function WindowedRows({
     [],
   );
 
-  const heights = Array.from({ length: count }, (_, i) => measured.current.get(rowKey(i)) ?? estimate);
-  const range = visibleRange(heights, Math.max(0, view.top), view.height);
+  const layout = measuredRowLayout(count, (i) => measured.current.get(rowKey(i)) ?? estimate);
+  const range = rowsInView(layout, Math.max(0, view.top), view.height);
 
   const measure = (key: string | number) => (el: HTMLDivElement | null) => {
     if (!el) return;
@@ -103,14 +103,14 @@ export function WindowedRows({
       <div
         key={key}
         ref={measure(key)}
-        style={{ position: 'absolute', top: range.offsets[i], left: 0, right: 0 }}
+        style={{ position: 'absolute', top: layout.offset(i), left: 0, right: 0 }}
       >
         {renderRow(i)}
       </div>,
     );
   }
   return (
-    <div ref={box} data-testid={testId} style={{ position: 'relative', height: range.total }}>
+    <div ref={box} data-testid={testId} style={{ position: 'relative', height: layout.total }}>
       {rows}
     </div>
   );

@@ -215,6 +215,12 @@ export function showMenu<T>(
   );
 }
 
+/** Where a list row's long-press menu opens: a third of the screen's width toward the line's end. */
+export function rowMenuOffset(): { x: number; y: number } {
+  const third = (typeof window === 'undefined' ? 0 : window.innerWidth) / 3;
+  return { x: isRtl() ? -third : third, y: 0 };
+}
+
 export interface PopupMenuButtonProps<T> {
   itemBuilder: () => ReactElement[];
   onSelected?: (value: T) => void;

@@ -69,11 +69,6 @@ function whenIdle(next: () => void): void {
   else setTimeout(next, 0);
 }
 
-/** Resolves in the next idle period of the main thread (soon, where there are none). */
-export function nextIdlePeriod(): Promise<void> {
-  return new Promise((resolve) => whenIdle(resolve));
-}
-
 /**
  * Runs `work` after every piece handed over so far and every piece handed over with the first
  * screen: for prefetches that are only worth it once the screen's own work is done.

@@ -1,17 +1,10 @@
 import type { ReactNode } from 'react';
-import { PopupMenuButton, PopupMenuItem } from '../menu/PopupMenu';
+import { PopupMenuButton, PopupMenuItem, rowMenuOffset } from '../menu/PopupMenu';
 import { toCssColor } from '../style/color';
-import { isRtl } from '../style/direction';
 import { kvTextDark, kvTextGrey } from '../style/KVTextStyle';
 import { Ltr } from '../style/Ltr';
 import { sp, u, unitsToPx } from '../style/ScreenUtil';
 import { KVRoundCallButton } from './KVRoundCallButton';
-
-/** Where a details page's long-press menu opens: a third of the width toward the line's end. */
-export function rowMenuOffset(): { x: number; y: number } {
-  const third = (typeof window === 'undefined' ? 0 : window.innerWidth) / 3;
-  return { x: isRtl() ? -third : third, y: 0 };
-}
 
 export interface KVNumberRowProps {
   testId: string;

@@ -14,7 +14,7 @@ import { ToastUtils } from '../../kit/dialog/ToastUtils';
 import { CommonUtils } from '../../kit/language/CommonUtils';
 import { copyToClipboard } from '../../kit/list/copyToClipboard';
 import { WindowedRows } from '../../kit/list/WindowedRows';
-import { PopupMenuButton, PopupMenuItem } from '../../kit/menu/PopupMenu';
+import { PopupMenuButton, PopupMenuItem, rowMenuOffset } from '../../kit/menu/PopupMenu';
 import { useRoute } from '../../kit/navigator/RouteContext';
 import { KVAppBar, KVPageScaffold } from '../../kit/page/KVPageScaffold';
 import { useIsMounted, useKVState, useWillPop } from '../../kit/page/useKVState';
@@ -25,7 +25,7 @@ import { Ltr } from '../../kit/style/Ltr';
 import { sp, u, unitsToPx } from '../../kit/style/ScreenUtil';
 import { CAvatar, getContactAvatar } from '../../kit/widgets/CAvatar';
 import { KVImage } from '../../kit/widgets/KVImage';
-import { KVNumberRow, rowMenuOffset } from '../../kit/widgets/KVNumberRow';
+import { KVNumberRow } from '../../kit/widgets/KVNumberRow';
 import { Card } from '../../kit/widgets/KVWidgets';
 
 const TAG = 'KVRecentsDetailsPage';
