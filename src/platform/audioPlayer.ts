@@ -1,4 +1,5 @@
 import { type Observable, Subject } from 'rxjs';
+import type { AmrToWav } from './amr/amrDecoder';
 import { fileSystemPort } from './filesystem';
 import { createPort } from './port';
 
@@ -58,14 +59,7 @@ export function amrDurationMs(bytes: Uint8Array): number | null {
   return frames * AMR_FRAME_MS;
 }
 
-/**
- * Turns the bytes of an AMR-NB file into the bytes of a WAV file (see `amr/amrDecoder.ts`); with
- * `firstPart`, a WAV of the first `ms` milliseconds goes to `onPart` before the whole is done.
- */
-export type AmrToWav = (
-  amr: Uint8Array,
-  options?: { firstPart?: { ms: number; onPart: (wav: Uint8Array) => void }; signal?: AbortSignal },
-) => Promise<Uint8Array>;
+export type { AmrToWav };
 
 /** The worker decoder, fetched with the first recording played. */
 const amrToWavInWorker: AmrToWav = async (amr, options) =>
