@@ -757,9 +757,8 @@ export class KVRealmUtils {
    * It reads again once a burst of writes has settled, not after each write of the burst. With
    * `firstScreen` the first reading after the reading starts (again, once every watcher has
    * gone) gives the first conversations (complete, in their place) before the whole list, for a
-   * list that opens on them. The
-   * account is the one signed in when the reading is made; after an account change the next
-   * subscription reads the new account's.
+   * list that opens on them. The account is the one signed in when the reading is made; after
+   * an account change the next subscription reads the new account's.
    */
   static watchCallConversations({
     firstScreen = false,
