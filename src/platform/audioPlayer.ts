@@ -1,5 +1,6 @@
 import { type Observable, Subject } from 'rxjs';
 import type { AmrToWav } from './amr/amrDecoder';
+import { AMR_FRAME_BYTES, AMR_FRAME_MS, AMR_MAGIC } from './amr/amrFrames';
 import { fileSystemPort } from './filesystem';
 import { createPort } from './port';
 
@@ -35,11 +36,6 @@ export interface AudioPlayers {
 }
 
 export const audioPlayerPort = createPort<AudioPlayers>('audioPlayer');
-
-const AMR_MAGIC = '#!AMR\n';
-/** Bytes of one AMR-NB frame, header included, by the frame type in bits 3–6 of its first byte. */
-const AMR_FRAME_BYTES = [13, 14, 16, 18, 20, 21, 27, 32, 6, 1, 1, 1, 1, 1, 1, 1];
-const AMR_FRAME_MS = 20;
 
 /**
  * The length of an AMR-NB file from its frame headers alone (20 ms per frame), without decoding;
