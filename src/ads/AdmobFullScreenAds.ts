@@ -28,8 +28,8 @@ interface ShowSession {
 
 /**
  * The AdMob full-screen wrapper of one format: loaded ads and loads per unit. Loads of a unit
- * that is loading join the running load. An ad leaves the map when it
- * is shown, so it is shown at most once.
+ * that is loading join the running load. An ad leaves the map when it is shown, so it is shown
+ * at most once.
  */
 class AdmobFullScreenWrapper {
   private readonly loaded = new Map<string, AdmobFullScreenAd>();

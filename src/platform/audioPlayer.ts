@@ -1,4 +1,6 @@
 import { type Observable, Subject } from 'rxjs';
+import type { AmrToWav } from './amr/amrDecoder';
+import { AMR_FRAME_BYTES, AMR_FRAME_MS, AMR_MAGIC } from './amr/amrFrames';
 import { fileSystemPort } from './filesystem';
 import { createPort } from './port';
 
@@ -35,11 +37,6 @@ export interface AudioPlayers {
 
 export const audioPlayerPort = createPort<AudioPlayers>('audioPlayer');
 
-const AMR_MAGIC = '#!AMR\n';
-/** Bytes of one AMR-NB frame, header included, by the frame type in bits 3–6 of its first byte. */
-const AMR_FRAME_BYTES = [13, 14, 16, 18, 20, 21, 27, 32, 6, 1, 1, 1, 1, 1, 1, 1];
-const AMR_FRAME_MS = 20;
-
 /**
  * The length of an AMR-NB file from its frame headers alone (20 ms per frame), without decoding;
  * null when it is not such a file. A cut-off last frame is not counted.
@@ -58,14 +55,7 @@ export function amrDurationMs(bytes: Uint8Array): number | null {
   return frames * AMR_FRAME_MS;
 }
 
-/**
- * Turns the bytes of an AMR-NB file into the bytes of a WAV file (see `amr/amrDecoder.ts`); with
- * `firstPart`, a WAV of the first `ms` milliseconds goes to `onPart` before the whole is done.
- */
-export type AmrToWav = (
-  amr: Uint8Array,
-  options?: { firstPart?: { ms: number; onPart: (wav: Uint8Array) => void }; signal?: AbortSignal },
-) => Promise<Uint8Array>;
+export type { AmrToWav };
 
 /** The worker decoder, fetched with the first recording played. */
 const amrToWavInWorker: AmrToWav = async (amr, options) =>

@@ -412,15 +412,11 @@ describe('a store that does not answer', () => {
   let toasts: string[];
   /** Lets the bound of a billing call run out, with the rest of the world going on. */
   const outwait = () => act(() => vi.advanceTimersByTimeAsync(BILLING_CALL_TIMEOUT_MS));
-
-  beforeEach(() => {
-    toasts = [];
-    vi.spyOn(ToastUtils, 'showToast').mockImplementation((m) => void toasts.push(m));
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
-  });
-
-  it('a product query without an answer closes the progress with the network message; a retry asks again', async () => {
-    storeControls.setNeverAnswers('getProducts');
+  /**
+   * A tap on the pack while the store holds an answer back: the progress shows until the bound
+   * has run out, then the purchase fails with the network message.
+   */
+  async function tapUntilGivenUp(): Promise<void> {
     let answer: Promise<boolean> | undefined;
     act(() => {
       answer = PurchaseUtils.requestPurchase(HOT);
@@ -432,6 +428,17 @@ describe('a store that does not answer', () => {
     expect(progress()).toBeNull();
     expect(toasts).toEqual(['Please check the network and try again.']);
     expect(events).toEqual(['payClick', 'payResult:fail']);
+  }
+
+  beforeEach(() => {
+    toasts = [];
+    vi.spyOn(ToastUtils, 'showToast').mockImplementation((m) => void toasts.push(m));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+  });
+
+  it('a product query without an answer closes the progress with the network message; a retry asks again', async () => {
+    storeControls.setNeverAnswers('getProducts');
+    await tapUntilGivenUp();
     expect(simStore.sheetProduct).toBeNull();
     // The next tap is a fresh attempt, not a wait on the query that was given up.
     storeControls.setNeverAnswers('getProducts', false);
@@ -492,17 +499,7 @@ describe('a store that does not answer', () => {
     storeControls.setNeverAnswers('connect');
     void PurchaseUtils.initialize(userStateProvider);
     await outwait();
-    let answer: Promise<boolean> | undefined;
-    act(() => {
-      answer = PurchaseUtils.requestPurchase(HOT);
-    });
-    await flush();
-    expect(progress()).not.toBeNull();
-    await outwait();
-    await act(async () => expect(await answer).toBe(false));
-    expect(progress()).toBeNull();
-    expect(toasts).toEqual(['Please check the network and try again.']);
-    expect(events).toEqual(['payClick', 'payResult:fail']);
+    await tapUntilGivenUp();
   });
 
   it('a connect answered after it was given up leaves the fresh connection alone', async () => {

@@ -1,5 +1,5 @@
 import type { Dexie, ObservabilitySet } from 'dexie';
-import { filterInSlices, mapInSlices, SliceClock, sortInSlices } from '../time/slices';
+import { filterInSlices, forEachInSlices, mapInSlices, sortInSlices } from '../time/slices';
 import type { KVContact } from './models';
 import { type ContactRow, contactFromRow } from './rows';
 
@@ -119,11 +119,7 @@ export class ContactIndex {
     const sorted = await sortInSlices(await mapInSlices(rows, sortableOf, signal), compareEntries, signal);
     const entries = await mapInSlices(sorted, entryOf, signal);
     const byId = new Map<string, Entry>();
-    const clock = new SliceClock(signal);
-    for (const e of entries) {
-      byId.set(e.contact.id, e);
-      if (clock.due()) await clock.pause();
-    }
+    await forEachInSlices(entries, (e) => void byId.set(e.contact.id, e), signal);
     return new ContactIndex(entries, byId);
   }
 

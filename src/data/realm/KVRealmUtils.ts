@@ -80,26 +80,11 @@ async function contactsById(db: RealmDatabase, ids: (string | undefined)[]): Pro
   return out;
 }
 
-/**
- * From this many conversations on, their call logs are read as one range of the account's logs
- * (one cursor) rather than one look-up per log, which costs a request each.
- */
-const RANGED_LOG_READ_FROM = 64;
-
-/** The call logs of the given ids; `uid`, when all belong to that account, allows one ranged read. */
-async function callLogsById(db: RealmDatabase, ids: number[], uid?: string): Promise<Map<number, KVCallLog>> {
+/** The call logs of the given ids, by id; an id without a stored log is left out. */
+async function callLogsById(db: RealmDatabase, ids: number[]): Promise<Map<number, KVCallLog>> {
   const logs = new Map<number, KVCallLog>();
   if (ids.length === 0) return logs;
-  let missing = ids;
-  if (uid !== undefined && ids.length >= RANGED_LOG_READ_FROM) {
-    const wanted = new Set(ids);
-    for (const row of await accountLogRows(db, uid))
-      if (wanted.has(row._id!)) logs.set(row._id!, callLogFromRow(row));
-    missing = ids.filter((id) => !logs.has(id));
-  }
-  if (missing.length > 0) {
-    for (const row of await db.KVCallLog.bulkGet(missing)) if (row) logs.set(row._id!, callLogFromRow(row));
-  }
+  for (const row of await db.KVCallLog.bulkGet(ids)) if (row) logs.set(row._id!, callLogFromRow(row));
   return logs;
 }
 
@@ -110,13 +95,12 @@ function accountLogRows(db: RealmDatabase, uid: string): Promise<CallLogRow[]> {
     .toArray();
 }
 
-/** Conversations with their latest call log and contact; `uid` when they are all that account's. */
+/** Conversations with their latest call log and contact. */
 async function resolveCallConversations(
   db: RealmDatabase,
   rows: CallConversationRow[],
-  uid?: string,
 ): Promise<KVCallConversation[]> {
-  const logs = await callLogsById(db, unique(rows.map((r) => r.callLogId).filter(defined)), uid);
+  const logs = await callLogsById(db, unique(rows.map((r) => r.callLogId).filter(defined)));
   const contacts = await contactsById(
     db,
     rows.map((r) => r.contactId),
@@ -250,9 +234,7 @@ async function readAccountConversations(
   for (const row of logRows) if (linked.has(row._id!)) logs.set(row._id!, callLogFromRow(row));
   // A log outside the range (an old row without its number) is looked up by itself.
   const missing = [...linked].filter((id) => !logs.has(id));
-  if (missing.length > 0) {
-    for (const row of await db.KVCallLog.bulkGet(missing)) if (row) logs.set(row._id!, callLogFromRow(row));
-  }
+  for (const [id, log] of await callLogsById(db, missing)) logs.set(id, log);
   const list = rows.map((r) =>
     callConversationFromRow(r, r.callLogId === undefined ? null : (logs.get(r.callLogId) ?? null), null),
   );
@@ -775,9 +757,8 @@ export class KVRealmUtils {
    * It reads again once a burst of writes has settled, not after each write of the burst. With
    * `firstScreen` the first reading after the reading starts (again, once every watcher has
    * gone) gives the first conversations (complete, in their place) before the whole list, for a
-   * list that opens on them. The
-   * account is the one signed in when the reading is made; after an account change the next
-   * subscription reads the new account's.
+   * list that opens on them. The account is the one signed in when the reading is made; after
+   * an account change the next subscription reads the new account's.
    */
   static watchCallConversations({
     firstScreen = false,

@@ -87,19 +87,34 @@ export class SliceClock {
   }
 }
 
+/** `visit` of every item, in order, in slices. */
+export async function forEachInSlices<T>(
+  items: readonly T[],
+  visit: (item: T, index: number) => void,
+  signal?: AbortSignal,
+): Promise<void> {
+  const clock = new SliceClock(signal);
+  clock.throwIfAborted();
+  for (let i = 0; i < items.length; i++) {
+    visit(items[i], i);
+    if (clock.due()) await clock.pause();
+  }
+}
+
 /** The items that pass `keep`, in order, filtered in slices. */
 export async function filterInSlices<T>(
   items: readonly T[],
   keep: (item: T) => boolean,
   signal?: AbortSignal,
 ): Promise<T[]> {
-  const clock = new SliceClock(signal);
-  clock.throwIfAborted();
   const out: T[] = [];
-  for (let i = 0; i < items.length; i++) {
-    if (keep(items[i])) out.push(items[i]);
-    if (clock.due()) await clock.pause();
-  }
+  await forEachInSlices(
+    items,
+    (item) => {
+      if (keep(item)) out.push(item);
+    },
+    signal,
+  );
   return out;
 }
 
@@ -109,13 +124,14 @@ export async function mapInSlices<T, R>(
   make: (item: T) => R,
   signal?: AbortSignal,
 ): Promise<R[]> {
-  const clock = new SliceClock(signal);
-  clock.throwIfAborted();
   const out: R[] = new Array(items.length);
-  for (let i = 0; i < items.length; i++) {
-    out[i] = make(items[i]);
-    if (clock.due()) await clock.pause();
-  }
+  await forEachInSlices(
+    items,
+    (item, i) => {
+      out[i] = make(item);
+    },
+    signal,
+  );
   return out;
 }
 

@@ -3,6 +3,7 @@
 // then { id, wav } or { id, error } out (the buffers are transferred, not copied).
 
 import type { AmrDecodeReply, AmrDecodeRequest } from './amrDecoder';
+import { AMR_FRAME_MS } from './amrFrames';
 import { AMR_SAMPLE_RATE, decodeAmrNb } from './amrNb';
 import { pcmToWav } from './wav';
 
@@ -11,8 +12,8 @@ const scope = self as unknown as {
   postMessage(message: AmrDecodeReply, transfer?: Transferable[]): void;
 };
 
-/** Frames of 20 ms in a first part of `ms` milliseconds. */
-const framesOf = (ms: number) => Math.ceil(ms / 20);
+/** Frames in a first part of `ms` milliseconds. */
+const framesOf = (ms: number) => Math.ceil(ms / AMR_FRAME_MS);
 
 /** The rest of a staged recording goes in pieces of this length, so a cancel is heard between them. */
 const PIECE_MS = 30_000;

@@ -2,6 +2,7 @@
 // tests and the benchmarks, never from code the first screen loads.
 import 'recorder-core';
 import 'recorder-core/src/engine/beta-amr-engine.js';
+import { AMR_FRAME_BYTES, AMR_MAGIC } from './amrFrames';
 
 /** Sample rate of AMR-NB audio: 8 kHz, mono, 16 bits. */
 export const AMR_SAMPLE_RATE = 8000;
@@ -31,14 +32,10 @@ function engine(): AmrEngine {
   return recorder.AMR;
 }
 
-/** Bytes of one AMR-NB frame, header included, by the frame type in bits 3–6 of its first byte. */
-const FRAME_BYTES = [13, 14, 16, 18, 20, 21, 27, 32, 6, 1, 1, 1, 1, 1, 1, 1];
-const MAGIC = '#!AMR\n';
-
 /** The byte offset `frames` frames after `from` (the first frame by default), or the file's end. */
-export function amrFramesEnd(bytes: Uint8Array, frames: number, from = MAGIC.length): number {
+export function amrFramesEnd(bytes: Uint8Array, frames: number, from = AMR_MAGIC.length): number {
   let at = from;
-  for (let f = 0; f < frames && at < bytes.length; f++) at += FRAME_BYTES[(bytes[at] >> 3) & 0x0f];
+  for (let f = 0; f < frames && at < bytes.length; f++) at += AMR_FRAME_BYTES[(bytes[at] >> 3) & 0x0f];
   return Math.min(at, bytes.length);
 }
 
@@ -65,10 +62,10 @@ export async function decodeAmrNb(
     cancelled: () => boolean;
   },
 ): Promise<Int16Array> {
-  for (let i = 0; i < MAGIC.length; i++) {
-    if (bytes[i] !== MAGIC.charCodeAt(i)) throw new Error('not an AMR-NB file');
+  for (let i = 0; i < AMR_MAGIC.length; i++) {
+    if (bytes[i] !== AMR_MAGIC.charCodeAt(i)) throw new Error('not an AMR-NB file');
   }
-  if (bytes.length === MAGIC.length) return new Int16Array(0);
+  if (bytes.length === AMR_MAGIC.length) return new Int16Array(0);
   // The engine's streaming decoder, which keeps its state from piece to piece. Without a first
   // part it runs in one go: the whole-file call yields to a timer every five seconds of audio,
   // which a worker does not need and which costs several milliseconds each.
@@ -79,9 +76,9 @@ export async function decodeAmrNb(
       : new Error(`AMR decoder: ${e instanceof Error ? e.message : String(e)}`);
   try {
     decoder = engine().GetDecoder();
-    if (!firstPart) return decoder.decode(bytes.subarray(MAGIC.length));
+    if (!firstPart) return decoder.decode(bytes.subarray(AMR_MAGIC.length));
     const pieces: Int16Array[] = [];
-    let from = MAGIC.length;
+    let from = AMR_MAGIC.length;
     let frames = firstPart.frames;
     while (from < bytes.length) {
       const to = amrFramesEnd(bytes, frames, from);
