@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { type SignedInStart, startSignedIn } from './fixture';
+import { dial } from './keypad';
 import { sim } from './simHook';
 
 /*
@@ -9,11 +10,6 @@ import { sim } from './simHook';
  */
 
 test.use({ locale: 'ar-EG' });
-
-function today() {
-  const d = new Date();
-  return `${d.getFullYear()}${d.getMonth() + 1}${d.getDate()}`;
-}
 
 /** A signed-in guest with the tasks tab, in Arabic, past the first-run dialogs. Gives the uid. */
 const startInArabic = (page: Page, { prefs, before }: Pick<SignedInStart, 'prefs' | 'before'> = {}) =>
@@ -68,7 +64,7 @@ function readsLeftToRight(locator: Locator): Promise<boolean> {
 test('the tasks tab, its check-in dialog and award dialog keep their amounts left to right', async ({
   page,
 }) => {
-  await startInArabic(page, { prefs: { creditsDailyCount: `${today()}_10` } });
+  await startInArabic(page, { prefs: { creditsDailyCount: '{today}_10' } });
   await page.getByRole('button', { name: 'احصل مجاناً' }).click();
   const tasks = page.getByRole('main', { name: 'KVUserTasksPage' });
   await expect(tasks).toBeVisible();
@@ -137,10 +133,7 @@ test('the purchase history, a free call and the invitation board keep their amou
   // A call that never connected costs "-0" in the recents details.
   await page.evaluate(() => window.__sim.sdk.setNextCall('noAnswer', { failMs: 1000 }));
   await page.getByRole('button', { name: 'لوحة الأرقام', exact: true }).click();
-  const del = page.getByTestId('keypad-delete');
-  if (await del.isVisible()) await del.click({ delay: 700 });
-  const plate = page.getByTestId('dial-plate-panel').getByTestId('dial-plate');
-  for (const key of '14155550123') await plate.getByRole('button', { name: key, exact: true }).click();
+  await dial(page, '4155550123');
   await page.getByTestId('keypad-call').click();
   await page.getByTestId('call-now').click();
   const endPage = page.getByTestId('call-end-page');

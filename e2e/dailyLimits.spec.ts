@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { collectPageErrors, seedSignedIn } from './fixture';
 import { sim, waitForSim } from './simHook';
 
@@ -44,15 +44,24 @@ async function openTasks(page: Page) {
   return tasks;
 }
 
-const balance = (page: Page) => sim(page, 'sdk', 'balance');
-
-test('two tabs: a check-in taken in one tab is not paid again in the other', async ({ context, page }) => {
+/**
+ * The seeded account, past today's rate-us prompt, with the tasks tab open in `page` and in a second
+ * tab of the same storage; each tab's uncaught errors are collected.
+ */
+async function twoTabs(context: BrowserContext, page: Page) {
   const errors = collectPageErrors(page);
   await seed(page, { prefs: { dailyRateUsGuide: '{today}' } });
   const tasks = await openTasks(page);
   const other = await context.newPage();
   const otherErrors = collectPageErrors(other);
   const otherTasks = await openTasks(other);
+  return { errors, tasks, other, otherErrors, otherTasks };
+}
+
+const balance = (page: Page) => sim(page, 'sdk', 'balance');
+
+test('two tabs: a check-in taken in one tab is not paid again in the other', async ({ context, page }) => {
+  const { errors, tasks, other, otherErrors, otherTasks } = await twoTabs(context, page);
   const row = tasks.locator('[data-task="Daily Check-in"]');
   const otherRow = otherTasks.locator('[data-task="Daily Check-in"]');
 
@@ -83,12 +92,7 @@ test('two tabs: a download award taken in one tab is not paid again in the other
   context,
   page,
 }) => {
-  const errors = collectPageErrors(page);
-  await seed(page, { prefs: { dailyRateUsGuide: '{today}' } });
-  const tasks = await openTasks(page);
-  const other = await context.newPage();
-  const otherErrors = collectPageErrors(other);
-  const otherTasks = await openTasks(other);
+  const { errors, tasks, other, otherErrors, otherTasks } = await twoTabs(context, page);
   // Both tabs open the first sibling app's store page and wait for the return.
   for (const [p, t] of [
     [page, tasks],

@@ -1,26 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
 import { collectPageErrors, type SignedInStart, startSignedIn } from './fixture';
-import { waitForSim } from './simHook';
+import { sim, waitForSim } from './simHook';
 
 /*
  * Earning, part one, in the running app: the tasks hub with its sections, the check-in, the lucky
  * boxes, a milestone, the share task and the offer wall, driven through the simulated world.
  */
-
-type Sim = Record<string, Record<string, (...args: unknown[]) => unknown>>;
-
-/** One control of the hook, its answer typed by the caller. */
-function sim<T = unknown>(page: Page, section: string, method: string, ...args: unknown[]): Promise<T> {
-  return page.evaluate(
-    ([s, m, a]) => (window as unknown as { __sim: Sim }).__sim[s as string][m as string](...(a as unknown[])),
-    [section, method, args] as const,
-  ) as Promise<T>;
-}
-
-function today(): string {
-  const d = new Date();
-  return `${d.getFullYear()}${d.getMonth() + 1}${d.getDate()}`;
-}
 
 interface Start extends SignedInStart {
   /** Remote configuration values, active from the start. */
@@ -50,13 +35,13 @@ async function openTasks(page: Page, { remote, packageName, ...start }: Start = 
   return tasks;
 }
 
-const balance = (page: Page) => sim<number>(page, 'sdk', 'balance');
+const balance = (page: Page) => sim(page, 'sdk', 'balance');
 
 test('the tasks tab in two editions: sections, rows and the milestone bar', async ({ page }) => {
   const errors = collectPageErrors(page);
   await page.setViewportSize({ width: 360, height: 740 });
   let tasks = await openTasks(page, {
-    prefs: { creditsDailyCount: `${today()}_17`, getCreditsDailyCount8: `${today()}_1` },
+    prefs: { creditsDailyCount: '{today}_17', getCreditsDailyCount8: '{today}_1' },
   });
   await expect(tasks.getByRole('region', { name: 'Credits Tasks' })).toBeVisible();
   await expect(tasks.getByRole('progressbar', { name: 'Credits Tasks' })).toHaveAttribute(
@@ -84,7 +69,7 @@ test.describe('in Arabic', () => {
   test('the tasks tab in Arabic: right to left, the milestone bar from the right', async ({ page }) => {
     const errors = collectPageErrors(page);
     await page.setViewportSize({ width: 360, height: 740 });
-    const tasks = await openTasks(page, { language: 'ar', prefs: { creditsDailyCount: `${today()}_10` } });
+    const tasks = await openTasks(page, { language: 'ar', prefs: { creditsDailyCount: '{today}_10' } });
     await expect(page.locator('.kv-navigator')).toHaveAttribute('dir', 'rtl');
     const bar = tasks.getByRole('progressbar');
     const fill = tasks.getByTestId('milestone-fill');
@@ -112,7 +97,7 @@ test('the share task: the share sheet, the return to the app, the award and its 
   await watchAd(page, { paidTo: 110 });
   await expect.poll(() => balance(page)).toBe(120);
   await expect(share).toHaveCount(0);
-  expect((await sim<unknown[]>(page, 'share', 'shared')).length).toBe(1);
+  expect((await sim(page, 'share', 'shared')).length).toBe(1);
   expect(errors).toEqual([]);
 });
 
@@ -120,7 +105,7 @@ test('the offer wall in its frame pays a lucky-box prize for an opened offer', a
   const errors = collectPageErrors(page);
   await page.goto('/');
   await waitForSim(page);
-  const url = await sim<string>(page, 'webView', 'offerWallUrl', 'box');
+  const url = await sim(page, 'webView', 'offerWallUrl', 'box');
   const tasks = await openTasks(page, { remote: { OKSpinUrl: url } });
   await tasks.getByRole('button', { name: 'Lucky Box' }).click();
   const frame = page.frameLocator('[data-testid="web-view"] iframe');
@@ -138,7 +123,7 @@ test('the offer wall in its frame pays a lucky-box prize for an opened offer', a
   const amount = Number((await award.getByTestId('get-credits-amount').textContent())?.match(/\d+/)?.[0]);
   expect(amount).toBeGreaterThanOrEqual(10);
   await expect.poll(() => balance(page)).toBe(100 + amount);
-  const opened = await sim<{ url: string }[]>(page, 'link', 'opened');
+  const opened = await sim(page, 'link', 'opened');
   expect(opened.at(-1)?.url).toContain('/go/puzzle-quest?did=');
   await award.getByRole('button', { name: 'Confirm' }).click();
   await expect.poll(() => balance(page)).toBe(100 + 2 * amount);
@@ -240,7 +225,7 @@ test('box 2 cools down for a minute after its award dialog opens', async ({ page
 
 test('claim a milestone: its interstitial pays 50 and the cell becomes a tick', async ({ page }) => {
   const errors = collectPageErrors(page);
-  const tasks = await openTasks(page, { prefs: { creditsDailyCount: `${today()}_8` } });
+  const tasks = await openTasks(page, { prefs: { creditsDailyCount: '{today}_8' } });
   await tasks.getByRole('button', { name: 'Get 8' }).click();
   await watchAd(page, { paidTo: 150 });
   await expect(tasks.getByTestId('milestone-8').getByRole('button')).toHaveCount(0);
@@ -279,7 +264,7 @@ test('a new day on the phone clock: the check-in is due again and the task count
   page,
 }) => {
   const errors = collectPageErrors(page);
-  const tasks = await openTasks(page, { prefs: { creditsDailyCount: `${today()}_5` } });
+  const tasks = await openTasks(page, { prefs: { creditsDailyCount: '{today}_5' } });
   const row = tasks.locator('[data-task="Daily Check-in"]');
   await row.getByRole('button').click();
   await page.getByTestId('daily-check-in-dialog').getByRole('button', { name: 'Cancel' }).click();

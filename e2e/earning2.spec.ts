@@ -444,9 +444,7 @@ test.describe('in Arabic', () => {
 
   test('an empty history says so, right to left', async ({ page }) => {
     const errors = collectPageErrors(page);
-    await startSignedIn(page, {
-      language: 'ar',
-    });
+    await startSignedIn(page, { language: 'ar' });
     await sim(page, 'server', 'setNextReply', 'creditsPayDetail', { body: { result: 1, data: [] } });
     await sim(page, 'server', 'setNextReply', 'creditsLostDetail', { body: { result: 0 } });
     await openCreditsHistory(page);

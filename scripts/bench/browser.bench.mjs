@@ -2,56 +2,13 @@
 // production build of their harness (the app's own build settings), so the figures are those of
 // the code a phone runs, not of the development server. A bench drives the page with real input
 // (mouse, keys, wheel) and slows the CPU through the controls below.
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize } from 'node:path';
-import { chromium } from 'playwright-core';
+import { readdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { build } from 'vite';
-import { findChromium } from '../find-chromium.mjs';
-
-const TYPES = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.wasm': 'application/wasm',
-  '.csv': 'text/csv',
-  '.mp3': 'audio/mpeg',
-};
+import { launchBrowser, serve } from './prodApp.mjs';
 
 /** Where the harness page lies in the build. */
 const HARNESS_DIR = '/scripts/bench/browser/';
-
-/** A tiny static server over a folder. */
-function serve(dir) {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
-    let file = normalize(join(dir, path));
-    if (!file.startsWith(dir)) {
-      res.writeHead(403).end();
-      return;
-    }
-    if (path.endsWith('/')) file = join(file, 'index.html');
-    // The harness page stands in for the app's page at the root: the app's relative asset paths
-    // ("assets/images/…") resolve under the harness's folder and are served from the root, so
-    // images load and are cached as in the app instead of failing on every row that mounts.
-    if (!existsSync(file) && path.startsWith(HARNESS_DIR)) {
-      const atRoot = normalize(join(dir, path.slice(HARNESS_DIR.length)));
-      if (atRoot.startsWith(dir)) file = atRoot;
-    }
-    if (!existsSync(file)) {
-      res.writeHead(404).end();
-      return;
-    }
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
-  });
-  return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => resolve({ server, port: server.address().port }));
-  });
-}
 
 /** Builds the harness and every bench module with the app's Vite settings, for production. */
 async function buildHarness() {
@@ -83,20 +40,16 @@ export default async function browserBenches() {
     console.log('  no browser benchmarks yet');
     return;
   }
-  const executablePath = findChromium();
-  if (!executablePath) return;
-  const outDir = await buildHarness();
-  const { server, port } = await serve(outDir);
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--no-first-run',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  });
+  const browser = await launchBrowser(['--autoplay-policy=no-user-gesture-required']);
+  if (!browser) return;
+  let server;
   try {
+    const outDir = await buildHarness();
+    // The harness page stands in for the app's page at the root: the app's relative asset paths
+    // ("assets/images/…") resolve under the harness's folder and are served from the root, so
+    // images load and are cached as in the app instead of failing on every row that mounts.
+    const served = await serve(outDir, { rootedUnder: HARNESS_DIR });
+    server = served.server;
     for (const name of names) {
       console.log(`  [${name}]`);
       // A phone's screen: the design units and the rows in view are a phone's.
@@ -137,7 +90,7 @@ export default async function browserBenches() {
       page.on('pageerror', (e) => console.log(`    page error: ${e.message}`));
       if (process.env.BENCH_DEBUG) page.on('console', (m) => console.log(`    console: ${m.text()}`));
       await page.goto(
-        `http://127.0.0.1:${port}/scripts/bench/browser/harness.html?bench=${name}${process.env.BENCH_DEBUG ? '&debug=1' : ''}`,
+        `${served.url}scripts/bench/browser/harness.html?bench=${name}${process.env.BENCH_DEBUG ? '&debug=1' : ''}`,
       );
       // The time-out is cleared once the bench reports, or it would hold the process for 600 s.
       let timer;
@@ -154,6 +107,6 @@ export default async function browserBenches() {
     }
   } finally {
     await browser.close();
-    server.close();
+    server?.close();
   }
 }

@@ -20,8 +20,12 @@ const TYPES = {
   '.mp3': 'audio/mpeg',
 };
 
-/** A tiny static server over a folder. */
-export function serve(dir) {
+/**
+ * A tiny static server over a folder. With `rootedUnder` (a path such as "/pages/"), a file missing
+ * under that path is looked for at the root instead, for a page that lies there but fetches the
+ * root's assets by relative paths.
+ */
+export function serve(dir, { rootedUnder } = {}) {
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
     let file = normalize(join(dir, path));
@@ -30,6 +34,10 @@ export function serve(dir) {
       return;
     }
     if (path.endsWith('/')) file = join(file, 'index.html');
+    if (rootedUnder && !existsSync(file) && path.startsWith(rootedUnder)) {
+      const atRoot = normalize(join(dir, path.slice(rootedUnder.length)));
+      if (atRoot.startsWith(dir)) file = atRoot;
+    }
     if (!existsSync(file)) {
       res.writeHead(404).end();
       return;
@@ -79,13 +87,13 @@ export function productionBuild() {
   return dist;
 }
 
-/** Headless Chromium as the browser tests run it; undefined when none is found. */
-export async function launchBrowser() {
+/** Headless Chromium as the browser tests run it, with `args` added; undefined when none is found. */
+export async function launchBrowser(args = []) {
   const executablePath = findChromium();
   if (!executablePath) return undefined;
   return chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
+    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', ...args],
   });
 }
 

@@ -4,6 +4,7 @@
 // shows the tasks page with its daily tasks. Prints the figure; never fails.
 import {
   launchBrowser,
+  median,
   msFigure,
   probedMoments,
   probeFrames,
@@ -107,11 +108,10 @@ export default async function tasksTabBench() {
       }
       await page.close();
     }
-    const median = [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
     console.log(`  (CPU ×${CPU_SLOWDOWN}, ${RUNS} runs, median and worst)`);
     console.log(
       `  tasks tab, first open, tap to painted page: ${msFigure(times)} ` +
-        `(target: within ${TARGET_MS} ms, ${median <= TARGET_MS ? 'met' : 'NOT met'})`,
+        `(target: within ${TARGET_MS} ms, ${median(times) <= TARGET_MS ? 'met' : 'NOT met'})`,
     );
     console.log(`    tapped after the shell settled, ${msFigure(waits)} after the keypad was usable`);
     await context.close();

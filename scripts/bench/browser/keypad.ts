@@ -3,24 +3,19 @@
 // until the frame that shows the digit's matches; the first searching digit after the keypad
 // shows apart. Then writing the records of a seven-call group while the keypad shows its "+1".
 
-import { createElement } from 'react';
-import { createRoot } from 'react-dom/client';
 import { firstValueFrom } from 'rxjs';
 import { eventBus } from '../../../src/app/events/eventBus';
 import { ClearKeypadEvent } from '../../../src/app/events/events';
 import { KVCallItem } from '../../../src/bridge/KVCallItem';
-import { KVKeypadWidget } from '../../../src/calling/keypad/KVKeypadWidget';
 import { KVCall } from '../../../src/calling/manager/KVCall';
 import { writeCallGroupRecords } from '../../../src/calling/records/callGroupRecords';
-import { KVCountry } from '../../../src/data/country/KVCountry';
 import { ContactIndex } from '../../../src/data/realm/ContactIndex';
 import { KVRealmUtils } from '../../../src/data/realm/KVRealmUtils';
 import type { ContactRow } from '../../../src/data/realm/rows';
-import { navigator } from '../../../src/kit/navigator/Navigator';
-import { NavigatorHost } from '../../../src/kit/navigator/NavigatorHost';
 import { unitPx } from '../../../src/kit/style/ScreenUtil';
 import { tonePlayerPort, WebAudioTonePlayer } from '../../../src/platform/tonePlayer';
-import { makeBook, seedConversations, setUpApp, storeBook } from './support/fixtures';
+import { makeBook, seedConversations, setUpApp, storeBook, US } from './support/fixtures';
+import { mountKeypad } from './support/keypadTab';
 import { figure, idle, paintAfter, type Report, settle, tap } from './support/timing';
 
 /** The numbers dialled after the start-up "+1", one per round: known prefixes and one that finds nothing. */
@@ -31,23 +26,6 @@ const CONVERSATIONS_MAX = 10_000;
 
 const debug = new URLSearchParams(location.search).has('debug');
 const conversationNumber = (i: number) => `+1415${String(i).padStart(7, '0')}`;
-
-/** Mounts the keypad tab as the app does: the first route of the navigator. */
-function mountKeypad(): () => void {
-  const host = document.createElement('div');
-  host.style.cssText = 'width:360px;height:740px;position:relative;display:flex;flex-direction:column';
-  document.body.appendChild(host);
-  navigator.resetForTests();
-  navigator.registerRoutes({ AppPage: KVKeypadWidget });
-  void navigator.pushNamed('AppPage');
-  const root = createRoot(host);
-  root.render(createElement(NavigatorHost));
-  return () => {
-    root.unmount();
-    host.remove();
-    navigator.resetForTests();
-  };
-}
 
 /** Resolves once the store readings the keypad follows have their first results. */
 async function readingsIn(): Promise<void> {
@@ -158,14 +136,6 @@ async function keyPresses(report: Report, contacts: number): Promise<void> {
   });
   figure(report, `first searching digit to its painted matches, ${size}`, firstDigit, { worst: 100 });
 }
-
-const US = new KVCountry({
-  isoNumeric: '840',
-  iso: 'US',
-  iso3: 'USA',
-  countryCode: '1',
-  nameEN: 'United States',
-});
 
 function sevenCalls(round: number): KVCall[] {
   return Array.from({ length: 7 }, (_, i) => {

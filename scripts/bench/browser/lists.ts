@@ -7,18 +7,16 @@
 import { createElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { firstValueFrom } from 'rxjs';
-import { KVKeypadWidget } from '../../../src/calling/keypad/KVKeypadWidget';
 import { CONTACT_ROW_HEIGHT, KVContactsPage } from '../../../src/contacts/KVContactsPage';
 import { KVRealmUtils } from '../../../src/data/realm/KVRealmUtils';
 import type { KVCallConversation } from '../../../src/data/realm/models';
 import { SearchKey } from '../../../src/data/text/SearchKey';
 import { VirtualList } from '../../../src/kit/list/VirtualList';
-import { navigator } from '../../../src/kit/navigator/Navigator';
-import { NavigatorHost } from '../../../src/kit/navigator/NavigatorHost';
 import { unitsToPx } from '../../../src/kit/style/ScreenUtil';
 import type { DeviceContact } from '../../../src/platform/contacts';
 import { KVRecentsPage, RECENT_ROW_HEIGHT, searchConversations } from '../../../src/recents/KVRecentsPage';
 import { bindDeviceBook, makeBook, seedConversations, setUpApp, storeBook } from './support/fixtures';
+import { mountKeypad } from './support/keypadTab';
 import {
   cpu,
   droppedShare,
@@ -38,24 +36,6 @@ import {
 } from './support/timing';
 
 const CPU_SLOWDOWN = 4;
-
-/** The keypad tab mounted as the app's first route, out of sight. */
-function mountKeypad(): () => void {
-  const host = document.createElement('div');
-  host.style.cssText =
-    'position:fixed;left:-400px;top:0;width:360px;height:740px;display:flex;flex-direction:column';
-  document.body.appendChild(host);
-  navigator.resetForTests();
-  navigator.registerRoutes({ AppPage: KVKeypadWidget });
-  void navigator.pushNamed('AppPage');
-  const root = createRoot(host);
-  root.render(createElement(NavigatorHost));
-  return () => {
-    root.unmount();
-    host.remove();
-    navigator.resetForTests();
-  };
-}
 
 function mount(): { host: HTMLElement; root: Root; done(): void } {
   const host = document.createElement('div');
@@ -131,7 +111,6 @@ async function typeWords(
   return out;
 }
 
-/** Scrolls the list with the wheel, a turn per frame, and gives the share of frames dropped. */
 /** The share of frames dropped while the list is scrolled with the wheel, a turn per frame. */
 async function dropsWhileScrolling(
   list: HTMLElement,
@@ -263,7 +242,7 @@ async function recentsTab(report: Report): Promise<void> {
   await cpu(CPU_SLOWDOWN);
   const withKeypad: number[] = [];
   for (let i = 0; i < 5; i++) {
-    const keypad = mountKeypad();
+    const keypad = mountKeypad({ outOfSight: true });
     await settle();
     await firstValueFrom(KVRealmUtils.watchCallConversations());
     await idle();

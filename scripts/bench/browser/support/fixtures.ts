@@ -120,7 +120,8 @@ export async function seedConversations(
   await db.KVCallConversation.bulkAdd(convs);
 }
 
-const US = new KVCountry({
+/** The United States, the default country of the bench's phone. */
+export const US = new KVCountry({
   isoNumeric: '840',
   iso: 'US',
   iso3: 'USA',
